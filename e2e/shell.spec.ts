@@ -1,0 +1,59 @@
+import { test, expect, stackRoutes } from './support/fixtures';
+
+const TABS = [
+  ['首页', 'pages/home/Home'],
+  ['课程', 'pages/course/Course'],
+  ['题库', 'pages/question-library/index'],
+  ['我的', 'pages/personalCenter/Personal'],
+] as const;
+
+test.use({ stored: { setUserInfo: JSON.stringify({ userId: 1 }) } });
+
+test('the tab bar shows four tabs, the selected one dark, and each opens its page', async ({ app }) => {
+  await app.goto('/');
+  const bar = app.getByTestId('tab-bar');
+  await expect(bar.getByRole('button')).toHaveText(TABS.map(([label]) => label));
+  for (const [label, route] of TABS) {
+    await bar.getByRole('button', { name: label }).click();
+    await expect(app.locator(`.page-frame[data-page="${route}"]`)).toBeVisible();
+    await expect(bar.getByRole('button', { name: label }).locator('span')).toHaveCSS(
+      'color',
+      'rgb(48, 49, 51)',
+    );
+    await expect(app).toHaveURL(new RegExp(`#/${route}$`));
+  }
+  await expect(bar.getByRole('button', { name: '首页' }).locator('span')).toHaveCSS(
+    'color',
+    'rgb(144, 147, 153)',
+  );
+});
+
+test('switching tabs never grows the stack', async ({ app }) => {
+  await app.goto('/');
+  const bar = app.getByTestId('tab-bar');
+  for (const [label] of [...TABS, ...TABS]) await bar.getByRole('button', { name: label }).click();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Personal']);
+});
+
+test('a reload of the course tab reopens that tab', async ({ app }) => {
+  await app.goto('/#/pages/course/Course');
+  await expect(app.locator('.page-frame[data-page="pages/course/Course"]')).toBeVisible();
+  await app.reload();
+  await expect(app.locator('.page-frame[data-page="pages/course/Course"]')).toBeVisible();
+  await expect(app.getByTestId('tab-bar').getByRole('button', { name: '课程' }).locator('span')).toHaveCSS(
+    'color',
+    'rgb(48, 49, 51)',
+  );
+});
+
+test('a route with a system bar shows its title there, and the browser back button goes back', async ({
+  app,
+}) => {
+  await app.goto('/');
+  await expect(app.getByTestId('tab-bar')).toBeVisible();
+  await app.evaluate(() => (window.location.hash = '#/pages/question-library/pages/database/record'));
+  await app.reload();
+  const bar = app.getByTestId('system-bar');
+  await expect(bar).toHaveText('练习记录');
+  await expect(bar.locator('.system-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});

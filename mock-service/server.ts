@@ -1,0 +1,176 @@
+/**
+ * The local double of the school's back-end service, the AI analysis service and the device-intention
+ * service, on loopback. `npm start` and the end-to-end fixtures start it; tests steer it through the
+ * /__double/... paths.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { Scenarios, type Scenario } from './scenarios';
+import { handleService, type ServiceRequest } from './service';
+
+export interface LoggedRequest {
+  method: string;
+  /** The path as it arrived, without the query. */
+  path: string;
+  /** The raw query text after the "?". */
+  query: string;
+  contentType: string;
+  body: string;
+  time: number;
+}
+
+export interface Double {
+  server: Server;
+  url: string;
+  log: LoggedRequest[];
+  scenarios: Scenarios;
+  close(): Promise<void>;
+}
+
+function isLoopbackOrigin(origin: string | undefined): origin is string {
+  return !!origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('latin1')));
+    req.on('error', () => resolve(''));
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+): void {
+  if (res.writableEnded) return;
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+export function createDouble(): Omit<Double, 'url'> {
+  const log: LoggedRequest[] = [];
+  const scenarios = new Scenarios();
+
+  const server = createServer(async (req, res) => {
+    const origin = req.headers.origin;
+    if (isLoopbackOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const raw = req.url ?? '/';
+    const mark = raw.indexOf('?');
+    const path = mark === -1 ? raw : raw.slice(0, mark);
+    const query = mark === -1 ? '' : raw.slice(mark + 1);
+    const bodyBytes = await readBody(req);
+    // Multipart bodies stay as bytes; every other body is UTF-8 text.
+    const contentType = req.headers['content-type'] ?? '';
+    const body = contentType.startsWith('multipart/')
+      ? bodyBytes
+      : Buffer.from(bodyBytes, 'latin1').toString('utf8');
+
+    if (path.startsWith('/__double/')) {
+      handleControl(path, body, res);
+      return;
+    }
+
+    log.push({ method: req.method ?? 'GET', path, query, contentType, body, time: Date.now() });
+
+    const endpoint = path.replace(/^\/plat\//, '/');
+    const scenario = scenarios.take(endpoint);
+    if (scenario) {
+      if (await playScenario(scenario, res, () => answer())) return;
+    }
+    answer();
+
+    function answer(): void {
+      const request: ServiceRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query,
+        contentType,
+        body,
+        bodyBytes,
+      };
+      const reply = handleService(request);
+      send(res, reply.status ?? 200, reply.body, reply.type);
+    }
+  });
+
+  function handleControl(path: string, body: string, res: ServerResponse): void {
+    if (path === '/__double/log') {
+      send(res, 200, log);
+    } else if (path === '/__double/scenario') {
+      try {
+        scenarios.add(JSON.parse(body) as Scenario);
+        send(res, 200, { ok: true });
+      } catch {
+        send(res, 400, { ok: false, message: 'scenario must be JSON' });
+      }
+    } else if (path === '/__double/reset') {
+      log.length = 0;
+      scenarios.clear();
+      send(res, 200, { ok: true });
+    } else {
+      send(res, 404, { ok: false, message: 'unknown control path' });
+    }
+  }
+
+  return {
+    server,
+    log,
+    scenarios,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Plays a scenario; returns true when it answered (or chose never to). */
+async function playScenario(
+  scenario: Scenario,
+  res: ServerResponse,
+  ownAnswer: () => void,
+): Promise<boolean> {
+  switch (scenario.mode) {
+    case 'reply':
+      send(res, 200, scenario.reply ?? { ok: true });
+      return true;
+    case 'http500':
+      send(res, 500, scenario.reply ?? 'Internal Server Error', scenario.reply ? undefined : 'text/plain');
+      return true;
+    case 'notJson':
+      send(res, 200, '<html><body>502 Bad Gateway</body></html>', 'text/html');
+      return true;
+    case 'silent':
+      // Hold the connection until the client gives up.
+      return true;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, scenario.delayMs ?? 15000));
+      ownAnswer();
+      return true;
+  }
+}
+
+export async function startDouble(port = 0, host = '127.0.0.1'): Promise<Double> {
+  const double = createDouble();
+  await new Promise<void>((resolve) => double.server.listen(port, host, resolve));
+  const address = double.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { ...double, url: `http://${host}:${actualPort}` };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = Number(process.env.DOUBLE_PORT ?? 17300);
+  startDouble(port).then((double) => {
+    console.log(`service double listening on ${double.url}`);
+  });
+}

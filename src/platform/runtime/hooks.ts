@@ -1,0 +1,61 @@
+/**
+ * Page hooks as composables. A page (or any component inside it) registers its handlers during setup;
+ * they are bound to the page that encloses the component and dropped with it.
+ */
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { log } from '@/platform/log';
+import {
+  topPage,
+  type BackPressEvent,
+  type PageHooks,
+  type PageInstance,
+  type PageScrollEvent,
+} from './stack';
+import type { PageQuery } from './url';
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
+
+/** The page that encloses the calling component, or null outside any page. */
+export function usePage(): PageInstance | null {
+  return inject(PAGE_KEY, null);
+}
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  const page = usePage();
+  if (!page) {
+    log.error(`on${kind} used outside a page`);
+    return;
+  }
+  const list = page.hooks[kind] as Array<typeof hook>;
+  list.push(hook);
+  // A component inside the page may go away before the page does.
+  onBeforeUnmount(() => {
+    if (page.closed) return;
+    const index = list.indexOf(hook);
+    if (index !== -1) list.splice(index, 1);
+  });
+}
+
+export const onLoad = (hook: (query: PageQuery) => void): void => register('load', hook);
+export const onShow = (hook: () => void): void => register('show', hook);
+export const onReady = (hook: () => void): void => register('ready', hook);
+export const onHide = (hook: () => void): void => register('hide', hook);
+export const onUnload = (hook: () => void): void => register('unload', hook);
+export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook);
+export const onReachBottom = (hook: () => void): void => register('reachBottom', hook);
+export const onPageScroll = (hook: (event: PageScrollEvent) => void): void => register('pageScroll', hook);
+/** Return true to keep the page. */
+export const onBackPress = (hook: (event: BackPressEvent) => boolean | void): void =>
+  register('backPress', hook);
+
+/** Offers methods to the page above, which finds them through getCurrentPages(). */
+export function exposePageMethods(methods: Record<string, (...args: never[]) => unknown>): void {
+  const page = usePage();
+  if (page) Object.assign(page.methods, methods);
+}
+
+/** Sets the title that the system bar shows for the page on top. */
+export function setNavigationBarTitle(title: string): void {
+  const page = topPage();
+  if (page) page.title = title;
+}

@@ -1,0 +1,95 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+const REQUIRED_SETTINGS = [
+  'VITE_SERVICE_BASE_URL',
+  'VITE_SERVICE_PUBLIC_KEY',
+  'VITE_WEB_PAGE_URL',
+  'VITE_AI_SERVICE_URL',
+  'VITE_INTENTION_SERVICE_URL',
+  'VITE_AI_API_BASE_URL',
+] as const;
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Scripts from the app only, no eval, connections only to the configured services. */
+function contentSecurityPolicy(env: Record<string, string>, mode: string, command: string): Plugin {
+  const origins = new Set<string>();
+  for (const key of REQUIRED_SETTINGS) {
+    const origin = originOf(env[key]);
+    if (origin) origins.add(origin);
+  }
+  // The end-to-end fixtures start a double of their own on a free loopback port.
+  if (env.VITE_ALLOW_TEST_HOOKS === 'true') origins.add('http://127.0.0.1:*');
+  if (command === 'serve') origins.add('ws://localhost:*').add('ws://127.0.0.1:*');
+  const connect = ["'self'", ...origins].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vant and the page host set inline styles on elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "frame-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'tarvo-csp',
+    transformIndexHtml(html) {
+      void mode;
+      return html.replace('%CSP%', policy);
+    },
+  };
+}
+
+/** Vant's icon font falls back to a remote copy; the app ships the embedded one only (fonts: self and data:). */
+function embeddedIconFontOnly(): Plugin {
+  return {
+    name: 'tarvo-embedded-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
+      return code.replace(/,url\(\/\/[^)]+\) format\("woff"\)/g, '');
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') {
+    const missing = REQUIRED_SETTINGS.filter((key) => !env[key]);
+    if (missing.length > 0) {
+      throw new Error(`The build needs these settings in the environment: ${missing.join(', ')}`);
+    }
+  }
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      contentSecurityPolicy(env, mode, command),
+      embeddedIconFontOnly(),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      chunkSizeWarningLimit: 400,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
+});
