@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 
+// Several builds can be tried side by side: E2E_DIST names the built folder, E2E_PORT its preview port.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const port = Number(process.env.E2E_PORT ?? 4173);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -9,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30000,
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -18,8 +22,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e',
-    url: 'http://127.0.0.1:4173/',
+    command: `node node_modules/vite/bin/vite.js preview --mode e2e --outDir ${dist} --port ${port}`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,
   },

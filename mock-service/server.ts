@@ -6,7 +6,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { Scenarios, type Scenario } from './scenarios';
-import { handleService, type ServiceRequest } from './service';
+import { handleService, type ServiceReply, type ServiceRequest } from './service';
+import { staticFile } from './static';
+import { aiService } from './ai';
+import { createState, type DoubleState } from './state';
 
 export interface LoggedRequest {
   method: string;
@@ -24,6 +27,7 @@ export interface Double {
   url: string;
   log: LoggedRequest[];
   scenarios: Scenarios;
+  state: DoubleState;
   close(): Promise<void>;
 }
 
@@ -54,6 +58,7 @@ function send(
 export function createDouble(): Omit<Double, 'url'> {
   const log: LoggedRequest[] = [];
   const scenarios = new Scenarios();
+  const holder = { state: createState() };
 
   const server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -102,7 +107,7 @@ export function createDouble(): Omit<Double, 'url'> {
         body,
         bodyBytes,
       };
-      const reply = handleService(request);
+      const reply = route(request, holder.state);
       send(res, reply.status ?? 200, reply.body, reply.type);
     }
   });
@@ -120,6 +125,7 @@ export function createDouble(): Omit<Double, 'url'> {
     } else if (path === '/__double/reset') {
       log.length = 0;
       scenarios.clear();
+      holder.state = createState();
       send(res, 200, { ok: true });
     } else {
       send(res, 404, { ok: false, message: 'unknown control path' });
@@ -130,8 +136,19 @@ export function createDouble(): Omit<Double, 'url'> {
     server,
     log,
     scenarios,
+    get state() {
+      return holder.state;
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The three services and the stored files, by the first segment of the path. */
+function route(request: ServiceRequest, state: DoubleState): ServiceReply {
+  if (request.path.startsWith('/plat/')) return handleService(request, state);
+  if (request.path.startsWith('/static/')) return staticFile(request.path);
+  if (/^\/(ai|ai-api|intention)\//.test(request.path)) return aiService(request, state);
+  return { status: 404, body: { ok: false, code: 'ERROR', message: `no such path: ${request.path}` } };
 }
 
 /** Plays a scenario; returns true when it answered (or chose never to). */
@@ -165,7 +182,7 @@ export async function startDouble(port = 0, host = '127.0.0.1'): Promise<Double>
   await new Promise<void>((resolve) => double.server.listen(port, host, resolve));
   const address = double.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { ...double, url: `http://${host}:${actualPort}` };
+  return Object.assign(double, { url: `http://${host}:${actualPort}` });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,9 +1,15 @@
+/**
+ * The main module: installs the app-wide services and components, the language layer and the root
+ * store, mounts the app, opens the first page and runs the launch hook.
+ */
 import { createApp, nextTick } from 'vue';
-import 'vant/es/toast/style';
 import '@/styles/global.css';
 import App from './App.vue';
+import { installAppServices } from './appServices';
 import { langPacket } from './lang';
+import { launch } from './launch';
 import { startHistory } from './platform/runtime/history';
+import { rootStore } from './store';
 
 async function start(): Promise<void> {
   if (!('ontouchstart' in window)) {
@@ -11,11 +17,14 @@ async function start(): Promise<void> {
     await import('@vant/touch-emulator');
   }
   const app = createApp(App);
+  installAppServices(app);
   app.use(langPacket);
+  app.use(rootStore);
   app.mount('#app');
   await startHistory();
   await nextTick();
   document.getElementById('launch-screen')?.remove();
+  await launch();
 }
 
 void start();

@@ -146,3 +146,13 @@ export function downloadFile(options: DownloadRequest): Promise<DownloadResult> 
     xhr.send();
   });
 }
+
+/** Reads a local object address (a picked image) or a same-origin file back as a blob. */
+export async function readBlob(address: string): Promise<Blob | null> {
+  try {
+    const response = await fetch(address);
+    return response.ok ? await response.blob() : null;
+  } catch {
+    return null;
+  }
+}

@@ -8,7 +8,7 @@ import PagePlaceholder from './PagePlaceholder.vue';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
-const files = import.meta.glob<{ default: Component }>('../../pages/**/*.vue');
+const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**']);
 
 const loaders = new Map<string, PageLoader>();
 for (const [file, loader] of Object.entries(files)) {
@@ -21,7 +21,16 @@ export function routesWithoutPage(): string[] {
   return routes.map((record) => record.route).filter((route) => !loaders.has(route));
 }
 
+type LoaderOverride = (route: string) => Promise<Component>;
+let override: LoaderOverride | null = null;
+
+/** Component tests open pages of their own; passing nothing restores the screen files. */
+export function setPageLoader(loader?: LoaderOverride): void {
+  override = loader ?? null;
+}
+
 export async function loadPageComponent(route: string): Promise<Component> {
+  if (override) return markRaw(await override(route));
   const loader = loaders.get(route);
   if (!loader) return markRaw(PagePlaceholder);
   const module = await loader();

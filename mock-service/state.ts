@@ -1,0 +1,56 @@
+/**
+ * The double's in-memory data: made afresh for every double, so each test starts from the same data
+ * and a reload of the app reads back what it sent before.
+ */
+import { createConfigData, type ConfigData } from './data/config';
+
+export interface DoubleUser {
+  userId: number;
+  loginName: string;
+  userName: string;
+  nickname: string;
+  mobile: string;
+  email: string;
+  idNumber: string;
+  userImg: string;
+  faceUrl: string;
+  password: string;
+  [field: string]: unknown;
+}
+
+export interface DoubleState {
+  config: ConfigData;
+  users: DoubleUser[];
+  /** Sign-in tokens and the learner each one names. */
+  tokens: Map<string, number>;
+  /** Further data, by area: each area's endpoints keep theirs here. */
+  areas: Record<string, unknown>;
+}
+
+export function createState(): DoubleState {
+  return {
+    config: createConfigData(),
+    users: [
+      {
+        userId: 10001,
+        loginName: 'student01',
+        userName: '张伟',
+        nickname: '光伏小张',
+        mobile: '13800138000',
+        email: 'zhangwei@example.com',
+        idNumber: '110101199003071234',
+        userImg: '/images/avatar/10001.png',
+        faceUrl: '',
+        password: 'Solar2027',
+      },
+    ],
+    tokens: new Map(),
+    areas: {},
+  };
+}
+
+/** The area's data, made on first use. */
+export function area<T>(state: DoubleState, name: string, create: () => T): T {
+  if (!(name in state.areas)) state.areas[name] = create();
+  return state.areas[name] as T;
+}

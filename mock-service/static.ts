@@ -1,0 +1,26 @@
+/** Stored files of the double: every image path answers a picture drawn from its name. */
+import type { ServiceReply } from './service';
+
+const PALETTE = ['#2f7de1', '#19a15f', '#f0a020', '#7b61ff', '#e45c3a', '#1aa3b8'];
+
+function hash(text: string): number {
+  let value = 0;
+  for (const char of text) value = (value * 31 + char.charCodeAt(0)) >>> 0;
+  return value;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+export function staticFile(path: string): ServiceReply {
+  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
+  const colour = PALETTE[hash(path) % PALETTE.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+<rect width="750" height="420" fill="${colour}"/>
+<circle cx="620" cy="110" r="60" fill="#ffffff" opacity="0.25"/>
+<path d="M0 330 L200 240 L360 300 L520 210 L750 290 L750 420 L0 420 Z" fill="#ffffff" opacity="0.18"/>
+<text x="40" y="380" font-family="sans-serif" font-size="36" fill="#ffffff">${escapeXml(name)}</text>
+</svg>`;
+  return { status: 200, body: svg, type: 'image/svg+xml' };
+}

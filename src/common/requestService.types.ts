@@ -1,0 +1,22 @@
+/** What callers hand the request service. */
+
+export interface RequestOptions {
+  /** Endpoint path followed by its signed query. */
+  url?: string;
+  method?: string;
+  header?: Record<string, string>;
+  /** "" for the query-only form, the JSON text of the body for the body form. */
+  data?: string;
+  timeout?: number;
+  dataType?: 'json' | 'text';
+}
+
+export interface UploadOptions {
+  /** Upload path followed by its signed query. */
+  url?: string;
+  /** An object address of the file (from the bridge's image picker), or the file itself. */
+  filePath?: string | Blob;
+  formData?: Record<string, string | number | boolean> | '';
+  header?: Record<string, string>;
+  timeout?: number;
+}

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import PageHost from './PageHost.vue';
+import { setPageLoader } from './registry';
+import { resetRuntime, runtime } from './stack';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './index';
+import { systemBack } from './stack';
+
+/** What each fake page saw, by route. */
+let events: string[];
+let mounts: Record<string, number>;
+
+function fakePage(route: string) {
+  return defineComponent({
+    setup() {
+      const typed = ref('');
+      mounts[route] = (mounts[route] ?? 0) + 1;
+      onLoad((query) => events.push(`load ${route} ${JSON.stringify(query)}`));
+      onShow(() => events.push(`show ${route}`));
+      onHide(() => events.push(`hide ${route}`));
+      onUnload(() => events.push(`unload ${route}`));
+      onPullDownRefresh(() => events.push(`pull ${route}`));
+      if (route === 'pages/login/FindPwd') onBackPress(() => true);
+      return () =>
+        h('input', {
+          class: 'typed',
+          value: typed.value,
+          onInput: (event: Event) => (typed.value = (event.target as HTMLInputElement).value),
+        });
+    },
+  });
+}
+
+let host: VueWrapper;
+
+async function settle(): Promise<void> {
+  await flushPromises();
+  await nextTick();
+  await flushPromises();
+}
+
+const routes = () => getCurrentPages().map((page) => page.route);
+
+beforeEach(async () => {
+  events = [];
+  mounts = {};
+  setPageLoader(async (route) => fakePage(route));
+  host = mount(PageHost, { attachTo: document.body });
+  await reLaunch('/pages/home/Home');
+  await settle();
+});
+
+afterEach(() => {
+  host.unmount();
+  resetRuntime();
+  setPageLoader();
+});
+
+describe('the page stack', () => {
+  it('keeps the page below alive, with what was typed, while a page above it opens and closes', async () => {
+    await navigateTo('/pages/login/Login');
+    await settle();
+    await host.find('[data-page="pages/login/Login"] input').setValue('光伏');
+    await navigateTo('/pages/login/MobileLogin');
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/Login']);
+    expect((host.find('[data-page="pages/login/Login"] input').element as HTMLInputElement).value).toBe('光伏');
+    expect(mounts['pages/login/Login']).toBe(1);
+    expect(events.filter((event) => event === 'show pages/login/Login')).toHaveLength(2);
+  });
+
+  it('decodes the query once before onLoad sees it', async () => {
+    await navigateTo('/pages/login/Login?name=%E9%A3%8E%E7%94%B5%26%E5%82%A8%E8%83%BD&id=7');
+    await settle();
+    expect(events).toContain('load pages/login/Login {"name":"风电&储能","id":"7"}');
+  });
+
+  it('replaces the top page on redirectTo and empties the stack on reLaunch', async () => {
+    await navigateTo('/pages/login/Login');
+    await redirectTo('/pages/login/Register');
+    await settle();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/Register']);
+    expect(events).toContain('unload pages/login/Login');
+    await reLaunch('/pages/login/CodeLogin');
+    await settle();
+    expect(routes()).toEqual(['pages/login/CodeLogin']);
+    expect(events).toEqual(expect.arrayContaining(['unload pages/home/Home', 'unload pages/login/Register']));
+  });
+
+  it('switches tabs without pushing them and closes every page that is not a tab', async () => {
+    await navigateTo('/pages/login/Login');
+    await navigateTo('/pages/login/Register');
+    await switchTab('/pages/course/Course');
+    await switchTab('/pages/home/Home');
+    await switchTab('/pages/course/Course');
+    await settle();
+    expect(routes()).toEqual(['pages/course/Course']);
+    expect(runtime.tabPool.map((page) => page.route)).toEqual(['pages/home/Home', 'pages/course/Course']);
+    expect(mounts['pages/course/Course']).toBe(1);
+    expect(events.filter((event) => event.startsWith('unload')).sort()).toEqual([
+      'unload pages/login/Login',
+      'unload pages/login/Register',
+    ]);
+  });
+
+  it('opens a tab page by switching when asked to push it', async () => {
+    await navigateTo('/pages/login/Login');
+    await navigateTo('/pages/course/Course');
+    await settle();
+    expect(routes()).toEqual(['pages/course/Course']);
+  });
+
+  it.each([
+    [1, ['pages/home/Home', 'pages/login/Login', 'pages/login/Register']],
+    [2, ['pages/home/Home', 'pages/login/Login']],
+    [3, ['pages/home/Home']],
+    [9, ['pages/home/Home']],
+  ])('goes back %i page(s) and stops at the bottom', async (delta, expected) => {
+    for (const path of ['/pages/login/Login', '/pages/login/Register', '/pages/login/FindPwd']) await navigateTo(path);
+    await settle();
+    // FindPwd keeps itself on a back press; the app's own back still closes pages below it.
+    await redirectTo('/pages/login/MobileLogin');
+    await navigateBack({ delta });
+    await settle();
+    expect(routes()).toEqual(expected);
+  });
+
+  it('runs onUnload once for every closed page', async () => {
+    await navigateTo('/pages/login/Login');
+    await navigateTo('/pages/login/Register');
+    await settle();
+    await navigateBack({ delta: 5 });
+    await reLaunch('/pages/login/CodeLogin');
+    await settle();
+    const unloads = events.filter((event) => event.startsWith('unload'));
+    expect(unloads.sort()).toEqual(['unload pages/home/Home', 'unload pages/login/Login', 'unload pages/login/Register']);
+  });
+
+  it('keeps a page whose back-press handler says so, and leaves the app at a tab page', async () => {
+    await navigateTo('/pages/login/FindPwd');
+    await settle();
+    expect(await systemBack()).toBe('kept');
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/FindPwd']);
+    await navigateBack();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/FindPwd']);
+    await redirectTo('/pages/login/Login');
+    expect(await systemBack()).toBe('back');
+    expect(await systemBack()).toBe('quit');
+  });
+
+  it('runs the pull-down handler once until the refresh is stopped', async () => {
+    await switchTab('/pages/course/Course');
+    await settle();
+    startPullDownRefresh();
+    startPullDownRefresh();
+    await nextTick();
+    expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(1);
+    expect(host.find('[data-page="pages/course/Course"] [data-testid="pull-down-indicator"]').classes()).toContain(
+      'pull-down-indicator--active',
+    );
+    stopPullDownRefresh();
+    startPullDownRefresh();
+    expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(2);
+  });
+
+  it('offers no pull-down on a route without it', async () => {
+    startPullDownRefresh();
+    expect(events.some((event) => event.startsWith('pull'))).toBe(false);
+  });
+});
