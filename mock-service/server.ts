@@ -91,7 +91,7 @@ export function createDouble(): Omit<Double, 'url'> {
 
     log.push({ method: req.method ?? 'GET', path, query, contentType, body, time: Date.now() });
 
-    const endpoint = path.replace(/^\/plat\//, '/');
+    const endpoint = path.replace(/^\/plat\/+/, '/');
     const scenario = scenarios.take(endpoint);
     if (scenario) {
       if (await playScenario(scenario, res, () => answer())) return;

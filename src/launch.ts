@@ -3,20 +3,17 @@
  * stored user record alone; a record whose token the service no longer takes is caught later by the
  * request service's "NOT_LOGIN" handling.
  */
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
-import { api } from '@/libs/api/api';
+import { fetchBaseConfig } from '@/common/baseConfig';
 import { ENTRY_PAGE } from '@/pages.config';
 import { bridge } from '@/platform/bridge';
 import { log } from '@/platform/log';
 import { navigateTo, onAppHide, onAppShow, switchTab, topPage } from '@/platform/runtime';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
 /** Fetches the base configuration and stores it under "BasicData"; a failure leaves the old one. */
 export async function getBasicData(): Promise<void> {
-  const reply = await $.request({ url: api.config.getBaseConfigData + encrypt.encryptUrlData() });
-  if (reply.ok) setStorageSync(STORAGE_KEYS.basicData, JSON.stringify(reply.entity ?? {}));
+  await fetchBaseConfig();
 }
 
 export async function launch(): Promise<void> {

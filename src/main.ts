@@ -10,6 +10,7 @@ import { langPacket } from './lang';
 import { launch } from './launch';
 import { startHistory } from './platform/runtime/history';
 import { rootStore } from './store';
+import { testHooksAllowed } from './platform/settings';
 
 async function start(): Promise<void> {
   if (!('ontouchstart' in window)) {
@@ -25,6 +26,15 @@ async function start(): Promise<void> {
   await nextTick();
   document.getElementById('launch-screen')?.remove();
   await launch();
+  if (testHooksAllowed) {
+    // End-to-end scenarios call the request service directly to check the reply rules.
+    const [{ $ }, { encrypt }, { api }] = await Promise.all([
+      import('./common/common'),
+      import('./common/encrypt'),
+      import('./libs/api/api'),
+    ]);
+    Object.assign(window, { __TARVO_TEST__: { $, encrypt, api } });
+  }
 }
 
 void start();

@@ -70,11 +70,14 @@ describe('the request service', () => {
   it.each([
     [200, { ok: false, code: 'FAIL', message: '验证码错误' }],
     [500, { ok: false, code: 'SERVER', message: '服务繁忙，请稍后再试' }],
-  ])('shows the message of a failed reply with HTTP %i for 2000 ms and hands it over', async (status, body) => {
-    http.request.mockResolvedValue(reply(body, status));
-    expect(await $.request({ url: SIGNED })).toEqual(body);
-    expect(ui.showToast).toHaveBeenCalledWith({ title: body.message, icon: 'none', duration: 2000 });
-  });
+  ])(
+    'shows the message of a failed reply with HTTP %i for 2000 ms and hands it over',
+    async (status, body) => {
+      http.request.mockResolvedValue(reply(body, status));
+      expect(await $.request({ url: SIGNED })).toEqual(body);
+      expect(ui.showToast).toHaveBeenCalledWith({ title: body.message, icon: 'none', duration: 2000 });
+    },
+  );
 
   it('shows nothing for a failed reply with code ERROR', async () => {
     http.request.mockResolvedValue(reply({ ok: false, code: 'ERROR', message: 'hidden' }));
@@ -102,23 +105,41 @@ describe('the request service', () => {
   it.each<[string, HttpResult]>([
     ['a time-out', { kind: 'failure', reason: 'timeout', message: 'timeout after 10000 ms' }],
     ['a network failure', { kind: 'failure', reason: 'network', message: 'Failed to fetch' }],
-    ['a body that is not JSON', { kind: 'reply', status: 502, data: '<html>Bad Gateway</html>', parsed: false }],
-  ])('ends the wait after %s with a value that is no reply code, shows nothing and logs it', async (_name, result) => {
-    http.request.mockResolvedValue(result);
-    const answer = await $.request({ url: SIGNED });
-    expect(answer.ok).toBe(false);
-    expect(answer.code).toBe('NO_REPLY');
-    expect(ui.showToast).not.toHaveBeenCalled();
-    expect(logged.some((line) => line.includes('错误提示：'))).toBe(true);
-  });
+    [
+      'a body that is not JSON',
+      { kind: 'reply', status: 502, data: '<html>Bad Gateway</html>', parsed: false },
+    ],
+  ])(
+    'ends the wait after %s with a value that is no reply code, shows nothing and logs it',
+    async (_name, result) => {
+      http.request.mockResolvedValue(result);
+      const answer = await $.request({ url: SIGNED });
+      expect(answer.ok).toBe(false);
+      expect(answer.code).toBe('NO_REPLY');
+      expect(ui.showToast).not.toHaveBeenCalled();
+      expect(logged.some((line) => line.includes('错误提示：'))).toBe(true);
+    },
+  );
 
   it('never logs the signed query, the token or personal fields of the reply', async () => {
     http.request.mockResolvedValue(
-      reply({ ok: true, token: 'REPLY-TOKEN', entity: { mobile: '13800138000', idNumber: '110101', email: 'a@b.c' } }),
+      reply({
+        ok: true,
+        token: 'REPLY-TOKEN',
+        entity: { mobile: '13800138000', idNumber: '110101', email: 'a@b.c' },
+      }),
     );
     await $.request({ url: SIGNED, data: '{"password":"Solar2027"}' });
     const text = logged.join('\n');
-    for (const secret of ['T0KEN-123', 'S1GN', 'REPLY-TOKEN', '13800138000', '110101', 'a@b.c', 'loginName=abc']) {
+    for (const secret of [
+      'T0KEN-123',
+      'S1GN',
+      'REPLY-TOKEN',
+      '13800138000',
+      '110101',
+      'a@b.c',
+      'loginName=abc',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('/front/cus/login?请求接口');
@@ -126,7 +147,11 @@ describe('the request service', () => {
 
   it('sends an upload with its form fields beside the file field', async () => {
     http.uploadFile.mockResolvedValue(reply({ ok: true, entity: { fileUrl: '/upload/head.png' } }));
-    const answer = await $.uploadFileFun({ url: '/upload/file/auth/uploadImg?sign=x', filePath: 'blob:1', formData: { dir: 'headImage' } });
+    const answer = await $.uploadFileFun({
+      url: '/upload/file/auth/uploadImg?sign=x',
+      filePath: 'blob:1',
+      formData: { dir: 'headImage' },
+    });
     expect(answer.entity?.fileUrl).toBe('/upload/head.png');
     expect(http.uploadFile).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'uploadFile', formData: { dir: 'headImage' }, timeout: 300000 }),
@@ -142,7 +167,10 @@ describe('the request service', () => {
   it.each([
     [[], '/pages/home/Home'],
     [[{ route: '', fullPath: '' }], '/pages/personalCenter/Personal'],
-    [[{ route: 'pages/exam/ExamInfo', fullPath: '/pages/exam/ExamInfo?examId=3' }], '/pages/exam/ExamInfo?examId=3'],
+    [
+      [{ route: 'pages/exam/ExamInfo', fullPath: '/pages/exam/ExamInfo?examId=3' }],
+      '/pages/exam/ExamInfo?examId=3',
+    ],
   ])('gives the current page of stack %j as %s', (stack, expected) => {
     pages.stack = stack;
     expect($.getCurrentUrl()).toBe(expected);

@@ -1,0 +1,42 @@
+/**
+ * The base configuration ("BasicData") and the media address rule: a relative file path of the service
+ * is shown at `staticPath` followed by the path.
+ */
+import { $ } from '@/common/common';
+import { encrypt } from '@/common/encrypt';
+import { api } from '@/libs/api/api';
+import { log } from '@/platform/log';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { STORAGE_KEYS } from './storageKeys';
+
+export interface BaseConfig {
+  staticPath?: string;
+  [field: string]: unknown;
+}
+
+/** The stored base configuration, or an empty one when none is stored or it cannot be read. */
+export function storedBaseConfig(): BaseConfig {
+  const text = getStorageSync<string>(STORAGE_KEYS.basicData);
+  if (!text) return {};
+  try {
+    const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : text;
+    return parsed && typeof parsed === 'object' ? (parsed as BaseConfig) : {};
+  } catch {
+    log.error('BasicData is not JSON text; using an empty base configuration');
+    return {};
+  }
+}
+
+/** The address prefix of stored files: "" when no base configuration is stored yet. */
+export function staticPrefix(): string {
+  return storedBaseConfig().staticPath ?? '';
+}
+
+/** Fetches the base configuration and stores it; resolves with it, or null when the fetch failed. */
+export async function fetchBaseConfig(): Promise<BaseConfig | null> {
+  const reply = await $.request<BaseConfig>({ url: api.config.getBaseConfigData + encrypt.encryptUrlData() });
+  if (!reply.ok) return null;
+  const entity = reply.entity ?? {};
+  setStorageSync(STORAGE_KEYS.basicData, JSON.stringify(entity));
+  return entity;
+}
