@@ -22,7 +22,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --mode e2e --outDir ${dist} --port ${port}`,
+    command: `node node_modules/vite/bin/vite.js preview --bypass-lock --mode e2e --outDir ${dist} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,

@@ -98,7 +98,11 @@ export class RequestService {
       timeout: options.timeout ?? UPLOAD_TIMEOUT,
     });
     if (result.kind === 'failure' || !result.parsed || typeof result.data !== 'object' || !result.data) {
-      log.error('错误提示：', endpointOf(url), result.kind === 'failure' ? result.message : 'the reply is not JSON');
+      log.error(
+        '错误提示：',
+        endpointOf(url),
+        result.kind === 'failure' ? result.message : 'the reply is not JSON',
+      );
       return noReply('上传失败');
     }
     const reply = result.data as UploadReply;

@@ -3,7 +3,13 @@
 /** Codes of `ServiceReply.code` that the app tells apart; any other failed code has its message shown. */
 export type ReplyCode = 'NOT_LOGIN' | 'ERROR' | 'SUCCESS' | 'ALREADY_PAYMENT' | 'NOT_PAYMENT';
 
-export const REPLY_CODES: readonly ReplyCode[] = ['NOT_LOGIN', 'ERROR', 'SUCCESS', 'ALREADY_PAYMENT', 'NOT_PAYMENT'];
+export const REPLY_CODES: readonly ReplyCode[] = [
+  'NOT_LOGIN',
+  'ERROR',
+  'SUCCESS',
+  'ALREADY_PAYMENT',
+  'NOT_PAYMENT',
+];
 
 /** The code of the value a caller receives when no reply came (none of the service's own codes). */
 export const NO_REPLY_CODE = 'NO_REPLY';
@@ -37,7 +43,7 @@ export interface PageQuery {
   pageSize: number;
 }
 
-export interface UploadReply extends ServiceReply<{ fileUrl: string }> {}
+export type UploadReply = ServiceReply<{ fileUrl: string }>;
 
 /** A value of a signed query's parameter object. */
 export type ParamValue = string | number | boolean | null | undefined | Array<string | number | boolean>;
