@@ -33,7 +33,12 @@ export function createConfigData(): ConfigData {
       },
       market: { member: off('会员'), account: on('账户'), integral: off('积分'), coupon: on('优惠券') },
       pay: { wxPay: off('微信支付'), zfbPay: on('支付宝支付') },
-      reg: { accountReg: on('账号注册'), emailReg: off('邮箱注册'), mobileReg: on('手机注册'), mobileVerify: on('手机验证') },
+      reg: {
+        accountReg: on('账号注册'),
+        emailReg: off('邮箱注册'),
+        mobileReg: on('手机注册'),
+        mobileVerify: on('手机验证'),
+      },
     },
     texts: {
       privacy_policy:

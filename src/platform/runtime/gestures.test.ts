@@ -9,9 +9,12 @@ describe('reach-bottom', () => {
     [1106, 844, 2000, 50, true],
     [1156, 844, 2000, 50, true],
     [0, 844, 800, 50, true],
-  ])('at scrollTop %i of a %i px window over %i px within %i px is %s', (top, view, content, distance, expected) => {
-    expect(withinReachBottom(top, view, content, distance)).toBe(expected);
-  });
+  ])(
+    'at scrollTop %i of a %i px window over %i px within %i px is %s',
+    (top, view, content, distance, expected) => {
+      expect(withinReachBottom(top, view, content, distance)).toBe(expected);
+    },
+  );
 });
 
 describe('gestures', () => {
@@ -38,7 +41,10 @@ describe('page addresses', () => {
   it.each([
     ['/pages/home/Home', { path: '/pages/home/Home', query: {} }],
     ['pages/course/Info?courseId=3', { path: '/pages/course/Info', query: { courseId: '3' } }],
-    ['/pages/a?name=a%26b%3Dc&empty=&flag', { path: '/pages/a', query: { name: 'a&b=c', empty: '', flag: '' } }],
+    [
+      '/pages/a?name=a%26b%3Dc&empty=&flag',
+      { path: '/pages/a', query: { name: 'a&b=c', empty: '', flag: '' } },
+    ],
     ['/pages/a?bad=100%', { path: '/pages/a', query: { bad: '100%' } }],
   ])('reads %s', (address, expected) => {
     expect(parseAddress(address)).toEqual(expected);

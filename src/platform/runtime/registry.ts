@@ -8,7 +8,10 @@ import PagePlaceholder from './PagePlaceholder.vue';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
-const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**']);
+const files = import.meta.glob<{ default: Component }>([
+  '../../pages/**/*.vue',
+  '!../../pages/**/components/**',
+]);
 
 const loaders = new Map<string, PageLoader>();
 for (const [file, loader] of Object.entries(files)) {

@@ -82,7 +82,9 @@ describe('the page stack', () => {
     await navigateBack();
     await settle();
     expect(routes()).toEqual(['pages/home/Home', 'pages/login/Login']);
-    expect((host.find('[data-page="pages/login/Login"] input').element as HTMLInputElement).value).toBe('光伏');
+    expect((host.find('[data-page="pages/login/Login"] input').element as HTMLInputElement).value).toBe(
+      '光伏',
+    );
     expect(mounts['pages/login/Login']).toBe(1);
     expect(events.filter((event) => event === 'show pages/login/Login')).toHaveLength(2);
   });
@@ -134,7 +136,8 @@ describe('the page stack', () => {
     [3, ['pages/home/Home']],
     [9, ['pages/home/Home']],
   ])('goes back %i page(s) and stops at the bottom', async (delta, expected) => {
-    for (const path of ['/pages/login/Login', '/pages/login/Register', '/pages/login/FindPwd']) await navigateTo(path);
+    for (const path of ['/pages/login/Login', '/pages/login/Register', '/pages/login/FindPwd'])
+      await navigateTo(path);
     await settle();
     // FindPwd keeps itself on a back press; the app's own back still closes pages below it.
     await redirectTo('/pages/login/MobileLogin');
@@ -151,7 +154,11 @@ describe('the page stack', () => {
     await reLaunch('/pages/login/CodeLogin');
     await settle();
     const unloads = events.filter((event) => event.startsWith('unload'));
-    expect(unloads.sort()).toEqual(['unload pages/home/Home', 'unload pages/login/Login', 'unload pages/login/Register']);
+    expect(unloads.sort()).toEqual([
+      'unload pages/home/Home',
+      'unload pages/login/Login',
+      'unload pages/login/Register',
+    ]);
   });
 
   it('keeps a page whose back-press handler says so, and leaves the app at a tab page', async () => {
@@ -173,9 +180,9 @@ describe('the page stack', () => {
     startPullDownRefresh();
     await nextTick();
     expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(1);
-    expect(host.find('[data-page="pages/course/Course"] [data-testid="pull-down-indicator"]').classes()).toContain(
-      'pull-down-indicator--active',
-    );
+    expect(
+      host.find('[data-page="pages/course/Course"] [data-testid="pull-down-indicator"]').classes(),
+    ).toContain('pull-down-indicator--active');
     stopPullDownRefresh();
     startPullDownRefresh();
     expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(2);
