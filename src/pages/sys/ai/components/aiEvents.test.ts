@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { setLogSink } from '@/platform/log';
+import { emitAiEvent, onAiEvent, useAiEvent } from './aiEvents';
+
+afterEach(() => setLogSink());
+
+describe('the assistant events', () => {
+  it('are heard by a component only while it exists', () => {
+    const heard: string[] = [];
+    const Listener = defineComponent({
+      setup() {
+        useAiEvent('refreshQuestion', (question) => heard.push(question));
+        return () => h('div');
+      },
+    });
+    const wrapper = mount(Listener);
+    emitAiEvent('refreshQuestion', '逆变器为什么会报绝缘阻抗低？');
+    wrapper.unmount();
+    emitAiEvent('refreshQuestion', '风机为什么要顺桨？');
+    expect(heard).toEqual(['逆变器为什么会报绝缘阻抗低？']);
+  });
+
+  it('reach every listener even when one of them fails, and log the failure', () => {
+    const logged: string[] = [];
+    setLogSink((level) => logged.push(level));
+    const heard: boolean[] = [];
+    const offBroken = onAiEvent('popupFormShow', () => {
+      throw new Error('broken');
+    });
+    const off = onAiEvent('popupFormShow', (payload) => heard.push(payload.popShow));
+    emitAiEvent('popupFormShow', { popShow: true, index: 0 });
+    offBroken();
+    off();
+    expect(heard).toEqual([true]);
+    expect(logged).toEqual(['error']);
+  });
+});
