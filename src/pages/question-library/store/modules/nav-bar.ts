@@ -1,15 +1,90 @@
-/** The answer timer: counting up for practice, down from 7200 s for mock papers. */
-import type { Module } from 'vuex';
+/**
+ * The answer timer: counting up for practice, down from the time left of a mock paper. At most one
+ * interval runs; a count-down stops the run when it reaches 0.
+ */
+import type { ActionTree, Module, MutationTree } from 'vuex';
+import { log } from '@/platform/log';
+import type { TimingModeCode } from '../../types';
 
 export interface NavBarState {
-  timingMode: 0 | 1;
+  timingMode: TimingModeCode;
+  /** Seconds used (counting up) or left (counting down). */
   answerTime: number;
   timer: ReturnType<typeof setInterval> | null;
 }
 
+export const TICK_MS = 1000;
+
+export function createNavBarState(): NavBarState {
+  return { timingMode: 0, answerTime: 0, timer: null };
+}
+
+function isCountingUp(state: NavBarState): boolean {
+  return Number(state.timingMode) === 1;
+}
+
+const mutations: MutationTree<NavBarState> = {
+  ADD_ANSWER_TIME(state) {
+    state.answerTime += 1;
+  },
+  REDUCE_ANSWER_TIME(state) {
+    state.answerTime -= 1;
+  },
+  SET_ANSWER_TIME(state, seconds: number) {
+    state.answerTime = seconds;
+  },
+  SET_TIMING_MODE(state, mode: TimingModeCode) {
+    state.timingMode = mode;
+  },
+  SET_TIMER(state, handle: NavBarState['timer']) {
+    log.info('设置定时器任务');
+    state.timer = handle;
+  },
+  CLEAR_TIMER(state) {
+    log.info('清空定时器任务');
+    if (state.timer !== null) clearInterval(state.timer);
+    state.timer = null;
+    state.answerTime = 0;
+  },
+};
+
+const actions: ActionTree<NavBarState, unknown> = {
+  setAnswerTime({ commit }, seconds: number) {
+    commit('SET_ANSWER_TIME', seconds);
+  },
+  setTimingMode({ commit }, mode: TimingModeCode) {
+    commit('SET_TIMING_MODE', mode);
+  },
+  setTimer({ state, commit, dispatch }) {
+    if (state.timer !== null) {
+      clearInterval(state.timer);
+      commit('SET_TIMER', null);
+    }
+    if (!isCountingUp(state) && !(state.answerTime > 0)) return;
+    const handle = setInterval(() => {
+      if (isCountingUp(state)) {
+        commit('ADD_ANSWER_TIME');
+        return;
+      }
+      commit('REDUCE_ANSWER_TIME');
+      if (state.answerTime <= 0) {
+        void dispatch('other-info/setIsStopAnswer', true, { root: true });
+        void dispatch('other-info/setIsAnswer', false, { root: true });
+        commit('CLEAR_TIMER');
+      }
+    }, TICK_MS);
+    commit('SET_TIMER', handle);
+  },
+  clearTimer({ commit }) {
+    commit('CLEAR_TIMER');
+  },
+};
+
 const navBar: Module<NavBarState, unknown> = {
   namespaced: true,
-  state: () => ({ timingMode: 0, answerTime: 0, timer: null }),
+  state: createNavBarState,
+  mutations,
+  actions,
 };
 
 export default navBar;

@@ -1,47 +1,117 @@
-/** The run state of the question bank: indices, totals, the answer card, codes and flags. */
-import type { Module } from 'vuex';
+/**
+ * The run state of the question bank: where the learner is in the two lists, their counts, the kind and
+ * mode of the run, the answer card, the bank being practised and the answering flags. Each field has one
+ * action that stores its value unchanged, at once; there is no reset.
+ */
+import type { ActionTree, Module, MutationTree } from 'vuex';
+import { log } from '@/platform/log';
+import type { AnswerCardItem, ErrorModelTypeCode, ExerciseRecordParams, ServiceId } from '../../types';
+
+/** The bank entry being started: a row of the group-practice or type list, with the body of its next record. */
+export interface LibraryInfo {
+  params?: ExerciseRecordParams;
+  [field: string]: unknown;
+}
 
 export interface OtherInfoState {
-  current: number;
-  total: number;
-  current_qianghua: number;
-  total_qianghua: number;
+  libraryInfo: LibraryInfo;
+  exerciseList: unknown[];
+  exercisePointState: number;
   exercisePointType: string;
   exercisePointMode: string;
-  errorModelType: number;
-  cardList: unknown[];
-  answerCardState: boolean;
-  isAnswer: boolean;
+  errorModelType: ErrorModelTypeCode | number;
+  classifyOneId: ServiceId;
+  classifyTwoId: ServiceId;
+  exercisePointId: ServiceId;
   isStopAnswer: boolean;
-  libraryInfo: Record<string, unknown>;
+  isAnswer: boolean;
   libraryName: string;
-  exerciseRecordTag: number;
+  current: number;
+  total: number;
   total_change: number;
   errorTotal: number;
+  current_qianghua: number;
+  total_qianghua: number;
+  exerciseRecordTag: number;
+  cardList: AnswerCardItem[];
+  answerCardState: boolean;
   intoView: string;
+}
+
+export type OtherInfoField = keyof OtherInfoState;
+
+/** Field, its action and its mutation; four actions do not follow the field's name. */
+export const OTHER_INFO_SETTERS: ReadonlyArray<readonly [OtherInfoField, string, string]> = [
+  ['libraryInfo', 'setPointObj', 'SET_POINT_OBJ'],
+  ['exerciseList', 'setExerciseList', 'SET_EXERCISE_LIST'],
+  ['exercisePointState', 'setExercisePointState', 'SET_EXERCISE_POINT_STATE'],
+  ['exercisePointType', 'setExercisePointType', 'SET_EXERCISE_POINT_TYPE'],
+  ['exercisePointMode', 'setExercisePointMode', 'SET_EXERCISE_POINT_MODE'],
+  ['errorModelType', 'setErrorModelType', 'SET_ERROR_MODEL_TYPE'],
+  ['classifyOneId', 'setClassifyOneId', 'SET_CLASSIFY_ONE_ID'],
+  ['classifyTwoId', 'setClassifyTwoId', 'SET_CLASSIFY_TWO_ID'],
+  ['exercisePointId', 'setExercisePointId', 'SET_EXERCISE_POINT_ID'],
+  ['isStopAnswer', 'setIsStopAnswer', 'SET_IS_STOP_ANSWER'],
+  ['isAnswer', 'setIsAnswer', 'SET_IS_ANSWER'],
+  ['libraryName', 'setLibraryName', 'SET_LIBRARY_NAME'],
+  ['current', 'setCurrent', 'SET_CURRENT'],
+  ['total', 'setTotal', 'SET_TOTAL'],
+  ['total_change', 'setChangeNum', 'SET_CHANGE_NUM'],
+  ['errorTotal', 'setErrorTotal', 'SET_ERROR_TOTAL'],
+  ['current_qianghua', 'setCurrentQ', 'SET_CURRENT_Q'],
+  ['total_qianghua', 'setTotalQ', 'SET_TOTAL_Q'],
+  ['exerciseRecordTag', 'setExerciseRecordTag', 'SET_EXERCISE_RECORD_TAG'],
+  ['cardList', 'setCardList', 'SET_CARD_LIST'],
+  ['answerCardState', 'setAnswerCardState', 'SET_ANSWER_CARD_STATE'],
+  ['intoView', 'setIntoView', 'SET_INTO_VIEW'],
+];
+
+export function createOtherInfoState(): OtherInfoState {
+  return {
+    libraryInfo: {},
+    exerciseList: [],
+    exercisePointState: 0,
+    exercisePointType: '2003',
+    exercisePointMode: '202',
+    errorModelType: 0,
+    classifyOneId: '',
+    classifyTwoId: '',
+    exercisePointId: '',
+    isStopAnswer: false,
+    isAnswer: true,
+    libraryName: '2024年高处作业（安装、维护、拆除）全新精品真题',
+    current: 0,
+    total: 5,
+    total_change: 10,
+    errorTotal: 0,
+    current_qianghua: 0,
+    total_qianghua: 5,
+    exerciseRecordTag: 0,
+    cardList: [],
+    answerCardState: false,
+    intoView: '',
+  };
+}
+
+const mutations: MutationTree<OtherInfoState> = {};
+const actions: ActionTree<OtherInfoState, unknown> = {};
+
+for (const [field, action, mutation] of OTHER_INFO_SETTERS) {
+  // No check and no copy: an action dispatched without a value stores undefined, which readers take as false.
+  mutations[mutation] = (state, value: unknown) => {
+    (state as unknown as Record<string, unknown>)[field] = value;
+  };
+  actions[action] = ({ commit }, value: unknown) => {
+    if (field === 'intoView') log.info('intoView', value);
+    commit(mutation, value);
+  };
 }
 
 const otherInfo: Module<OtherInfoState, unknown> = {
   namespaced: true,
-  state: () => ({
-    current: 0,
-    total: 5,
-    current_qianghua: 0,
-    total_qianghua: 5,
-    exercisePointType: '2003',
-    exercisePointMode: '202',
-    errorModelType: 0,
-    cardList: [],
-    answerCardState: false,
-    isAnswer: true,
-    isStopAnswer: false,
-    libraryInfo: {},
-    libraryName: '光伏电站运维基础题库',
-    exerciseRecordTag: 0,
-    total_change: 10,
-    errorTotal: 0,
-    intoView: '',
-  }),
+  state: createOtherInfoState,
+  mutations,
+  actions,
 };
 
 export default otherInfo;

@@ -1,25 +1,132 @@
-/** The question lists being answered, the practice record and the bank in use. */
-import type { Module } from 'vuex';
+/**
+ * The question lists being answered, the practice record and the bank in use. Lists are stored as deep
+ * copies (through their JSON text), so the store never shares records with whoever passed them.
+ */
+import type { ActionTree, Module, MutationTree } from 'vuex';
+import { $ } from '@/common/common';
+import { encrypt } from '@/common/encrypt';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { log } from '@/platform/log';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
+import {
+  QUESTION_STORAGE_KEYS,
+  type ExerciseRecordParams,
+  type QuestionRecord,
+  type ServiceId,
+  type StoredQuestionSnapshot,
+} from '../../types';
+import { noteSnapshotChanged } from '../snapshotTick';
 
 export interface QuestionInfoState {
-  questionList: unknown[];
-  questionList_qianghua: unknown[];
-  exerciseRecordId: string;
-  pointId: string;
+  questionList: QuestionRecord[];
+  questionList_qianghua: QuestionRecord[];
+  exerciseRecordId: ServiceId;
+  /** The record of an AI consolidation run; nothing sets it yet. */
+  exerciseRecordId_ai: ServiceId;
+  pointId: ServiceId;
   pointName: string;
+  /** Set by the catalogue pages; nothing reads it. */
   showResult: boolean;
 }
 
-const questionInfo: Module<QuestionInfoState, unknown> = {
-  namespaced: true,
-  state: () => ({
+export function createQuestionInfoState(): QuestionInfoState {
+  return {
     questionList: [],
     questionList_qianghua: [],
     exerciseRecordId: '',
+    exerciseRecordId_ai: '',
     pointId: '',
     pointName: '',
     showResult: true,
-  }),
+  };
+}
+
+function copyOfList(list: unknown): QuestionRecord[] {
+  if (!Array.isArray(list)) {
+    log.error('a question list to store is not a list; an empty one is stored');
+    return [];
+  }
+  return JSON.parse(JSON.stringify(list)) as QuestionRecord[];
+}
+
+const mutations: MutationTree<QuestionInfoState> = {
+  SET_QUESTIONS_LIST(state, list: QuestionRecord[]) {
+    state.questionList = copyOfList(list);
+  },
+  SET_QUESTIONS_LIST_Q(state, list: QuestionRecord[]) {
+    state.questionList_qianghua = copyOfList(list);
+  },
+  SET_EXERCISE_RECORD_ID(state, id: ServiceId) {
+    state.exerciseRecordId = id;
+  },
+  SET_POINT_ID(state, id: ServiceId) {
+    state.pointId = id;
+  },
+  SET_POINT_NAME(state, name: string) {
+    state.pointName = name;
+  },
+  SET_SHOW_RESULT(state, flag: boolean) {
+    state.showResult = flag;
+  },
+};
+
+interface CreatedRecord {
+  exerciseRecordId?: ServiceId;
+}
+
+/** Creates a practice record; its id, or null on any failure. Never rejects. */
+export async function createExerciseRecord(params: ExerciseRecordParams): Promise<ServiceId | null> {
+  try {
+    const reply = await $.request<CreatedRecord>({
+      url:
+        questionLibraryApi.questionLibrary.createUserExerciseRecordQuestion +
+        encrypt.encryptGetSign({}, params),
+      header: { 'Content-Type': 'application/json' },
+      data: JSON.stringify(params),
+    });
+    const id = reply.ok ? reply.entity?.exerciseRecordId : undefined;
+    return id === undefined || id === null || id === '' ? null : id;
+  } catch (error) {
+    log.error('the practice record could not be created', String(error));
+    return null;
+  }
+}
+
+const actions: ActionTree<QuestionInfoState, unknown> = {
+  setQuestionList({ commit }, list: QuestionRecord[]) {
+    commit('SET_QUESTIONS_LIST', list);
+  },
+  setQuestionListQ({ commit }, list: QuestionRecord[]) {
+    commit('SET_QUESTIONS_LIST_Q', list);
+  },
+  setExerciseRecordId({ commit }, id: ServiceId) {
+    commit('SET_EXERCISE_RECORD_ID', id);
+  },
+  setPointId({ commit }, id: ServiceId) {
+    commit('SET_POINT_ID', id);
+  },
+  setPointName({ commit }, name: string) {
+    commit('SET_POINT_NAME', name);
+  },
+  setShowResult({ commit }, flag: boolean) {
+    commit('SET_SHOW_RESULT', flag);
+  },
+  onCreateExerciseRecord(_context, params: ExerciseRecordParams): Promise<ServiceId | null> {
+    return createExerciseRecord(params);
+  },
+  /** A snapshot is kept as JSON text; false (or any empty value) removes it. */
+  setQuestionObj(_context, snapshot: StoredQuestionSnapshot | false | null | undefined) {
+    if (snapshot) setStorageSync(QUESTION_STORAGE_KEYS.storageQuestionObj, JSON.stringify(snapshot));
+    else removeStorageSync(QUESTION_STORAGE_KEYS.storageQuestionObj);
+    noteSnapshotChanged();
+  },
+};
+
+const questionInfo: Module<QuestionInfoState, unknown> = {
+  namespaced: true,
+  state: createQuestionInfoState,
+  mutations,
+  actions,
 };
 
 export default questionInfo;

@@ -1,0 +1,263 @@
+/**
+ * The question bank's practice records: creating a record, its question list with the learner's stored
+ * answers, one answer at a time, and the hand-in. Answers are kept per record, so a reload reads them back.
+ */
+import {
+  createQuestionLibraryData,
+  type DoubleQuestion,
+  type PracticeItem,
+  type PracticeRecord,
+  type QuestionLibraryData,
+} from '../data/questions';
+import { area, type DoubleState } from '../state';
+import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+
+const PATHS = {
+  create: '/front/auth/exercise/userRecord/createUserExerciseRecordQuestion?',
+  list: '/front/auth/exercise/userRecord/getUserExerciseQuestionList?',
+  answer: '/front/auth/exercise/userRecord/answerUserRecord?',
+  submit: '/front/auth/exercise/userRecord/submitExerciseRecord?',
+} as const;
+
+const DEFAULT_GROUP_SIZE = 10;
+
+function data(state: DoubleState): QuestionLibraryData {
+  return area(state, 'questionLibrary', createQuestionLibraryData);
+}
+
+type Body = Record<string, unknown>;
+
+function bodyOf(context: EndpointContext): Body {
+  const body = context.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function now(): string {
+  const date = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+function ownRecord(context: EndpointContext, id: unknown): PracticeRecord | string {
+  const user = context.user();
+  const record = data(context.state).records.find((entry) => String(entry.exerciseRecordId) === String(id));
+  if (!record || !user || record.exerciseUserId !== user.userId) return '练习记录不存在';
+  return record;
+}
+
+function questionOf(store: QuestionLibraryData, id: number): DoubleQuestion | undefined {
+  return store.questions.find((question) => question.questionId === id);
+}
+
+function rightKeys(question: DoubleQuestion): string[] {
+  return (question.questionContent.optList ?? [])
+    .filter((option) => option.answer === 1)
+    .map((option) => option.key);
+}
+
+function sameSet(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((key) => b.includes(key));
+}
+
+/** Whether a stored entry answers the question right; short answers are not judged. */
+function isRight(question: DoubleQuestion, entry: string | undefined): boolean | null {
+  if (entry === undefined) return false;
+  switch (question.type) {
+    case 'single':
+    case 'judge':
+    case 'multiple':
+    case 'unlimited':
+      return sameSet(entry.split(',').filter(Boolean), rightKeys(question));
+    case 'blanks': {
+      const pieces = entry.split(',');
+      const blanks = question.questionContent.blanksOptList ?? [];
+      return blanks.every((blank, index) => (pieces[index] ?? '').trim() === blank.answer);
+    }
+    default:
+      return null;
+  }
+}
+
+function judge(question: DoubleQuestion, map: Record<string, string>): { answered: boolean; correct: 0 | 1 } {
+  if (question.type !== 'synthesize') {
+    const entry = map[question.onlyKey];
+    return { answered: entry !== undefined, correct: isRight(question, entry) === true ? 1 : 0 };
+  }
+  const children = question.questionContent.questionList ?? [];
+  const answered = children.length > 0 && children.every((child) => map[child.onlyKey] !== undefined);
+  const verdicts = children.map((child) => isRight(child, map[child.onlyKey]));
+  return { answered, correct: answered && verdicts.every((verdict) => verdict !== false) ? 1 : 0 };
+}
+
+function wrap(map: Record<string, string>): string {
+  return Object.keys(map).length > 0 ? JSON.stringify({ answerMap: map }) : '{}';
+}
+
+/** The question as the list sends it: composite children carry their own answer state. */
+function questionForItem(question: DoubleQuestion, item: PracticeItem): unknown {
+  const children = question.questionContent.questionList;
+  if (!children) return question;
+  return {
+    ...question,
+    questionContent: {
+      ...question.questionContent,
+      questionList: children.map((child) => {
+        const entry = item.answerMap[child.onlyKey];
+        const own = entry === undefined ? {} : { [child.onlyKey]: entry };
+        return { ...child, exerciseObj: { userAnswer: wrap(own), answerState: entry === undefined ? 0 : 1 } };
+      }),
+    },
+  };
+}
+
+function listItem(store: QuestionLibraryData, record: PracticeRecord, item: PracticeItem): unknown {
+  const question = questionOf(store, item.questionId)!;
+  const collected = store.collections.get(record.exerciseUserId)?.has(item.questionId) ?? false;
+  return {
+    answerState: item.answerState,
+    correct: item.correct,
+    questionId: item.questionId,
+    exerciseAnswerId: item.exerciseAnswerId,
+    exerciseRecordId: record.exerciseRecordId,
+    exerciseUserId: record.exerciseUserId,
+    isUserCollection: collected ? 1 : 0,
+    questionType: question.type,
+    questionScore: item.questionScore,
+    userAnswer: wrap(item.answerMap),
+    question: questionForItem(question, item),
+  };
+}
+
+function questionList(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const record = ownRecord(context, body.exerciseRecordId);
+  if (typeof record === 'string') return refuse(record);
+  const store = data(context.state);
+  let items = record.items;
+  // The wrong-answer review asks for the answered items that are not right.
+  if (body.correct !== undefined)
+    items = items.filter((item) => String(item.correct) === String(body.correct));
+  if (body.answerState !== undefined)
+    items = items.filter((item) => String(item.answerState) === String(body.answerState));
+  return ok({ entityList: items.map((item) => listItem(store, record, item)) });
+}
+
+function pickQuestions(store: QuestionLibraryData, body: Body): DoubleQuestion[] {
+  const pointId = Number(body.pointId);
+  const bank = store.questions.filter((question) => question.pointId === pointId);
+  const conditions = Array.isArray(body.exerciseTypeConditions)
+    ? (body.exerciseTypeConditions as Body[])
+    : [];
+  const byId = conditions.filter(
+    (condition) => condition.questionId !== undefined && condition.questionId !== '',
+  );
+  if (byId.length > 0) {
+    return byId
+      .map((condition) =>
+        store.questions.find((question) => String(question.questionId) === String(condition.questionId)),
+      )
+      .filter((question): question is DoubleQuestion => !!question);
+  }
+  if (conditions.length > 0) {
+    return conditions.flatMap((condition) =>
+      bank
+        .filter((question) => question.type === condition.questionType)
+        .slice(0, Number(condition.questionNum) || 0),
+    );
+  }
+  const size = Number(body.exerciseRecordTag) || DEFAULT_GROUP_SIZE;
+  return bank.slice(0, size);
+}
+
+function createRecord(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const user = context.user()!;
+  const store = data(context.state);
+  const questions = pickQuestions(store, body);
+  if (questions.length === 0) return refuse('该题库暂无可练习的试题');
+  const point = store.points.find((entry) => entry.pointId === Number(body.pointId));
+  const record: PracticeRecord = {
+    exerciseRecordId: store.nextRecordId++,
+    exerciseUserId: user.userId,
+    pointId: Number(body.pointId),
+    exerciseRecordName: String(body.exerciseRecordName ?? point?.pointName ?? ''),
+    exerciseName: point?.pointName ?? '',
+    exerciseType: String(body.exerciseType ?? '2003'),
+    exercisePointMode: String(body.exercisePointMode ?? '202'),
+    finishState: 0,
+    exerciseChapterId: (body.exerciseChapterId as string | number | undefined) ?? '',
+    exerciseChapterName: '',
+    userChapter: body.exerciseChapterId ? 1 : 0,
+    exerciseRecordTag: questions.length,
+    createTime: now(),
+    submitTime: '',
+    items: questions.map((question) => ({
+      exerciseAnswerId: store.nextAnswerId++,
+      questionId: question.questionId,
+      questionScore: 2,
+      answerState: 0,
+      correct: 0,
+      answerMap: {},
+      userMin: 0,
+    })),
+  };
+  store.records.push(record);
+  return ok({ entity: { exerciseRecordId: record.exerciseRecordId } });
+}
+
+/** The question bank sends a flat map as JSON text; the exercise bank sends the plain answer. */
+function answerMapOf(text: unknown, question: DoubleQuestion): Record<string, string> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return Object.fromEntries(
+        Object.entries(parsed as Body).map(([key, value]) => [key, String(value ?? '')]),
+      );
+    }
+  } catch {
+    // Not JSON: an exercise-bank answer.
+  }
+  return { [question.onlyKey]: text };
+}
+
+function answer(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const record = ownRecord(context, body.exerciseRecordId);
+  if (typeof record === 'string') return refuse(record);
+  if (record.finishState === 1) return refuse('该练习已交卷，不能再作答');
+  const item = record.items.find((entry) => String(entry.exerciseAnswerId) === String(body.exerciseAnswerId));
+  if (!item || String(item.questionId) !== String(body.questionId)) return refuse('试题不存在');
+  const question = questionOf(data(context.state), item.questionId)!;
+  const map = answerMapOf(body.userAnswer, question);
+  if (!map) return refuse('答案格式错误');
+  const own =
+    question.type === 'synthesize'
+      ? (question.questionContent.questionList ?? []).map((c) => c.onlyKey)
+      : [question.onlyKey];
+  item.answerMap = Object.fromEntries(own.filter((key) => key in map).map((key) => [key, map[key]]));
+  const verdict = judge(question, item.answerMap);
+  item.answerState = verdict.answered ? 1 : 0;
+  item.correct = verdict.correct;
+  item.userMin += Math.max(0, Number(body.userMin) || 0);
+  if (Number(body.finishState) === 1) {
+    record.finishState = 1;
+    record.submitTime = now();
+  }
+  return ok();
+}
+
+function submit(context: EndpointContext): Envelope {
+  const record = ownRecord(context, bodyOf(context).exerciseRecordId);
+  if (typeof record === 'string') return refuse(record);
+  record.finishState = 1;
+  record.submitTime = now();
+  return ok();
+}
+
+export const questionLibraryEndpoints: EndpointTable = {
+  [PATHS.create]: createRecord,
+  [PATHS.list]: questionList,
+  [PATHS.answer]: answer,
+  [PATHS.submit]: submit,
+};

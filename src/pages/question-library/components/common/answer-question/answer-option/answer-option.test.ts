@@ -1,0 +1,152 @@
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServiceReply } from '@/common/types';
+import { setLogSink } from '@/platform/log';
+import type { QuestionRecord } from '../../../../types';
+import { choice, mountQuestion, options, prepareRun, sentBodies, type RunSettings } from '../testKit';
+import { clearAnswerLedger } from '../../../../utils/answerLedger';
+
+const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
+vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const { createRootStore } = await import('@/store');
+
+let store: ReturnType<typeof createRootStore>;
+
+beforeEach(() => {
+  setLogSink(() => undefined);
+  clearAnswerLedger();
+  store = createRootStore();
+  service.request.mockResolvedValue({ ok: true });
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  setLogSink();
+});
+
+type Wrapper = ReturnType<typeof mountQuestion>;
+
+const rows = (wrapper: Wrapper) => wrapper.findAll('.answer-option-item');
+const looks = (wrapper: Wrapper) =>
+  rows(wrapper).map((row) => {
+    const names = row.classes();
+    if (names.includes('answer-option-error')) return 'wrong';
+    if (names.includes('answer-option-success')) return 'right';
+    if (names.includes('answer-option-pending')) return 'chosen';
+    return '-';
+  });
+
+async function tap(wrapper: Wrapper, ...letters: string[]) {
+  for (const letter of letters) await rows(wrapper)['ABCD'.indexOf(letter)].trigger('click');
+  await flushPromises();
+}
+
+async function open(record: QuestionRecord, run: RunSettings = {}, errorModel = false) {
+  await prepareRun(store, [record, choice('next')], run);
+  return mountQuestion(store, 0, { errorModel });
+}
+
+describe('painting the chosen option', () => {
+  it.each([
+    ['group practice in mode "202"', { type: '2003', mode: '202' }, ['-', 'chosen', '-', '-']],
+    ['a mock paper', { type: '2004', mode: '202' }, ['-', 'chosen', '-', '-']],
+    ['practice by type in mode "201"', { type: '2002', mode: '201' }, ['-', 'wrong', '-', '-']],
+  ])('in %s', async (_case, run, expected) => {
+    const wrapper = await open(choice('q'), run);
+    await tap(wrapper, 'B');
+    expect(looks(wrapper)).toEqual(expected);
+  });
+
+  it.each([
+    ['0', 0],
+    ['2', 2],
+    ['the text "1"', '1'],
+    ['null', null],
+  ])('paints a chosen wrong option wrong when its mark is %s', async (_case, mark) => {
+    const record = choice('q', 'single', ['A'], { optList: options('q', ['A'], mark as number) });
+    const wrapper = await open(record, { type: '2002', mode: '201' });
+    await tap(wrapper, 'C');
+    expect(looks(wrapper)).toEqual(['-', '-', 'wrong', '-']);
+    expect(wrapper.findAll('.answer-option-cross').map((cross) => cross.isVisible())).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('paints a stored answer right and wrong in a review opened from a result card', async () => {
+    const record = choice('q', 'multiple', ['A', 'B'], { isDone: 1, answerYourContent: { q: 'q-a,q-c' } });
+    const wrapper = await open(record, { type: '2003', mode: '202', errorModelType: 1 }, true);
+    expect(looks(wrapper)).toEqual(['right', '-', 'wrong', '-']);
+    await tap(wrapper, 'D');
+    expect(service.request).not.toHaveBeenCalled();
+    expect(wrapper.find('.result-probe').text()).toBe('q|true|null');
+  });
+});
+
+describe('a multiple-choice question', () => {
+  it('keeps the keys in tap order, shows the letters in option order and sends only when something is chosen', async () => {
+    const wrapper = await open(choice('q', 'multiple', ['A', 'B']));
+    const button = () => wrapper.find('.answer-option-submit');
+    expect(button().classes()).toContain('noSubmit');
+    await button().trigger('click');
+    expect(service.request).not.toHaveBeenCalled();
+
+    await tap(wrapper, 'C', 'A', 'C', 'B');
+    expect(button().classes()).toContain('hasSubmit');
+    await button().trigger('click');
+    await flushPromises();
+    expect(JSON.parse(sentBodies(service.request)[0].userAnswer as string)).toEqual({ q: 'q-a,q-b' });
+    expect(store.getters.questionList[0]).toMatchObject({ answerYour: 'A,B', isSuccess: true });
+  });
+
+  it('scrolls to the analysis of the shown question after its submit', async () => {
+    const wrapper = await open(choice('q', 'multiple', ['A']), { type: '2002', mode: '201' });
+    await tap(wrapper, 'A');
+    await wrapper.find('.answer-option-submit').trigger('click');
+    await flushPromises();
+    expect(store.getters.intoView).toBe('viewq');
+  });
+
+  it.each([
+    ['202', true],
+    ['201', false],
+  ])('keeps its submit button after the answer in mode "%s": %s', async (mode, kept) => {
+    const wrapper = await open(choice('q', 'multiple', ['A']), { type: '2002', mode });
+    await tap(wrapper, 'A');
+    await wrapper.find('.answer-option-submit').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.answer-option-submit').exists()).toBe(kept);
+  });
+});
+
+describe('a single-choice question', () => {
+  it('sends a second answer for the same question when tapped again in mode "202"', async () => {
+    const wrapper = await open(choice('q'));
+    await tap(wrapper, 'B');
+    await tap(wrapper, 'A');
+    expect(sentBodies(service.request).map((body) => body.userAnswer)).toEqual([
+      JSON.stringify({ q: 'q-b' }),
+      JSON.stringify({ q: 'q-a' }),
+    ]);
+  });
+
+  it('shows the result panel only once the question is locked', async () => {
+    const wrapper = await open(choice('q'), { type: '2002', mode: '201' });
+    expect(wrapper.find('.result-probe').exists()).toBe(false);
+    await tap(wrapper, 'A');
+    expect(wrapper.find('.result-probe').exists()).toBe(true);
+  });
+
+  it('never shows a result panel in a mock paper', async () => {
+    const wrapper = await open(choice('q'), { type: '2004', mode: '201' });
+    await tap(wrapper, 'A');
+    expect(wrapper.find('.result-probe').exists()).toBe(false);
+    await tap(wrapper, 'B');
+    expect(service.request).toHaveBeenCalledTimes(2);
+  });
+});
