@@ -14,6 +14,8 @@ export const configEndpoints: EndpointTable = {
     const key = String(params.configKey ?? '');
     const text = state.config.texts[key];
     if (text === undefined) return refuse('配置不存在');
-    return ok({ entity: { configKey: key, configContent: text } });
+    // The service sends each text inside a record of its own field.
+    const configContent = key === 'privacy_policy' ? { policyContent: text } : { userContent: text };
+    return ok({ entity: { configKey: key, configContent } });
   },
 };

@@ -1,7 +1,11 @@
 /** Every endpoint the double answers, by path. Each area adds its table here. */
 import type { EndpointTable } from '../types';
 import { configEndpoints } from './config';
+import { loginEndpoints } from './login';
+import { questionLibraryEndpoints } from './questionLibrary';
 
 export const endpoints: EndpointTable = {
   ...configEndpoints,
+  ...loginEndpoints,
+  ...questionLibraryEndpoints,
 };

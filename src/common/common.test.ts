@@ -129,7 +129,10 @@ describe('the request service', () => {
         entity: { mobile: '13800138000', idNumber: '110101', email: 'a@b.c' },
       }),
     );
-    await $.request({ url: SIGNED, data: '{"password":"Solar2027"}' });
+    await $.request({
+      url: SIGNED,
+      data: '{"password":"Solar2027","authCode":"WX-CODE","userPhone":"13900001111"}',
+    });
     const text = logged.join('\n');
     for (const secret of [
       'T0KEN-123',

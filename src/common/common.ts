@@ -26,6 +26,16 @@ function endpointOf(url: string): string {
   return mark === -1 ? url : url.slice(0, mark + 1);
 }
 
+/** A JSON body is logged as its record, so the logger can mask its secret fields; other text not at all. */
+function loggableBody(data: string): unknown {
+  if (!data) return '';
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return `(${data.length} characters)`;
+  }
+}
+
 function noReply(message: string): ServiceReply<never, never> {
   return { ok: false, code: NO_REPLY_CODE, message };
 }
@@ -40,7 +50,7 @@ export class RequestService {
     const timeout = options.timeout ?? REQUEST_TIMEOUT;
     const dataType = options.dataType ?? 'json';
     log.info(`${endpointOf(url)}请求接口`);
-    log.info({ method, header, data, timeout, dataType }, '请求参数');
+    log.info({ method, header, data: loggableBody(data), timeout, dataType }, '请求参数');
     const result = await httpRequest({
       url: settings().serviceBaseUrl + url,
       method,

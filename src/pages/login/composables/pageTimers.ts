@@ -1,0 +1,53 @@
+/**
+ * Timers that belong to a page or a component: everything still pending is cleared when it unmounts,
+ * so a count-down or a delayed navigation never runs for a page that has closed.
+ */
+import { getCurrentInstance, onBeforeUnmount } from 'vue';
+
+export type TimerId = number;
+
+export interface PageTimers {
+  setTimeout(callback: () => void, ms: number): TimerId;
+  setInterval(callback: () => void, ms: number): TimerId;
+  clear(id: TimerId): void;
+  clearAll(): void;
+}
+
+export function createPageTimers(): PageTimers {
+  const handles = new Map<TimerId, { kind: 'timeout' | 'interval'; handle: ReturnType<typeof setTimeout> }>();
+  let nextId = 1;
+  const clear = (id: TimerId): void => {
+    const entry = handles.get(id);
+    if (!entry) return;
+    if (entry.kind === 'timeout') clearTimeout(entry.handle);
+    else clearInterval(entry.handle);
+    handles.delete(id);
+  };
+  return {
+    setTimeout(callback, ms) {
+      const id = nextId++;
+      const handle = setTimeout(() => {
+        handles.delete(id);
+        callback();
+      }, ms);
+      handles.set(id, { kind: 'timeout', handle });
+      return id;
+    },
+    setInterval(callback, ms) {
+      const id = nextId++;
+      handles.set(id, { kind: 'interval', handle: setInterval(callback, ms) });
+      return id;
+    },
+    clear,
+    clearAll() {
+      for (const id of [...handles.keys()]) clear(id);
+    },
+  };
+}
+
+/** Timers of the calling component, cleared when it unmounts. */
+export function usePageTimers(): PageTimers {
+  const timers = createPageTimers();
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll());
+  return timers;
+}

@@ -1,0 +1,45 @@
+/**
+ * The signed-in learner as the service describes them. The record is stored exactly as the sign-in reply
+ * gave it, so fields the app never reads survive for the pages that may read them later.
+ */
+import { STORAGE_KEYS } from '@/common/storageKeys';
+import { log } from '@/platform/log';
+import { getStorageSync } from '@/platform/storage';
+
+export interface UserRecord {
+  userId?: number | string;
+  loginName?: string;
+  nickname?: string;
+  userName?: string;
+  mobile?: string;
+  mobileStr?: string;
+  email?: string;
+  idNumber?: string;
+  userInfo?: string;
+  departmentIds?: string;
+  userImg?: string;
+  faceUrl?: string;
+  [field: string]: unknown;
+}
+
+/** Present and not empty: the whole app counts the learner as signed in on exactly this. */
+export function isSignedIn(): boolean {
+  const stored = getStorageSync(STORAGE_KEYS.userInfo);
+  return stored !== '' && stored !== null;
+}
+
+/** The stored user record, or null when none is stored or it cannot be read. */
+export function readUserRecord(): UserRecord | null {
+  const stored = getStorageSync<unknown>(STORAGE_KEYS.userInfo);
+  if (stored === '' || stored === null) return null;
+  let parsed: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      log.error('setUserInfo is not JSON text; treating the learner as unknown');
+      return null;
+    }
+  }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
+}
