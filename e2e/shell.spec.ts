@@ -46,9 +46,7 @@ test('a reload of the course tab reopens that tab', async ({ app }) => {
   );
 });
 
-test('a route with a system bar shows its title there, and the browser back button goes back', async ({
-  app,
-}) => {
+test('a route with a system bar shows its title there, white where the route says so', async ({ app }) => {
   await app.goto('/');
   await expect(app.getByTestId('tab-bar')).toBeVisible();
   await app.evaluate(() => (window.location.hash = '#/pages/question-library/pages/database/record'));
@@ -56,4 +54,20 @@ test('a route with a system bar shows its title there, and the browser back butt
   const bar = app.getByTestId('system-bar');
   await expect(bar).toHaveText('练习记录');
   await expect(bar.locator('.system-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test.describe('a page opened over a tab', () => {
+  test.use({ stored: {} });
+
+  test('keeps what was typed while a page above it opens and closes again', async ({ app }) => {
+    await app.goto('/');
+    const account = app.getByPlaceholder('请输入登录账号');
+    await account.fill('student01');
+    await app.getByRole('button', { name: '忘记密码' }).click();
+    await expect(app).toHaveURL(/#\/pages\/login\/FindPwd$/);
+    await app.goBack();
+    await expect(app).toHaveURL(/#\/pages\/login\/CodeLogin$/);
+    await expect(account).toHaveValue('student01');
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home', 'pages/login/CodeLogin']);
+  });
 });
