@@ -5,9 +5,9 @@
 import { $ } from '@/common/common';
 import { encrypt } from '@/common/encrypt';
 import { api } from '@/libs/api/api';
-import { log } from '@/platform/log';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storageKeys';
+import { isPlainObject, parseJson } from './parseJson';
 
 export interface BaseConfig {
   staticPath?: string;
@@ -16,15 +16,8 @@ export interface BaseConfig {
 
 /** The stored base configuration, or an empty one when none is stored or it cannot be read. */
 export function storedBaseConfig(): BaseConfig {
-  const text = getStorageSync<string>(STORAGE_KEYS.basicData);
-  if (!text) return {};
-  try {
-    const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-    return parsed && typeof parsed === 'object' ? (parsed as BaseConfig) : {};
-  } catch {
-    log.error('BasicData is not JSON text; using an empty base configuration');
-    return {};
-  }
+  const parsed = parseJson<unknown>(getStorageSync(STORAGE_KEYS.basicData), {}, 'BasicData');
+  return isPlainObject(parsed) ? (parsed as BaseConfig) : {};
 }
 
 /** The address prefix of stored files: "" when no base configuration is stored yet. */

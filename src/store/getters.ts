@@ -7,7 +7,7 @@ import type { NavBarState } from '@/pages/question-library/store/modules/nav-bar
 import type { OtherInfoState } from '@/pages/question-library/store/modules/other-info';
 import type { QuestionInfoState } from '@/pages/question-library/store/modules/question-info';
 import { snapshotTick } from '@/pages/question-library/store/snapshotTick';
-import { isPlainObject, parseJson } from '@/pages/question-library/utils/parseJson';
+import { isPlainObject, parseJson } from '@/common/parseJson';
 import { getStorageSync } from '@/platform/storage';
 import {
   QUESTION_STORAGE_KEYS,

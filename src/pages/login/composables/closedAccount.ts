@@ -4,7 +4,7 @@
  * change of the account name on the service lifts it.
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '@/common/userRecord';
 
 function markKey(record: UserRecord | null | undefined): string | null {
   const id = record?.userId;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCodeButton, useResendCountdown } from './countdown';
-import { createPageTimers } from './pageTimers';
+import { createPageTimers } from '@/common/pageTimers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

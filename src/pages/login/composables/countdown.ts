@@ -3,7 +3,7 @@
  * show the seconds left on the button and leave the service to decide about a second request.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import type { PageTimers, TimerId } from './pageTimers';
+import type { PageTimers, TimerId } from '@/common/pageTimers';
 
 export const RESEND_SECONDS = 60;
 export const CODE_BUTTON_TEXT = '获取验证码';

@@ -7,7 +7,7 @@ import { $ } from '@/common/common';
 import { encrypt } from '@/common/encrypt';
 import type { ServiceReply } from '@/common/types';
 import { api, type SwitchReplyEntity } from '@/libs/api/api';
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '@/common/userRecord';
 
 /** A sign-in reply: the learner's record and the token beside it. */
 export type SignInReply = ServiceReply<UserRecord>;

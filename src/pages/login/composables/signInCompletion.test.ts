@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageTimers } from './pageTimers';
+import type { PageTimers } from '@/common/pageTimers';
 
 const events = vi.hoisted(() => [] as string[]);
 const pushId = vi.hoisted(() => ({ value: 'cid-42' as string | null }));

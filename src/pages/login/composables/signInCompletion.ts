@@ -11,8 +11,8 @@ import { reLaunch, switchTab } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/ui';
 import { reportPushClientId, type SignInReply } from './loginRequests';
-import type { PageTimers } from './pageTimers';
-import type { UserRecord } from './userRecord';
+import type { PageTimers } from '@/common/pageTimers';
+import type { UserRecord } from '@/common/userRecord';
 
 export type SignInRoad = 'password' | 'sms' | 'wechat' | 'apple' | 'binding';
 

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { ConsentGate } from './consent';
 import { appleSignIn, findThirdLogin, wechatSignIn } from './loginRequests';
-import type { PageTimers } from './pageTimers';
+import type { PageTimers } from '@/common/pageTimers';
 import { completeSignIn } from './signInCompletion';
 import {
   appleLoginBody,

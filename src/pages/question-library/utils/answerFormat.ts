@@ -15,7 +15,7 @@ import type {
   RecordOption,
   ServiceId,
 } from '../types';
-import { isPlainObject, parseJson } from './parseJson';
+import { isPlainObject, parseJson } from '@/common/parseJson';
 
 /** An option list, or a question content that holds one. */
 export type OptionSource = QuestionOption[] | QuestionContent | null | undefined;

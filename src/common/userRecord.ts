@@ -3,7 +3,7 @@
  * gave it, so fields the app never reads survive for the pages that may read them later.
  */
 import { STORAGE_KEYS } from '@/common/storageKeys';
-import { log } from '@/platform/log';
+import { isPlainObject, parseJson } from '@/common/parseJson';
 import { getStorageSync } from '@/platform/storage';
 
 export interface UserRecord {
@@ -31,15 +31,7 @@ export function isSignedIn(): boolean {
 /** The stored user record, or null when none is stored or it cannot be read. */
 export function readUserRecord(): UserRecord | null {
   const stored = getStorageSync<unknown>(STORAGE_KEYS.userInfo);
-  if (stored === '' || stored === null) return null;
-  let parsed: unknown = stored;
-  if (typeof stored === 'string') {
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      log.error('setUserInfo is not JSON text; treating the learner as unknown');
-      return null;
-    }
-  }
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
+  // The record is kept as JSON text; a record stored as an object is read as it is.
+  const parsed = typeof stored === 'string' ? parseJson<unknown>(stored, null, 'setUserInfo') : stored;
+  return isPlainObject(parsed) ? (parsed as UserRecord) : null;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
-import { isSignedIn, readUserRecord } from './userRecord';
+import { isSignedIn, readUserRecord } from '@/common/userRecord';
 
 describe('the stored sign-in state', () => {
   it.each([
