@@ -66,14 +66,28 @@ export interface PracticeRecord {
   items: PracticeItem[];
 }
 
+/** A learner's note on a question. */
+export interface DoubleNote {
+  noteId: number;
+  userId: number;
+  questionId: number;
+  pointId: number | string;
+  examId: string;
+  content: string;
+  createTime: string;
+  updateTime: string;
+}
+
 export interface QuestionLibraryData {
   points: DoublePoint[];
   questions: DoubleQuestion[];
   records: PracticeRecord[];
   /** Question ids each learner has collected. */
   collections: Map<number, Set<number>>;
+  notes: DoubleNote[];
   nextRecordId: number;
   nextAnswerId: number;
+  nextNoteId: number;
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -374,6 +388,77 @@ const STORAGE: QuestionDraft[] = [
   },
 ];
 
+/** The advanced photovoltaic bank: by-type multiples and a question whose HTML carries a script attempt. */
+const PV_ADVANCED: QuestionDraft[] = [
+  {
+    type: 'multiple',
+    title: '<p>组串式逆变器直流侧发生接地故障时，下列处理做法正确的有（　）。</p>',
+    flag: '逆变器运维',
+    analysis:
+      '<p>接地故障应先断开直流开关并验电，再用绝缘电阻表逐串排查；带故障强行并网或仅复位告警都会扩大事故。</p>',
+    content: {
+      optList: opts(
+        'AC',
+        '先断开对应组串的直流开关',
+        '直接复位逆变器告警继续运行',
+        '用绝缘电阻表逐串测量对地绝缘',
+        '短接故障组串后强制并网',
+      ),
+    },
+  },
+  {
+    type: 'multiple',
+    title: '<p>光伏电站年度预防性试验中，箱式变压器需要进行的试验项目有（　）。</p>',
+    flag: '升压系统',
+    analysis:
+      '<p>箱变预防性试验包括绕组直流电阻、绝缘电阻及吸收比、变压器油试验；组件IV曲线测试属于方阵区项目。</p>',
+    content: {
+      optList: opts('ABD', '绕组直流电阻测量', '绝缘电阻及吸收比测量', '组件IV曲线测试', '绝缘油耐压试验'),
+    },
+  },
+  {
+    type: 'single',
+    title:
+      '<p>某逆变器铭牌如图所示<img src="x" onerror="window.__pwned = (window.__pwned || 0) + 1">，其额定交流输出功率为（　）。</p>',
+    flag: '设备铭牌识读',
+    analysis:
+      '<p>铭牌“额定输出功率”一栏标注 100kW<img src="x" onerror="window.__pwned = (window.__pwned || 0) + 1">，最大视在功率可达 110kVA。</p>',
+    content: {
+      optList: [
+        {
+          key: 'OPTX0001',
+          choice: 'A',
+          optContext: '<p>100kW<img src="x" onerror="window.__pwned = (window.__pwned || 0) + 1"></p>',
+          answer: 1,
+        },
+        { key: 'OPTX0002', choice: 'B', optContext: '<p>110kW</p>', answer: 2 },
+        { key: 'OPTX0003', choice: 'C', optContext: '<p>1100V</p>', answer: 2 },
+        { key: 'OPTX0004', choice: 'D', optContext: '<p>50Hz</p>', answer: 2 },
+      ],
+    },
+  },
+];
+
+/** Questions of the thousand-question drill: the three banks' questions of their own, renumbered. */
+const DRILL_SIZE = 1000;
+
+function drillQuestions(from: QuestionDraft[]): DoubleQuestion[] {
+  const sources = from.filter((draft) => draft.type !== 'synthesize');
+  return Array.from({ length: DRILL_SIZE }, (_, index) => {
+    const draft = sources[index % sources.length];
+    const id = 40001 + index;
+    const optList = draft.content.optList?.map((option) => ({
+      ...option,
+      key: `DRL${id}${option.choice}`,
+    }));
+    return build(305, 3051, id, {
+      ...draft,
+      title: draft.title.replace('<p>', `<p>【第${index + 1}题】`),
+      content: { ...draft.content, ...(optList ? { optList } : {}) },
+    });
+  });
+}
+
 function createQuestions(): DoubleQuestion[] {
   lastOptionNumber = 0;
   const list: DoubleQuestion[] = [];
@@ -389,6 +474,8 @@ function createQuestions(): DoubleQuestion[] {
   });
   WIND.forEach((draft, index) => list.push(build(302, 3021, 30201 + index, draft)));
   STORAGE.forEach((draft, index) => list.push(build(303, 3031, 30301 + index, draft)));
+  PV_ADVANCED.forEach((draft, index) => list.push(build(304, 3041, 30401 + index, draft)));
+  list.push(...drillQuestions([...PV, ...WIND, ...STORAGE]));
   return list;
 }
 
@@ -422,8 +509,26 @@ export function createQuestionLibraryData(): QuestionLibraryData {
   const storageSingles = questions.filter(
     (question) => question.pointId === 303 && question.type === 'single',
   );
+  const idsOf = (pointId: number, type?: string) =>
+    questions
+      .filter((question) => question.pointId === pointId && (!type || question.type === type))
+      .map((question) => question.questionId);
+  const advancedMultiples = idsOf(304, 'multiple');
+  const advancedSingles = idsOf(304, 'single');
+  const drillIds = idsOf(305);
   let answerId = 700000;
   const items = (ids: number[]) => ids.map((id) => item(++answerId, id));
+  // A short group, half done: a right single and a wrong multiple, then a judge and a single to go.
+  const [pvSingle, pvMultiple, pvJudge] = pvIds;
+  const shortGroup = [
+    item(++answerId, pvSingle, { map: { [`QK${pvSingle}`]: rightKey(pvSingle) }, correct: 1 }),
+    item(++answerId, pvMultiple, {
+      map: { [`QK${pvMultiple}`]: byId(pvMultiple).questionContent.optList![2].key },
+      correct: 0,
+    }),
+    item(++answerId, pvJudge),
+    item(++answerId, pvIds[5]),
+  ];
   const learner = 10001;
   const record = (
     fields: Partial<PracticeRecord> & Pick<PracticeRecord, 'exerciseRecordId' | 'items'>,
@@ -473,6 +578,14 @@ export function createQuestionLibraryData(): QuestionLibraryData {
         subjectName: '风力发电',
       },
       { pointId: 303, pointName: '电化学储能电站运行', pointType: 0, pointPrice: 0, subjectName: '新型储能' },
+      {
+        pointId: 304,
+        pointName: '光伏电站运维（进阶）',
+        pointType: 0,
+        pointPrice: 0,
+        subjectName: '光伏发电',
+      },
+      { pointId: 305, pointName: '新能源运维千题冲刺', pointType: 0, pointPrice: 0, subjectName: '光伏发电' },
     ],
     questions,
     records: [
@@ -504,9 +617,48 @@ export function createQuestionLibraryData(): QuestionLibraryData {
         exercisePointMode: '201',
         items: items(storageSingles.map((question) => question.questionId)),
       }),
+      record({ exerciseRecordId: 9005, items: shortGroup }),
+      record({
+        exerciseRecordId: 9006,
+        pointId: 304,
+        exerciseRecordName: '多选题',
+        exerciseName: '光伏电站运维（进阶）',
+        exerciseType: '2002',
+        exercisePointMode: '201',
+        items: items(advancedMultiples),
+      }),
+      record({
+        exerciseRecordId: 9007,
+        pointId: 304,
+        exerciseRecordName: '单选题',
+        exerciseName: '光伏电站运维（进阶）',
+        exerciseType: '2002',
+        exercisePointMode: '201',
+        items: items(advancedSingles),
+      }),
+      record({
+        exerciseRecordId: 9008,
+        pointId: 305,
+        exerciseRecordName: '每日刷题—刷题模式',
+        exerciseName: '新能源运维千题冲刺',
+        items: items(drillIds),
+      }),
     ],
     collections: new Map([[learner, new Set([30102, 30203])]]),
+    notes: [
+      {
+        noteId: 5001,
+        userId: learner,
+        questionId: pvIds[0],
+        pointId: 301,
+        examId: '',
+        content: '热斑：被遮挡的电池片反向偏置发热，红外巡检重点看局部高温点。',
+        createTime: '2027-03-01 20:12:00',
+        updateTime: '2027-03-01 20:12:00',
+      },
+    ],
     nextRecordId: 9100,
     nextAnswerId: answerId + 1000,
+    nextNoteId: 5100,
   };
 }

@@ -1,9 +1,11 @@
 /**
  * The question bank's practice records: creating a record, its question list with the learner's stored
- * answers, one answer at a time, and the hand-in. Answers are kept per record, so a reload reads them back.
+ * answers, one answer at a time, the hand-in, the figures of a question, the collect toggle and the
+ * learner's notes. Answers and notes are kept per learner, so a reload reads them back.
  */
 import {
   createQuestionLibraryData,
+  type DoubleNote,
   type DoubleQuestion,
   type PracticeItem,
   type PracticeRecord,
@@ -17,7 +19,14 @@ const PATHS = {
   list: '/front/auth/exercise/userRecord/getUserExerciseQuestionList?',
   answer: '/front/auth/exercise/userRecord/answerUserRecord?',
   submit: '/front/auth/exercise/userRecord/submitExerciseRecord?',
+  analyse: '/front/auth/exercise/userRecord/getAnalyseUserQuestionObj?',
+  collect: '/front/auth/questionCollection/addOrDel?',
+  findNote: '/front/auth/questionNote/findNoteByCondition?',
+  saveNote: '/front/auth/questionNote/saveQuestionNote?',
+  updateNote: '/front/auth/questionNote/updateQuestionNote?',
 } as const;
+
+const NOTE_MAX_LENGTH = 500;
 
 const DEFAULT_GROUP_SIZE = 10;
 
@@ -225,7 +234,8 @@ function answer(context: EndpointContext): Envelope {
   const body = bodyOf(context);
   const record = ownRecord(context, body.exerciseRecordId);
   if (typeof record === 'string') return refuse(record);
-  if (record.finishState === 1) return refuse('该练习已交卷，不能再作答');
+  // A finished record takes only the closing answer again (the answer card re-sends it to hand in).
+  if (record.finishState === 1 && Number(body.finishState) !== 1) return refuse('该练习已交卷，不能再作答');
   const item = record.items.find((entry) => String(entry.exerciseAnswerId) === String(body.exerciseAnswerId));
   if (!item || String(item.questionId) !== String(body.questionId)) return refuse('试题不存在');
   const question = questionOf(data(context.state), item.questionId)!;
@@ -255,9 +265,123 @@ function submit(context: EndpointContext): Envelope {
   return ok();
 }
 
+/** A share of right answers that stays the same for a question: 35 % to 94 %. */
+function correctRatioOf(questionId: number): number {
+  return 35 + ((questionId * 37) % 60);
+}
+
+/** The wrong answer learners give most: the first wrong option, with a right one for a multiple question. */
+function commonWrongAnswer(question: DoubleQuestion): string {
+  const options = question.questionContent.optList ?? [];
+  const wrong = options.find((option) => option.answer !== 1);
+  if (!wrong) return '';
+  const keys =
+    question.type === 'multiple'
+      ? [
+          wrong.key,
+          ...options
+            .filter((option) => option.answer === 1)
+            .slice(0, 1)
+            .map((option) => option.key),
+        ]
+      : [wrong.key];
+  return JSON.stringify({ answerMap: { [question.onlyKey]: keys.join(',') } });
+}
+
+function analyse(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const record = ownRecord(context, body.exerciseRecordId);
+  if (typeof record === 'string') return refuse(record);
+  const store = data(context.state);
+  const item = record.items.find((entry) => String(entry.questionId) === String(body.questionId));
+  const question = item ? questionOf(store, item.questionId) : undefined;
+  if (!item || !question) return refuse('试题不存在');
+  return ok({
+    entity: {
+      questionId: question.questionId,
+      userMin: item.userMin,
+      easyCorrectRatio: correctRatioOf(question.questionId),
+      easyErrorAnswer: commonWrongAnswer(question),
+    },
+  });
+}
+
+function toggleCollect(context: EndpointContext): Envelope {
+  const user = context.user()!;
+  const store = data(context.state);
+  const questionId = Number(context.params.questionId);
+  if (!questionOf(store, questionId)) return refuse('试题不存在');
+  const collected = store.collections.get(user.userId) ?? new Set<number>();
+  store.collections.set(user.userId, collected);
+  if (collected.has(questionId)) {
+    collected.delete(questionId);
+    return ok({ dataObj: 'del', message: '取消收藏成功' });
+  }
+  collected.add(questionId);
+  return ok({ dataObj: 'add', message: '收藏成功' });
+}
+
+function noteOf(context: EndpointContext, questionId: unknown): DoubleNote | undefined {
+  const user = context.user()!;
+  return data(context.state).notes.find(
+    (note) => note.userId === user.userId && String(note.questionId) === String(questionId),
+  );
+}
+
+function findNote(context: EndpointContext): Envelope {
+  const note = noteOf(context, bodyOf(context).questionId);
+  return note ? ok({ entity: note }) : ok({ message: '暂无笔记' });
+}
+
+function noteContent(body: Body): string | null {
+  const content = typeof body.content === 'string' ? body.content : '';
+  return content.trim() === '' || [...content].length > NOTE_MAX_LENGTH ? null : content;
+}
+
+function saveNote(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const content = noteContent(body);
+  if (content === null) return refuse('笔记内容不能为空且不超过500字');
+  const store = data(context.state);
+  const questionId = Number(body.questionId);
+  if (!questionOf(store, questionId)) return refuse('试题不存在');
+  if (noteOf(context, questionId)) return refuse('该试题已有笔记，请修改笔记');
+  const time = now();
+  store.notes.push({
+    noteId: store.nextNoteId++,
+    userId: context.user()!.userId,
+    questionId,
+    pointId: (body.pointId as number | string | undefined) ?? '',
+    examId: String(body.examId ?? ''),
+    content,
+    createTime: time,
+    updateTime: time,
+  });
+  return ok({ message: '保存成功' });
+}
+
+function updateNote(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  const content = noteContent(body);
+  if (content === null) return refuse('笔记内容不能为空且不超过500字');
+  const user = context.user()!;
+  const note = data(context.state).notes.find(
+    (entry) => String(entry.noteId) === String(body.noteId) && entry.userId === user.userId,
+  );
+  if (!note) return refuse('笔记不存在');
+  note.content = content;
+  note.updateTime = now();
+  return ok({ message: '修改成功' });
+}
+
 export const questionLibraryEndpoints: EndpointTable = {
   [PATHS.create]: createRecord,
   [PATHS.list]: questionList,
   [PATHS.answer]: answer,
   [PATHS.submit]: submit,
+  [PATHS.analyse]: analyse,
+  [PATHS.collect]: toggleCollect,
+  [PATHS.findNote]: findNote,
+  [PATHS.saveNote]: saveNote,
+  [PATHS.updateNote]: updateNote,
 };

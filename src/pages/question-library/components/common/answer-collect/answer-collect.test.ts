@@ -1,0 +1,90 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { setLogSink } from '@/platform/log';
+import type { QuestionRecord } from '../../../types';
+import type { ServiceReply } from '@/common/types';
+import { choice, deferred, prepareRun } from '../answer-question/testKit';
+import { answerBy, type RequestFake } from '../pagesTestKit';
+import { COLLECT_TEXTS } from './useAnswerCollect';
+
+const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
+const signed = vi.hoisted(() => ({ params: [] as unknown[] }));
+vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/common/encrypt', () => ({
+  encrypt: {
+    encryptUrlData: (params: unknown) => {
+      signed.params.push(params);
+      return 'sign=S';
+    },
+  },
+}));
+
+const { createRootStore } = await import('@/store');
+const { default: AnswerCollect } = await import('./answer-collect.vue');
+
+const PATH = questionLibraryApi.questionLibrary.getCollect;
+let store: ReturnType<typeof createRootStore>;
+
+beforeEach(() => {
+  setLogSink(() => undefined);
+  signed.params = [];
+  store = createRootStore();
+  answerBy(service.request, { [PATH]: { ok: true, dataObj: 'add' } });
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+  setLogSink();
+});
+
+const mountStar = () => mount(AnswerCollect, { global: { plugins: [store] }, attachTo: document.body });
+const collectFlags = (list: QuestionRecord[]) => list.map((record) => record.isCollect);
+const toast = () => document.querySelector('.answer-collect__toast')?.textContent ?? '';
+
+describe('the collect star', () => {
+  it('toggles the shown question’s collection, with the toast of each way', async () => {
+    await prepareRun(store, [choice('a'), choice('b', 'single', ['A'], { isCollect: 1 })], { current: 1 });
+    const wrapper = mountStar();
+    expect(wrapper.find('.answer-collect').attributes('aria-pressed')).toBe('true');
+
+    await wrapper.find('.answer-collect').trigger('click');
+    await flushPromises();
+    expect(signed.params).toEqual([{ questionId: 'q-b' }]);
+    expect(service.request.mock.calls[0][0].url).toBe(`${PATH}sign=S`);
+    expect(toast()).toBe(COLLECT_TEXTS.removed);
+    expect(collectFlags(store.getters.questionList)).toEqual([0, 0]);
+    expect(wrapper.find('.answer-collect').attributes('aria-pressed')).toBe('false');
+
+    await wrapper.find('.answer-collect').trigger('click');
+    await flushPromises();
+    expect(toast()).toBe(COLLECT_TEXTS.added);
+    expect(collectFlags(store.getters.questionList)).toEqual([0, 1]);
+  });
+
+  it('works on the strengthening list’s question on consolidation runs', async () => {
+    await prepareRun(store, [choice('n')], { type: '2006' });
+    await store.dispatch('question-info/setQuestionListQ', [choice('x'), choice('y')]);
+    await store.dispatch('other-info/setCurrentQ', 1);
+    await mountStar().find('.answer-collect').trigger('click');
+    await flushPromises();
+    expect(signed.params).toEqual([{ questionId: 'q-y' }]);
+    expect(collectFlags(store.getters.questionList_qianghua)).toEqual([0, 1]);
+    expect(collectFlags(store.getters.questionList)).toEqual([0]);
+  });
+
+  it('changes nothing when the service refuses, and ignores a second tap on its way', async () => {
+    const reply = deferred<ServiceReply>();
+    answerBy(service.request, { [PATH]: () => reply.promise });
+    await prepareRun(store, [choice('a')]);
+    const wrapper = mountStar();
+    await wrapper.find('.answer-collect').trigger('click');
+    await wrapper.find('.answer-collect').trigger('click');
+    reply.resolve({ ok: false, message: '操作失败' });
+    await flushPromises();
+    expect(service.request).toHaveBeenCalledTimes(1);
+    expect(collectFlags(store.getters.questionList)).toEqual([0]);
+    expect(toast()).toBe('');
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * The collect toggle of the shown question: the strengthening list's current question on strengthening
+ * and consolidation runs, else the normal list's. The service adds the collection when there is none and
+ * removes it otherwise; only its ok reply flips the record.
+ */
+import { ref, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { $ } from '@/common/common';
+import { encrypt } from '@/common/encrypt';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { isStrengtheningRun, type QuestionRecord } from '../../../types';
+
+export const COLLECT_TEXTS = {
+  removed: '取消收藏',
+  added: '已收藏！请到【我的收藏】内查看！',
+} as const;
+
+export function isCollected(flag: unknown): boolean {
+  return flag === true || Number(flag) > 0;
+}
+
+interface ShownQuestion {
+  strengthening: boolean;
+  index: number;
+  record: QuestionRecord;
+}
+
+export interface AnswerCollect {
+  /** The toast's text and whether it shows. */
+  toastText: Ref<string>;
+  toastShown: Ref<boolean>;
+  onToggleCollect: () => Promise<void>;
+  onToggleCollectText: (wasCollected: boolean) => void;
+}
+
+export function useAnswerCollect(): AnswerCollect {
+  const store = useStore();
+  const toastText = ref('');
+  const toastShown = ref(false);
+  let sending = false;
+
+  function shownQuestion(): ShownQuestion | null {
+    const strengthening = isStrengtheningRun(store.getters.exercisePointType);
+    const list = (strengthening ? store.getters.questionList_qianghua : store.getters.questionList) as
+      QuestionRecord[] | undefined;
+    const index = Number(strengthening ? store.getters.current_qianghua : store.getters.current) || 0;
+    const record = list?.[index];
+    return record ? { strengthening, index, record } : null;
+  }
+
+  function onToggleCollectText(wasCollected: boolean): void {
+    toastText.value = wasCollected ? COLLECT_TEXTS.removed : COLLECT_TEXTS.added;
+    toastShown.value = true;
+  }
+
+  async function onToggleCollect(): Promise<void> {
+    const shown = shownQuestion();
+    // A second tap while the first is on its way would flip the record twice for one change.
+    if (!shown || sending) return;
+    sending = true;
+    const wasCollected = isCollected(shown.record.isCollect);
+    try {
+      const reply = await $.request({
+        url:
+          questionLibraryApi.questionLibrary.getCollect +
+          encrypt.encryptUrlData({ questionId: shown.record.questionId }),
+      });
+      if (reply.ok !== true) return;
+      onToggleCollectText(wasCollected);
+      const list = (
+        shown.strengthening ? store.getters.questionList_qianghua : store.getters.questionList
+      ) as QuestionRecord[] | undefined;
+      // The learner may have moved on meanwhile: flip the question that was tapped.
+      const copy = (list ?? []).map((record, index) =>
+        index === shown.index && record.id === shown.record.id
+          ? { ...record, isCollect: wasCollected ? 0 : 1 }
+          : record,
+      );
+      await store.dispatch(
+        shown.strengthening ? 'question-info/setQuestionListQ' : 'question-info/setQuestionList',
+        copy,
+      );
+    } finally {
+      sending = false;
+    }
+  }
+
+  return { toastText, toastShown, onToggleCollect, onToggleCollectText };
+}

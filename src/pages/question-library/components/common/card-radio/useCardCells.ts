@@ -1,0 +1,50 @@
+/**
+ * Fills the store's `cardList` (and the run's `total`) once, when a card list is created: from the
+ * strengthening list on AI consolidation runs, from the normal list on the reviews without a service
+ * record, else from the record's list on the service.
+ */
+import { onBeforeUnmount } from 'vue';
+import { useStore } from 'vuex';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { sameCode, type AnswerCardItem, type ExerciseAnswer, type QuestionRecord } from '../../../types';
+import { postSignedBody } from '../../../utils/submissions';
+import { cellsByLetters, cellsBySuccessFlag, cellsFromService } from './cardCells';
+
+export function useCardCells(isAnswerCard: () => boolean): void {
+  const store = useStore();
+  let alive = true;
+  onBeforeUnmount(() => {
+    alive = false;
+  });
+
+  async function keep(cells: AnswerCardItem[], total: number): Promise<void> {
+    await store.dispatch('other-info/setCardList', cells);
+    await store.dispatch('other-info/setTotal', total);
+  }
+
+  async function build(): Promise<void> {
+    const type = store.getters.exercisePointType as string;
+    const normal = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
+    if (sameCode(type, '2006')) {
+      const strengthening = (store.getters.questionList_qianghua as QuestionRecord[] | undefined) ?? [];
+      return keep(cellsByLetters(strengthening), strengthening.length);
+    }
+    if (sameCode(type, '1001')) return keep(cellsByLetters(normal), normal.length);
+    if (sameCode(type, '1002')) return keep(cellsBySuccessFlag(normal), normal.length);
+    const reply = await postSignedBody<never>(
+      questionLibraryApi.questionLibrary.getUserExerciseQuestionList,
+      { exerciseRecordId: store.getters.exerciseRecordId },
+    );
+    // A reply for a card list that has been closed (and maybe opened afresh) is not this card's any more.
+    if (!alive || reply.ok !== true) return;
+    const items = (reply.entityList ?? []) as ExerciseAnswer[];
+    const cells = cellsFromService(items, {
+      exercisePointType: store.getters.exercisePointType,
+      exercisePointMode: store.getters.exercisePointMode,
+      isAnswerCard: isAnswerCard(),
+    });
+    await keep(cells, items.length);
+  }
+
+  void build();
+}

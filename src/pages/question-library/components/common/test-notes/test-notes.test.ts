@@ -1,0 +1,126 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { setLogSink } from '@/platform/log';
+import { setStorageSync } from '@/platform/storage';
+import { QUESTION_INDEX } from '../answer-question/injection';
+import { choice, prepareRun } from '../answer-question/testKit';
+import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
+import { NOTE_ADDED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
+
+const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/platform/ui', () => ui);
+
+const { createRootStore } = await import('@/store');
+const { default: TestNotes } = await import('./test-notes.vue');
+
+const PATHS = questionLibraryApi.questionLibrary;
+let store: ReturnType<typeof createRootStore>;
+let saved: { noteId: number; content: string } | null;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  store = createRootStore();
+  setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
+  saved = null;
+  answerBy(service.request, {
+    [PATHS.findNoteByCondition]: () => (saved ? { ok: true, entity: { ...saved } } : { ok: true }),
+    [PATHS.saveQuestionNote]: (body) => {
+      saved = { noteId: 77, content: String(body.content) };
+      return { ok: true };
+    },
+    [PATHS.updateQuestionNote]: (body) => {
+      saved = { noteId: 77, content: String(body.content) };
+      return { ok: true };
+    },
+  });
+  await prepareRun(store, [choice('a'), choice('b')], { current: 1 });
+  await store.dispatch('question-info/setPointId', 304);
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  setLogSink();
+});
+
+async function mountNotes(questionIndex = 1) {
+  const wrapper = mount(TestNotes, {
+    global: { plugins: [store], provide: { [QUESTION_INDEX]: questionIndex } },
+  });
+  await flushPromises();
+  return wrapper;
+}
+
+describe('the notes tab', () => {
+  it('loads nothing under a question that is not on screen', async () => {
+    saved = { noteId: 5, content: '旧笔记' };
+    const wrapper = await mountNotes(0);
+    expect(sentTo(service.request, PATHS.findNoteByCondition)).toHaveLength(0);
+    expect(wrapper.find('textarea').exists()).toBe(true);
+    expect(wrapper.text()).toContain('添加笔记');
+  });
+
+  it('sends nothing for an empty note, and takes at most 500 characters', async () => {
+    const wrapper = await mountNotes();
+    expect(wrapper.find('textarea').attributes('maxlength')).toBe('500');
+    expect(wrapper.find('.test-notes__pill--dim').exists()).toBe(true);
+    await wrapper.find('.test-notes__submit').trigger('click');
+    expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(0);
+    expect(ui.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('adds a note, then shows it read-only with "修改笔记"; editing updates it with its id', async () => {
+    const wrapper = await mountNotes();
+    await wrapper.find('textarea').setValue('逆变器绝缘阻抗低：先查直流电缆');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    const [added] = sentTo(service.request, PATHS.saveQuestionNote);
+    expect(Object.entries(added)).toEqual([
+      ['userId', 10001],
+      ['examId', ''],
+      ['questionId', 'q-b'],
+      ['pointId', 304],
+      ['content', '逆变器绝缘阻抗低：先查直流电缆'],
+    ]);
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: NOTE_SAVING, mask: true });
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOTE_ADDED }));
+    expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('逆变器绝缘阻抗低：先查直流电缆');
+
+    await wrapper
+      .findAll('button')
+      .find((entry) => entry.text() === '修改笔记')!
+      .trigger('click');
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(
+      '逆变器绝缘阻抗低：先查直流电缆',
+    );
+    await wrapper.find('textarea').setValue('先查直流电缆，再查组件背板');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    expect(sentTo(service.request, PATHS.updateQuestionNote)).toEqual([
+      {
+        userId: 10001,
+        examId: '',
+        questionId: 'q-b',
+        pointId: 304,
+        content: '先查直流电缆，再查组件背板',
+        noteId: 77,
+      },
+    ]);
+    expect(ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: NOTE_UPDATED }));
+    expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('先查直流电缆，再查组件背板');
+  });
+
+  it('keeps the text and its box after a save the service refuses', async () => {
+    answerBy(service.request, { [PATHS.saveQuestionNote]: { ok: false, message: '保存失败' } });
+    const wrapper = await mountNotes();
+    await wrapper.find('textarea').setValue('风机偏航');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    expect(ui.hideLoading).toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('风机偏航');
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * The learner's note on a question: loaded when the panel is created under the question on screen, added
+ * or updated with "提交". A failed save keeps the text and the state as they were.
+ */
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import type { QuestionRecord, ServiceId } from '../../../types';
+import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
+import { postSignedBody } from '../../../utils/submissions';
+import { useQuestionIndexes } from '../answer-question/injection';
+
+export const NOTE_MAX_LENGTH = 500;
+export const NOTE_SAVING = '数据提交中。。。';
+export const NOTE_ADDED = '笔记添加成功！';
+export const NOTE_UPDATED = '笔记修改成功！';
+
+export interface NoteRecord {
+  noteId?: ServiceId;
+  content: string;
+  [field: string]: unknown;
+}
+
+/** The note body, with its keys in the order the service reads them. */
+export interface NoteBody {
+  userId?: ServiceId;
+  examId: '';
+  questionId: ServiceId | undefined;
+  pointId: ServiceId;
+  content: string;
+  noteId?: ServiceId;
+}
+
+export interface TestNotes {
+  noteId: Ref<ServiceId | ''>;
+  noteInfo: NoteRecord;
+  isUpdate: Ref<boolean>;
+  btnShow: ComputedRef<boolean>;
+  saving: Ref<boolean>;
+  getNoteDetail: () => Promise<void>;
+  saveUpdateNote: () => Promise<void>;
+}
+
+export function useTestNotes(): TestNotes {
+  const store = useStore();
+  const { questionIndex } = useQuestionIndexes();
+  const userInfo = readStoredLearner();
+  const noteId = ref<ServiceId | ''>('');
+  const noteInfo = reactive<NoteRecord>({ content: '' });
+  const isUpdate = ref(false);
+  const saving = ref(false);
+  const btnShow = computed(() => noteInfo.content !== '');
+
+  function shownQuestionId(): ServiceId | undefined {
+    const list = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
+    return list[Number(store.getters.current) || 0]?.questionId;
+  }
+
+  async function getNoteDetail(): Promise<void> {
+    if (Number(store.getters.current) !== questionIndex.value) return;
+    const reply = await postSignedBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
+      questionId: shownQuestionId(),
+    });
+    const note = reply.entity;
+    if (reply.ok !== true || !note || typeof note !== 'object') return;
+    noteId.value = note.noteId ?? '';
+    Object.assign(noteInfo, note, { content: typeof note.content === 'string' ? note.content : '' });
+    isUpdate.value = false;
+  }
+
+  async function saveUpdateNote(): Promise<void> {
+    if (noteInfo.content === '' || saving.value) return;
+    const updating = noteId.value !== '';
+    const body: NoteBody = {
+      userId: learnerIdOf(userInfo),
+      examId: '',
+      questionId: shownQuestionId(),
+      pointId: store.getters.pointId as ServiceId,
+      content: noteInfo.content,
+    };
+    if (updating) body.noteId = noteId.value as ServiceId;
+    saving.value = true;
+    showLoading({ title: NOTE_SAVING, mask: true });
+    let saved = false;
+    try {
+      const path = updating
+        ? questionLibraryApi.questionLibrary.updateQuestionNote
+        : questionLibraryApi.questionLibrary.saveQuestionNote;
+      saved = (await postSignedBody(path, body)).ok === true;
+    } finally {
+      hideLoading();
+      saving.value = false;
+    }
+    if (!saved) return;
+    await getNoteDetail();
+    showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
+  }
+
+  return { noteId, noteInfo, isUpdate, btnShow, saving, getNoteDetail, saveUpdateNote };
+}

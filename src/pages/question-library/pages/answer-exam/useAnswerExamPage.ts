@@ -1,0 +1,105 @@
+/**
+ * The mock-exam page "题库考试": loads the paper on every show, guards the app's own back with the stop
+ * dialog, and opens the hand-in dialog when the paper's time is up: when the count-down reaches 0, and
+ * at once when the paper opens with no time left (a paper resumed after 7200 s or more).
+ */
+import { ref, watch, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { onBackPress, onLoad, onShow } from '@/platform/runtime';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { sameCode, type ServiceId } from '../../types';
+import { clearAnswerLedger } from '../../utils/answerLedger';
+import { eventBus, type ExamModelKind } from '../../utils/eventBus';
+import { leavePage } from '../../components/common/answer-nav-bar/appBack';
+import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+
+export const EXAM_LOADING_TITLE = '试题载入中……';
+
+export interface ExamDialogHandle {
+  open: (kind: ExamModelKind) => void;
+}
+
+export interface AnswerExamPage {
+  ready: Ref<boolean>;
+  /** The template ref of the dialog. */
+  bindDialog: (handle: unknown) => void;
+  roterBack: () => Promise<void>;
+}
+
+export function useAnswerExamPage(): AnswerExamPage {
+  const store = useStore();
+  const ready = ref(false);
+  let dialog: ExamDialogHandle | null = null;
+  /** A leave has been confirmed: the next back request passes. */
+  let isBack = false;
+  let exerciseRecordId: ServiceId = '';
+  const loads = latestOnly();
+
+  const isMockPaper = () => sameCode(store.getters.exercisePointType, '2004');
+  const countsDown = () => Number(store.getters.timingMode) === 0;
+
+  function openDialog(kind: ExamModelKind): void {
+    if (dialog) dialog.open(kind);
+    else eventBus.emit('custom-event', kind);
+  }
+
+  async function timeUp(): Promise<void> {
+    await store.dispatch('other-info/setIsStopAnswer', true);
+    await store.dispatch('other-info/setIsAnswer', false);
+    openDialog(1);
+  }
+
+  // The count-down's end stops the paper; the learner is offered the hand-in.
+  watch(
+    () => store.getters.isStopAnswer === true,
+    (stopped) => {
+      if (stopped && !isBack && isMockPaper() && countsDown()) openDialog(1);
+    },
+  );
+
+  async function loadPaper(): Promise<void> {
+    const token = loads.next();
+    showLoading({ title: EXAM_LOADING_TITLE, mask: true });
+    await store.dispatch('other-info/setTotal', 0);
+    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+    const outcome = await loadRecordQuestions({ exerciseRecordId });
+    if (!loads.isLatest(token)) return;
+    hideLoading();
+    if (!outcome.ok) return;
+    await store.dispatch('question-info/setQuestionList', outcome.list);
+    await store.dispatch('other-info/setTotal', outcome.list.length);
+  }
+
+  onLoad((query) => {
+    clearAnswerLedger();
+    void store.dispatch('question-info/setQuestionList', []);
+    void store.dispatch('other-info/setAnswerCardState', false);
+    exerciseRecordId = query.exerciseRecordId ?? '';
+    void store.dispatch('other-info/setErrorModelType', 0);
+    void store.dispatch(
+      'other-info/setExercisePointType',
+      isGiven(query.exercisePointType) ? query.exercisePointType : '2004',
+    );
+    ready.value = true;
+    if (isMockPaper() && countsDown() && !(Number(store.getters.answerTime) > 0)) void timeUp();
+  });
+
+  onShow(() => void loadPaper());
+
+  onBackPress(({ from }) => {
+    if (from !== 'navigateBack' || isBack || !isMockPaper()) return false;
+    openDialog(0);
+    return true;
+  });
+
+  async function roterBack(): Promise<void> {
+    isBack = true;
+    await leavePage();
+  }
+
+  function bindDialog(handle: unknown): void {
+    dialog = handle && typeof handle === 'object' && 'open' in handle ? (handle as ExamDialogHandle) : null;
+  }
+
+  return { ready, bindDialog, roterBack };
+}

@@ -1,0 +1,59 @@
+/**
+ * The by-type page "题型练习": a record of one question type, in memorise mode. It loads without an
+ * indicator and without emptying the list first; a failed load keeps the list it had.
+ */
+import { ref, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { onLoad, onShow } from '@/platform/runtime';
+import type { ServiceId } from '../../types';
+import { clearAnswerLedger } from '../../utils/answerLedger';
+import {
+  firstUnanswered,
+  isGiven,
+  latestOnly,
+  loadRecordQuestions,
+  takeStoredRecordId,
+} from '../answer/recordQuestions';
+
+export interface AnswerTypePage {
+  ready: Ref<boolean>;
+  errorModel: Ref<boolean>;
+}
+
+export function useAnswerTypePage(): AnswerTypePage {
+  const store = useStore();
+  const ready = ref(false);
+  const errorModel = ref(false);
+  let exerciseRecordId: ServiceId = '';
+  const loads = latestOnly();
+
+  async function getQuestionList(): Promise<void> {
+    const token = loads.next();
+    await store.dispatch('other-info/setExercisePointMode', '201');
+    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+    const outcome = await loadRecordQuestions({ exerciseRecordId });
+    if (!loads.isLatest(token) || !outcome.ok) return;
+    clearAnswerLedger();
+    await store.dispatch('question-info/setQuestionList', outcome.list);
+    await store.dispatch('other-info/setTotal', outcome.list.length);
+    await store.dispatch('other-info/setExercisePointType', '2002');
+    const first = firstUnanswered(outcome.list);
+    if (first !== null) await store.dispatch('other-info/setCurrent', first);
+  }
+
+  onLoad((query) => {
+    exerciseRecordId = query.exerciseRecordId ?? '';
+    errorModel.value = isGiven(query.errorModel);
+    ready.value = true;
+    void getQuestionList();
+  });
+
+  onShow(() => {
+    const stored = takeStoredRecordId();
+    if (stored === null) return;
+    exerciseRecordId = stored;
+    void getQuestionList();
+  });
+
+  return { ready, errorModel };
+}

@@ -1,0 +1,316 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { setLogSink } from '@/platform/log';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import type { ExerciseAnswer, QuestionRecord } from '../../types';
+import { deferred } from '../../components/common/answer-question/testKit';
+import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
+
+const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/platform/ui', () => ui);
+
+const { createRootStore } = await import('@/store');
+const runtime = await import('@/platform/runtime');
+const { default: PageHost } = await import('@/platform/runtime/PageHost.vue');
+const { setPageLoader } = await import('@/platform/runtime/registry');
+const { resetRuntime, systemBack } = await import('@/platform/runtime/stack');
+const { useAnswerPage, LOADING_TITLE } = await import('./useAnswerPage');
+const { LOAD_FAILED } = await import('./recordQuestions');
+const { useAnswerTypePage } = await import('../answer-type/useAnswerTypePage');
+const { useAnswerExamPage, EXAM_LOADING_TITLE } = await import('../answer-exam/useAnswerExamPage');
+const { useErrorAnswerPage } = await import('../error-answer/useErrorAnswerPage');
+
+const LIST = questionLibraryApi.questionLibrary.getUserExerciseQuestionList;
+const PAGES = '/pages/question-library/pages';
+
+let store: ReturnType<typeof createRootStore>;
+let host: VueWrapper;
+const dialog = { open: vi.fn() };
+let exam: ReturnType<typeof useAnswerExamPage> | null = null;
+
+function item(key: string, answerState: number): ExerciseAnswer {
+  return {
+    answerState,
+    correct: 0,
+    questionId: `q-${key}`,
+    exerciseAnswerId: `ea-${key}`,
+    questionType: 'single',
+    userAnswer: '{}',
+    question: {
+      onlyKey: key,
+      type: 'single',
+      title: `<p>${key}</p>`,
+      questionContent: { optList: [{ key: `${key}-a`, choice: 'A', optContext: '对', answer: 1 }] },
+    },
+  };
+}
+
+/** The records by id, each record's list reply being its answer states. */
+const RECORDS: Record<string, number[]> = { '9001': [1, 1, 0, 0], '9100': [0, 0], '9200': [1, 1] };
+const ids = (list: QuestionRecord[]) => list.map((record) => record.id);
+
+function listReply(body: Record<string, unknown>) {
+  const states = RECORDS[String(body.exerciseRecordId)] ?? [];
+  return {
+    ok: true,
+    entityList: states.map((state, index) => item(`${body.exerciseRecordId}-${index}`, state)),
+  };
+}
+
+function fakePage(route: string): Component {
+  return defineComponent({
+    setup() {
+      if (route.endsWith('answer/answer')) useAnswerPage();
+      if (route.endsWith('answer-type/answer-type')) useAnswerTypePage();
+      if (route.endsWith('answer-exam/answer-exam')) {
+        exam = useAnswerExamPage();
+        exam.bindDialog(dialog);
+      }
+      if (route.endsWith('error-answer/error-answer')) useErrorAnswerPage();
+      return () => h('div', route);
+    },
+  });
+}
+
+async function settle(): Promise<void> {
+  await flushPromises();
+  await flushPromises();
+}
+
+async function openAlone(address: string): Promise<void> {
+  await runtime.reLaunch('/pages/home/Home');
+  await settle();
+  await runtime.navigateTo(address);
+  await settle();
+}
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  store = createRootStore();
+  setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
+  answerBy(service.request, { [LIST]: listReply });
+  setPageLoader(async (route) => fakePage(route));
+  host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body });
+});
+
+afterEach(() => {
+  host.unmount();
+  resetRuntime();
+  setPageLoader();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+  exam = null;
+  setLogSink();
+});
+
+describe('the practice answer page', () => {
+  it('opens a record at its first unanswered question, as group practice, with the indicator ended', async () => {
+    await store.dispatch('other-info/setExercisePointType', '2005');
+    await store.dispatch('other-info/setAnswerCardState', true);
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    expect(ids(store.getters.questionList)).toEqual(['9001-0', '9001-1', '9001-2', '9001-3']);
+    expect(store.getters.current).toBe(2);
+    expect(store.getters.total).toBe(4);
+    expect(store.getters.exercisePointType).toBe('2003');
+    expect(store.getters.errorModelType).toBe(0);
+    expect(store.getters.answerCardState).toBe(false);
+    expect(store.getters.exerciseRecordId).toBe('9001');
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: LOADING_TITLE, mask: true });
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('reviews a record at the index its opener set, with the kind from the query; "false" means review too', async () => {
+    await store.dispatch('other-info/setCurrent', 3);
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001&errorModel=false&exercisePointType=2002`);
+    expect(store.getters.errorModelType).toBe(1);
+    expect(store.getters.exercisePointType).toBe('2002');
+    expect(store.getters.current).toBe(3);
+  });
+
+  it.each([
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1],
+    ['a refusal the request service has shown', { ok: false, code: 'FAIL', message: '练习记录不存在' }, 0],
+  ])('after %s ends its indicator with an empty list', async (_case, reply, toasts) => {
+    answerBy(service.request, { [LIST]: reply });
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(store.getters.questionList).toEqual([]);
+    expect(store.getters.total).toBe(0);
+    expect(ui.showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: LOAD_FAILED }));
+  });
+
+  it('takes the stored record at its first show, and only the newest load fills the store', async () => {
+    setStorageSync('exerciseRecordId', 9100);
+    const late = deferred<ReturnType<typeof listReply>>();
+    answerBy(service.request, {
+      [LIST]: (body) => (body.exerciseRecordId === '9001' ? late.promise : listReply(body)),
+    });
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    late.resolve(listReply({ exerciseRecordId: '9001' }));
+    await settle();
+    expect(getStorageSync('exerciseRecordId')).toBe('');
+    expect(store.getters.exerciseRecordId).toBe(9100);
+    expect(ids(store.getters.questionList)).toEqual(['9100-0', '9100-1']);
+    expect(ui.hideLoading).toHaveBeenCalled();
+  });
+
+  it('reloads the practice record when the learner comes back from a strengthening run', async () => {
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await runtime.navigateTo(`${PAGES}/answer-duplicate/answer-duplicate`);
+    await settle();
+    await store.dispatch('question-info/setQuestionList', []);
+    setStorageSync('exerciseRecordId', '9001');
+    await runtime.navigateBack();
+    await settle();
+    expect(sentTo(service.request, LIST)).toHaveLength(2);
+    expect(store.getters.current).toBe(2);
+    expect(store.getters.questionList).toHaveLength(4);
+  });
+});
+
+describe('the by-type page', () => {
+  it('answers in memorise mode as kind "2002", at the first unanswered question, without an indicator', async () => {
+    await openAlone(`${PAGES}/answer-type/answer-type?exerciseRecordId=9001&errorModel=1`);
+    expect(store.getters.exercisePointMode).toBe('201');
+    expect(store.getters.exercisePointType).toBe('2002');
+    expect(store.getters.current).toBe(2);
+    expect(ui.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list it had when a load fails, and the index when every question is answered', async () => {
+    await store.dispatch('other-info/setCurrent', 1);
+    await openAlone(`${PAGES}/answer-type/answer-type?exerciseRecordId=9200`);
+    expect(store.getters.current).toBe(1);
+    answerBy(service.request, { [LIST]: { ok: false, code: 'FAIL', message: '服务繁忙' } });
+    setStorageSync('exerciseRecordId', '9001');
+    await runtime.navigateTo(`${PAGES}/answer-duplicate/answer-duplicate`);
+    await settle();
+    await runtime.navigateBack();
+    await settle();
+    expect(sentTo(service.request, LIST)).toHaveLength(2);
+    expect(ids(store.getters.questionList)).toEqual(['9200-0', '9200-1']);
+  });
+});
+
+describe('the mock-exam page', () => {
+  const paper = `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2004`;
+
+  async function prepareCountDown(seconds: number): Promise<void> {
+    await store.dispatch('nav-bar/clearTimer');
+    await store.dispatch('nav-bar/setTimingMode', 0);
+    await store.dispatch('nav-bar/setAnswerTime', seconds);
+  }
+
+  it('loads the paper on every show under its indicator, leaving the index to its opener', async () => {
+    await prepareCountDown(5400);
+    await store.dispatch('other-info/setCurrent', 1);
+    await openAlone(paper);
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: EXAM_LOADING_TITLE, mask: true });
+    expect(store.getters.current).toBe(1);
+    expect(store.getters.total).toBe(4);
+    answerBy(service.request, { [LIST]: { ok: false, code: 'NO_REPLY', message: '' } });
+    await runtime.navigateTo(`${PAGES}/answer-result-page/answer-result-page`);
+    await settle();
+    dialog.open.mockClear();
+    await systemBack();
+    await settle();
+    expect(sentTo(service.request, LIST)).toHaveLength(2);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
+    expect(store.getters.total).toBe(0);
+  });
+
+  it('holds the app’s own back with the stop dialog; the system back and a confirmed leave go through', async () => {
+    await prepareCountDown(5400);
+    await openAlone(paper);
+    await runtime.navigateBack();
+    await settle();
+    expect(dialog.open).toHaveBeenCalledWith(0);
+    expect(runtime.getCurrentPages()).toHaveLength(2);
+
+    await systemBack();
+    await settle();
+    expect(runtime.getCurrentPages().map((page) => page.route)).toEqual(['pages/home/Home']);
+
+    await runtime.navigateTo(paper);
+    await settle();
+    await exam!.roterBack();
+    await settle();
+    expect(runtime.getCurrentPages()).toHaveLength(1);
+  });
+
+  it('of a practice record continued from the record list has no back guard', async () => {
+    await openAlone(`${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2003`);
+    await runtime.navigateBack();
+    await settle();
+    expect(runtime.getCurrentPages()).toHaveLength(1);
+    expect(dialog.open).not.toHaveBeenCalled();
+  });
+
+  it.each([0, -300])('opens on the hand-in when the paper is opened with %i s left', async (seconds) => {
+    await prepareCountDown(seconds);
+    await openAlone(paper);
+    expect(dialog.open).toHaveBeenCalledWith(1);
+    expect(store.getters.isStopAnswer).toBe(true);
+    expect(store.getters.isAnswer).toBe(false);
+  });
+
+  it('offers the hand-in when the count-down reaches 0', async () => {
+    vi.useFakeTimers();
+    await prepareCountDown(2);
+    await openAlone(paper);
+    await store.dispatch('nav-bar/setTimer');
+    expect(dialog.open).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(dialog.open).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the wrong-answer review', () => {
+  const review = (query: string) => `${PAGES}/error-answer/error-answer?${query}`;
+
+  it('asks for the answered, wrong questions with texts and reviews them in the normal list', async () => {
+    await openAlone(review('exerciseRecordId=9001&exercisePointType=2003&type=201&errorModelType=1'));
+    expect(sentTo(service.request, LIST)).toEqual([
+      { exerciseUserId: 10001, correct: '0', answerState: '1', exerciseRecordId: '9001' },
+    ]);
+    expect(store.getters.questionList).toHaveLength(4);
+    expect(store.getters.current).toBe(0);
+    expect(store.getters.exercisePointType).toBe('2003');
+    expect(store.getters.errorModelType).toBe(1);
+  });
+
+  it('with errorModelType 2 reviews the strengthening list through both lists, and gives the normal list back', async () => {
+    await store.dispatch('question-info/setQuestionList', [{ id: 'practice-1' }]);
+    await store.dispatch('other-info/setCurrent', 0);
+    await store.dispatch('other-info/setTotal', 1);
+    await openAlone(review('exerciseRecordId=9100&exercisePointType=2005&type=201&errorModelType=2'));
+    expect(ids(store.getters.questionList_qianghua)).toEqual(['9100-0', '9100-1']);
+    expect(ids(store.getters.questionList)).toEqual(['9100-0', '9100-1']);
+    expect([store.getters.current_qianghua, store.getters.total_qianghua]).toEqual([0, 2]);
+    await runtime.navigateBack();
+    await settle();
+    expect(ids(store.getters.questionList)).toEqual(['practice-1']);
+    expect(store.getters.total).toBe(1);
+  });
+
+  it('without a record shows the strengthening list its opener stored', async () => {
+    await store.dispatch('question-info/setQuestionListQ', [{ id: 's-1' }, { id: 's-2' }]);
+    await openAlone(review('errorModelType=2&type=201'));
+    expect(service.request).not.toHaveBeenCalled();
+    expect(ids(store.getters.questionList)).toEqual(['s-1', 's-2']);
+  });
+
+  it('without an errorModelType stores no list but still the kind', async () => {
+    await openAlone(review('exerciseRecordId=9001&exercisePointType=2004&type=201'));
+    expect(store.getters.questionList).toEqual([]);
+    expect(store.getters.questionList_qianghua).toEqual([]);
+    expect(store.getters.exercisePointType).toBe('2004');
+  });
+});

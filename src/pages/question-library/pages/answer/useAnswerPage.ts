@@ -1,0 +1,76 @@
+/**
+ * The practice answer page: loads the record named by its query (or by the stored key of a run started
+ * from an analysis panel) into the normal list, writes the run's kind and, outside review, moves to the
+ * first question still unanswered.
+ *
+ * Two loads can overlap (the query's record and a stored one at the first show); only the newest fills
+ * the store, so the list always belongs to the record that the answers are sent to.
+ */
+import { ref, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { onLoad, onShow } from '@/platform/runtime';
+import { hideLoading, showLoading } from '@/platform/ui';
+import type { ServiceId } from '../../types';
+import { clearAnswerLedger } from '../../utils/answerLedger';
+import {
+  firstUnanswered,
+  isGiven,
+  latestOnly,
+  loadRecordQuestions,
+  takeStoredRecordId,
+} from './recordQuestions';
+
+export const LOADING_TITLE = '试题加载中……';
+
+export interface AnswerPage {
+  /** The page has read its query; the swiper is built from then on. */
+  ready: Ref<boolean>;
+  errorModel: Ref<boolean>;
+  exercisePointType: Ref<string>;
+}
+
+export function useAnswerPage(): AnswerPage {
+  const store = useStore();
+  const ready = ref(false);
+  const errorModel = ref(false);
+  const exercisePointType = ref('2003');
+  let exerciseRecordId: ServiceId = '';
+  const loads = latestOnly();
+
+  async function getQuestionList(): Promise<void> {
+    const token = loads.next();
+    showLoading({ title: LOADING_TITLE, mask: true });
+    clearAnswerLedger();
+    await store.dispatch('question-info/setQuestionList', []);
+    await store.dispatch('other-info/setTotal', 0);
+    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+    const outcome = await loadRecordQuestions({ exerciseRecordId });
+    if (!loads.isLatest(token)) return;
+    hideLoading();
+    if (!outcome.ok) return;
+    await store.dispatch('question-info/setQuestionList', outcome.list);
+    await store.dispatch('other-info/setTotal', outcome.list.length);
+    await store.dispatch('other-info/setExercisePointType', exercisePointType.value);
+    const first = errorModel.value ? null : firstUnanswered(outcome.list);
+    if (first !== null) await store.dispatch('other-info/setCurrent', first);
+  }
+
+  onLoad((query) => {
+    void store.dispatch('other-info/setAnswerCardState', false);
+    exerciseRecordId = query.exerciseRecordId ?? '';
+    errorModel.value = isGiven(query.errorModel);
+    void store.dispatch('other-info/setErrorModelType', errorModel.value ? 1 : 0);
+    if (isGiven(query.exercisePointType)) exercisePointType.value = query.exercisePointType;
+    ready.value = true;
+    void getQuestionList();
+  });
+
+  onShow(() => {
+    const stored = takeStoredRecordId();
+    if (stored === null) return;
+    exerciseRecordId = stored;
+    void getQuestionList();
+  });
+
+  return { ready, errorModel, exercisePointType };
+}
