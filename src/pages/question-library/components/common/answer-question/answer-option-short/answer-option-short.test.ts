@@ -83,7 +83,12 @@ describe('the short-answer input', () => {
       0,
       '检查电缆',
     ],
-    ['an answer not yet locked', [short('s', { isDone: 0, answerYourContent: { s: '未锁定' } })], 0, ''],
+    [
+      'an answer sent but not locked (a practice run)',
+      [short('s', { isDone: 0, answerYourContent: { s: '未锁定' } })],
+      0,
+      '未锁定',
+    ],
   ])('shows the saved text again for %s', async (_case, list, index, text) => {
     await prepareRun(store, list, { type: '2002', mode: '201' });
     expect((mountQuestion(store, index).find('textarea').element as HTMLTextAreaElement).value).toBe(text);

@@ -125,6 +125,13 @@ describe('a multiple-choice question', () => {
 });
 
 describe('a single-choice question', () => {
+  it('shows its choice again when it is built anew after an answer in mode "202"', async () => {
+    const first = await open(choice('q'));
+    await tap(first, 'B');
+    first.unmount();
+    expect(looks(mountQuestion(store, 0))).toEqual(['-', 'chosen', '-', '-']);
+  });
+
   it('sends a second answer for the same question when tapped again in mode "202"', async () => {
     const wrapper = await open(choice('q'));
     await tap(wrapper, 'B');
