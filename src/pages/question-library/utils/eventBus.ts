@@ -3,7 +3,7 @@
  * "closeAnswer" (the dialog's "检查试卷" sends false; the answer card keeps it) and "custom-event"
  * (opens the dialog in the kind it carries: 0 stop, 1 hand in).
  */
-import { createEventHub } from './eventHub';
+import { createEventHub } from '@/common/eventHub';
 
 export type ExamModelKind = 0 | 1;
 

@@ -10,7 +10,7 @@ vi.mock('@/platform/ui', () => ui);
 
 const { setLogSink } = await import('@/platform/log');
 const { overrideSettings } = await import('@/platform/settings');
-const { onAiEvent } = await import('./aiEvents');
+const { appEvents } = await import('@/common/appEvents');
 const { default: Ai } = await import('./Ai.vue');
 
 const reply = (body: unknown): HttpResult => ({
@@ -113,7 +113,7 @@ describe('the AI analysis panel', () => {
   ])('stops loading and asks to retry after %s, and regenerate retries', async (_name, failure) => {
     setLogSink(() => undefined);
     const heard: string[] = [];
-    const off = onAiEvent('refreshQuestion', (text) => heard.push(text));
+    const off = appEvents.on('refreshQuestion', (text) => heard.push(text));
     http.request
       .mockResolvedValueOnce(failure)
       .mockResolvedValueOnce(reply({ code: 200, answer: ['第二次成功'] }));

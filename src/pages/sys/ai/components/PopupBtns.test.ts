@@ -8,7 +8,7 @@ vi.mock('@/platform/http', () => http);
 vi.mock('@/platform/ui', () => ui);
 
 const { setLogSink } = await import('@/platform/log');
-const { onAiEvent } = await import('./aiEvents');
+const { appEvents } = await import('@/common/appEvents');
 const { default: PopupBtns } = await import('./PopupBtns.vue');
 
 const reply = (data: string, status = 200): HttpResult => ({ kind: 'reply', status, data, parsed: true });
@@ -92,7 +92,7 @@ describe('the feedback buttons', () => {
     'asks again the question before the answer at %i, to its page and to the whole app',
     async (index, question) => {
       const heard: string[] = [];
-      const off = onAiEvent('refreshQuestion', (text) => heard.push(text));
+      const off = appEvents.on('refreshQuestion', (text) => heard.push(text));
       const wrapper = mountButtons(index);
       await button(wrapper, 'regenerate').trigger('click');
       off();

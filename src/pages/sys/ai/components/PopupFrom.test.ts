@@ -10,7 +10,7 @@ vi.mock('@/platform/ui', () => ui);
 
 const { setLogSink } = await import('@/platform/log');
 const { overrideSettings } = await import('@/platform/settings');
-const { emitAiEvent } = await import('./aiEvents');
+const { appEvents } = await import('@/common/appEvents');
 const { default: ai } = await import('../store');
 const { default: PopupFrom } = await import('./PopupFrom.vue');
 
@@ -38,7 +38,7 @@ function mountForm() {
 }
 
 async function open(wrapper: ReturnType<typeof mountForm>['wrapper'], index = 1): Promise<void> {
-  emitAiEvent('popupFormShow', { popShow: true, index });
+  appEvents.emit('popupFormShow', { popShow: true, index });
   await flushPromises();
   expect(wrapper.find('.popup-from__title').text()).toBe('进一步反馈');
 }

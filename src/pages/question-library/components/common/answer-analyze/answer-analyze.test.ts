@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { setLogSink } from '@/platform/log';
-import { appEvents } from '../../../utils/appEvents';
+import { appEvents } from '@/common/appEvents';
 import { choice, prepareRun } from '../answer-question/testKit';
 import { answerBy, type RequestFake } from '../pagesTestKit';
 import { consolidatePanelKey } from './consolidatePanel';

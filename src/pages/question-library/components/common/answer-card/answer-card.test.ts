@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
-import { appEvents } from '../../../utils/appEvents';
+import { appEvents } from '@/common/appEvents';
 import { clearAnswerLedger } from '../../../utils/answerLedger';
 import { choice, composite, prepareRun, short } from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';

@@ -9,7 +9,7 @@ import { redirectTo, buildAddress } from '@/platform/runtime';
 import { showModal } from '@/platform/ui';
 import { sameCode, isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
 import { isListAnsweredSent } from '../../../utils/answerLedger';
-import { appEvents } from '../../../utils/appEvents';
+import { appEvents } from '@/common/appEvents';
 import { eventBus } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { createRootStore } from '@/store';
-import { appEvents } from '../../../utils/appEvents';
+import { appEvents } from '@/common/appEvents';
 import { choice, prepareRun } from '../answer-question/testKit';
 import AnswerControlTools from './answer-control-tools.vue';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setLogSink } from '@/platform/log';
-import { emitAiEvent, onAiEvent, useAiEvent } from './aiEvents';
+import { appEvents } from './appEvents';
 
 afterEach(() => setLogSink());
 
@@ -11,14 +11,14 @@ describe('the assistant events', () => {
     const heard: string[] = [];
     const Listener = defineComponent({
       setup() {
-        useAiEvent('refreshQuestion', (question) => heard.push(question));
+        appEvents.use('refreshQuestion', (question) => heard.push(question));
         return () => h('div');
       },
     });
     const wrapper = mount(Listener);
-    emitAiEvent('refreshQuestion', '逆变器为什么会报绝缘阻抗低？');
+    appEvents.emit('refreshQuestion', '逆变器为什么会报绝缘阻抗低？');
     wrapper.unmount();
-    emitAiEvent('refreshQuestion', '风机为什么要顺桨？');
+    appEvents.emit('refreshQuestion', '风机为什么要顺桨？');
     expect(heard).toEqual(['逆变器为什么会报绝缘阻抗低？']);
   });
 
@@ -26,11 +26,11 @@ describe('the assistant events', () => {
     const logged: string[] = [];
     setLogSink((level) => logged.push(level));
     const heard: boolean[] = [];
-    const offBroken = onAiEvent('popupFormShow', () => {
+    const offBroken = appEvents.on('popupFormShow', () => {
       throw new Error('broken');
     });
-    const off = onAiEvent('popupFormShow', (payload) => heard.push(payload.popShow));
-    emitAiEvent('popupFormShow', { popShow: true, index: 0 });
+    const off = appEvents.on('popupFormShow', (payload) => heard.push(payload.popShow));
+    appEvents.emit('popupFormShow', { popShow: true, index: 0 });
     offBroken();
     off();
     expect(heard).toEqual([true]);

@@ -1,0 +1,30 @@
+/**
+ * The app-wide events, by name: "titleUseTime" (seconds on the question and the run's title, for the
+ * answer card's redirect to the result page), "backFirst" (every analysis panel returns to its first
+ * tab), "refreshQuestion" (ask the AI chat a question again) and "popupFormShow" (open or close the AI
+ * feedback form). Pages below the top hear them too, for as long as they are mounted.
+ */
+import { createEventHub } from './eventHub';
+
+export interface PopupFormShowPayload {
+  popShow: boolean;
+  /** 0 after a like, 1 after a dislike. */
+  index: number;
+}
+
+export interface AppEvents {
+  [name: string]: unknown[];
+  titleUseTime: [userMin: number, title: string];
+  backFirst: [];
+  refreshQuestion: [question: string];
+  popupFormShow: [payload: PopupFormShowPayload];
+}
+
+export const APP_EVENTS = {
+  titleUseTime: 'titleUseTime',
+  backFirst: 'backFirst',
+  refreshQuestion: 'refreshQuestion',
+  popupFormShow: 'popupFormShow',
+} as const;
+
+export const appEvents = createEventHub<AppEvents>('app events');
