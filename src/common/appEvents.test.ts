@@ -6,7 +6,7 @@ import { appEvents } from './appEvents';
 
 afterEach(() => setLogSink());
 
-describe('the assistant events', () => {
+describe('the app-wide events', () => {
   it('are heard by a component only while it exists', () => {
     const heard: string[] = [];
     const Listener = defineComponent({
