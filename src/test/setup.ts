@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest';
+import { clearStorageSync } from '@/platform/storage';
 
+// Every test starts with an empty key-value store.
 afterEach(() => {
-  localStorage.clear();
+  clearStorageSync();
 });
