@@ -1,6 +1,7 @@
 /**
  * Measures what the budgets name, against the end-to-end build (npm run build:e2e first):
- * the start-up JavaScript of the Home tab, and signing one request in Chromium.
+ * the start-up JavaScript of the Home tab, the Home tab's render time under a 4x CPU slowdown, the opening
+ * of a 1000-question run, and signing one request in Chromium.
  * It reports figures and never fails a build.
  */
 import { readFileSync, readdirSync } from 'node:fs';
@@ -61,12 +62,56 @@ async function main(): Promise<void> {
   );
   await waitFor(`http://127.0.0.1:${PORT}/`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  const learner = { userId: 10001, userName: '张伟' };
+  double.state.tokens.set('bench-token', learner.userId);
+  const open = async (stored: Record<string, unknown>, cpuSlowdown = 1) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript((url) => {
-      Object.assign(window, { __TARVO_SETTINGS__: { serviceBaseUrl: `${url}/plat/` } });
-      localStorage.setItem('setUserInfo', JSON.stringify(JSON.stringify({ userId: 10001 })));
-    }, double.url);
+    if (cpuSlowdown > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.addInitScript(
+      ({ url, stored }) => {
+        Object.assign(window, { __TARVO_SETTINGS__: { serviceBaseUrl: `${url}/plat/` } });
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+        // The moment the base configuration is stored, taken in the page rather than after a round trip.
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'BasicData' && !('__basicDataAt' in window)) {
+            Object.assign(window, { __basicDataAt: performance.now() });
+          }
+          return setItem.call(this, key, value);
+        };
+      },
+      { url: double.url, stored },
+    );
+    return page;
+  };
+  const signedIn = { setUserInfo: JSON.stringify(learner), token: 'bench-token' };
+  try {
+    const home = await open(signedIn, 4);
+    await home.goto(`http://127.0.0.1:${PORT}/`);
+    await home.waitForFunction(() => '__basicDataAt' in window);
+    await home.locator('.page-frame[data-page="pages/home/Home"]').waitFor();
+    const homeMs = await home.evaluate(() => (window as unknown as { __basicDataAt: number }).__basicDataAt);
+    console.log(
+      `Home tab with its data: ${homeMs.toFixed(0)} ms after navigation start at 4x CPU slowdown (budget 1000 ms)`,
+    );
+
+    const run = await open(signedIn);
+    await run.goto(
+      `http://127.0.0.1:${PORT}/#/pages/question-library/pages/answer/answer?exerciseRecordId=9008`,
+    );
+    // A text script: the bench's own transpiler would wrap a named function with a helper the page lacks.
+    const runMs = await run.evaluate<number>(
+      "new Promise((done) => { const check = () => document.body.innerText.includes('1/1000') ? done(performance.now()) : requestAnimationFrame(check); check(); })",
+    );
+    const built = await run.locator('.page-frame:visible .question-page').count();
+    console.log(
+      `1000-question run: first question ${runMs.toFixed(0)} ms after navigation start, ${built} question pages in the DOM (budget 500 ms)`,
+    );
+
+    const page = await open(signedIn);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.waitForFunction(() => '__TARVO_TEST__' in window);
     const median = await page.evaluate(() => {

@@ -14,8 +14,8 @@ import { testHooksAllowed } from './platform/settings';
 
 async function start(): Promise<void> {
   if (!('ontouchstart' in window)) {
-    // A mouse drives the swipes and pulls where the device has no touch screen.
-    await import('@vant/touch-emulator');
+    // A mouse drives the swipes and pulls where the device has no touch screen; the first page need not wait.
+    void import('@vant/touch-emulator');
   }
   const app = createApp(App);
   installAppServices(app);

@@ -13,11 +13,14 @@ const files = import.meta.glob<{ default: Component }>([
   '!../../pages/**/components/**',
 ]);
 
+// The entry page comes with the start-up chunk, so the first screen waits for no second download.
+const entry = import.meta.glob<{ default: Component }>('../../pages/home/Home.vue', { eager: true });
+
+const routeOf = (file: string): string => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '');
+
 const loaders = new Map<string, PageLoader>();
-for (const [file, loader] of Object.entries(files)) {
-  const route = file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '');
-  loaders.set(route, loader);
-}
+for (const [file, loader] of Object.entries(files)) loaders.set(routeOf(file), loader);
+for (const [file, module] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(module));
 
 /** Routes of the route table that have no screen file yet. */
 export function routesWithoutPage(): string[] {
