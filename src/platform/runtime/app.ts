@@ -1,18 +1,8 @@
-/** App-level foreground and background hooks, from the page's visibility. */
-import { watch } from 'vue';
-import { runtime } from './stack';
+/** App-level foreground and background hooks, run by the stack when the page's visibility changes. */
 
 type Hook = () => void;
 const showHooks: Hook[] = [];
 const hideHooks: Hook[] = [];
-
-watch(
-  () => runtime.appVisible,
-  (visible) => {
-    for (const hook of visible ? showHooks : hideHooks) hook();
-  },
-  { flush: 'sync' },
-);
 
 export function onAppShow(hook: Hook): void {
   showHooks.push(hook);
@@ -20,4 +10,8 @@ export function onAppShow(hook: Hook): void {
 
 export function onAppHide(hook: Hook): void {
   hideHooks.push(hook);
+}
+
+export function runAppHooks(visible: boolean): void {
+  for (const hook of visible ? showHooks : hideHooks) hook();
 }

@@ -6,6 +6,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { findRoute, ENTRY_PAGE, type RouteRecord } from '@/pages.config';
 import { log } from '@/platform/log';
+import { runAppHooks } from './app';
 import { loadPageComponent } from './registry';
 import { buildAddress, parseAddress, type PageQuery } from './url';
 
@@ -328,6 +329,7 @@ export function setAppVisible(visible: boolean): void {
   const page = topPage();
   if (!visible) hide(page);
   runtime.appVisible = visible;
+  runAppHooks(visible);
   if (visible) show(page);
 }
 
