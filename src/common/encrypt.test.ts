@@ -14,6 +14,7 @@ interface NodeFs {
 
 interface NodeCrypto {
   privateDecrypt(key: { key: string; padding: number }, data: Uint8Array): Uint8Array;
+  createPublicKey(pem: string): { export(options: { type: 'pkcs1'; format: 'pem' }): string };
   constants: { RSA_NO_PADDING: number };
 }
 
@@ -241,6 +242,14 @@ describe('encryptParams', () => {
     expect(decrypt(cipher)).toBe(plain);
   });
 
+  it('reads the key in its PKCS #1 form too', () => {
+    overrideSettings({
+      servicePublicKey: nodeCrypto.createPublicKey(publicPem).export({ type: 'pkcs1', format: 'pem' }),
+    });
+
+    expect(decrypt(encrypt.encryptParams('Solar2027'))).toBe('Solar2027');
+  });
+
   it.each<[string, string, string | object, RegExp]>([
     ['a text one byte too long', publicPem, 'x'.repeat(246), /too long/],
     ['a text too long in UTF-8 bytes', publicPem, '密'.repeat(82), /too long/],
@@ -248,6 +257,12 @@ describe('encryptParams', () => {
     ['a key that is not PEM', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA', 'secret-pw', /cannot be read/],
     ['a private key in place of the public one', privatePem, 'secret-pw', /cannot be read/],
     ['a cut-off key', publicPem.slice(0, 200) + '\n-----END PUBLIC KEY-----', 'secret-pw', /cannot be read/],
+    [
+      'an encrypted key text',
+      publicPem.replace('\n', '\nProc-Type: 4,ENCRYPTED\n'),
+      'secret-pw',
+      /cannot be read/,
+    ],
     ['a record with no JSON text', publicPem, { big: 1n }, /no JSON text/],
   ])('gives the empty text and logs why for %s', (_case, key, value, reason) => {
     overrideSettings({ servicePublicKey: key });

@@ -5,19 +5,9 @@
  * forged or replayed ones. The same encryption hides single sensitive values (account names, codes,
  * passwords) before they go into a request.
  *
- * Everything here is synchronous, which is why the RSA and the digest come from libraries rather than
- * WebCrypto. node-forge is loaded module by module: the whole library is twice the size.
+ * Everything here is synchronous, which is why the RSA step and the digest are not WebCrypto's.
  */
-// Programs beside the app's own (the double's tests) reach this file too and need the forge types, which
-// live in a declaration script that cannot be imported.
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference
-/// <reference path="./forge.d.ts" />
-import forge, { type ForgeRsaPublicKey } from 'node-forge/lib/forge.js';
-import 'node-forge/lib/util.js';
-import 'node-forge/lib/asn1.js';
-import 'node-forge/lib/pem.js';
-import 'node-forge/lib/rsa.js';
-import { rsaPkcs1v15Encrypt } from './rsa';
+import { bytesToBase64, readRsaPublicKey, rsaPkcs1v15Encrypt, type RsaPublicKey } from './rsa';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { ParamObject, ParamValue } from '@/common/types';
@@ -133,34 +123,21 @@ function storedToken(): string {
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
-function readPublicKey(pem: string): ForgeRsaPublicKey {
+function readPublicKey(pem: string): RsaPublicKey {
   if (!pem.trim()) throw new SignerError('no service public key is configured');
-  try {
-    const message = forge.pem.decode(pem)[0];
-    const isPublicKey = message?.type === 'PUBLIC KEY' || message?.type === 'RSA PUBLIC KEY';
-    if (message && isPublicKey && message.procType?.type !== 'ENCRYPTED') {
-      return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(message.body));
-    }
-  } catch {
-    // The parser's own message may quote the key text; the line below says enough.
-  }
-  throw new SignerError('the service public key cannot be read');
+  const key = readRsaPublicKey(pem);
+  if (!key) throw new SignerError('the service public key cannot be read');
+  return key;
 }
 
 function rsaEncrypt(text: string): string {
   const key = readPublicKey(settings().servicePublicKey);
-  const bytes = forge.util.encodeUtf8(wellFormed(text));
-  if (bytes.length > Math.ceil(key.n.bitLength() / 8) - PKCS1_PADDING_BYTES) {
+  const message = utf8ToBytes(wellFormed(text));
+  if (message.length > key.size - PKCS1_PADDING_BYTES) {
     throw new SignerError('the text is too long for the service key');
   }
   try {
-    const message = Uint8Array.from(bytes, (char) => char.charCodeAt(0));
-    const cipher = rsaPkcs1v15Encrypt(
-      message,
-      BigInt(`0x${key.n.toString(16)}`),
-      BigInt(`0x${key.e.toString(16)}`),
-    );
-    return forge.util.encode64(String.fromCharCode(...cipher));
+    return bytesToBase64(rsaPkcs1v15Encrypt(message, key));
   } catch {
     throw new SignerError('the RSA encryption failed');
   }

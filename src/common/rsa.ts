@@ -1,8 +1,89 @@
 /**
- * RSAES-PKCS1-v1_5 encryption with a public key (n, e), on native BigInt. node-forge's big-number
- * arithmetic takes about 1 ms a signature, more than the whole request may spend on signing; BigInt does
- * the same step in a fraction of that. Key parsing stays with node-forge.
+ * RSAES-PKCS1-v1_5 encryption with the service's public key, on native BigInt, and the reading of that key
+ * from its PEM text (SubjectPublicKeyInfo "PUBLIC KEY" or PKCS #1 "RSA PUBLIC KEY"). A general RSA library
+ * was a third of the start-up code and took about 1 ms a signature; this is all the signer needs of one.
  */
+
+export interface RsaPublicKey {
+  n: bigint;
+  e: bigint;
+  /** The modulus's length in bytes: the size of every cipher block. */
+  size: number;
+}
+
+// rsaEncryption, 1.2.840.113549.1.1.1, as DER content bytes.
+const RSA_ENCRYPTION_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
+
+interface DerValue {
+  tag: number;
+  start: number;
+  end: number;
+}
+
+function readDer(bytes: Uint8Array, offset: number, end = bytes.length): DerValue {
+  if (offset + 2 > end) throw new RangeError('DER value cut short');
+  const tag = bytes[offset];
+  let length = bytes[offset + 1];
+  let start = offset + 2;
+  if (length & 0x80) {
+    const count = length & 0x7f;
+    if (count === 0 || count > 3 || start + count > end) throw new RangeError('DER length not supported');
+    length = 0;
+    for (let i = 0; i < count; i += 1) length = length * 256 + bytes[start + i];
+    start += count;
+  }
+  if (start + length > end) throw new RangeError('DER value cut short');
+  return { tag, start, end: start + length };
+}
+
+function expect(value: DerValue, tag: number): DerValue {
+  if (value.tag !== tag) throw new RangeError('unexpected DER value');
+  return value;
+}
+
+function toBigInt(bytes: Uint8Array): bigint {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return BigInt(`0x${hex || '0'}`);
+}
+
+/** Reads SEQUENCE { INTEGER n, INTEGER e } at the offset. */
+function readRsaKey(bytes: Uint8Array, offset: number, end: number): RsaPublicKey {
+  const sequence = expect(readDer(bytes, offset, end), 0x30);
+  const modulus = expect(readDer(bytes, sequence.start, sequence.end), 0x02);
+  const exponent = expect(readDer(bytes, modulus.end, sequence.end), 0x02);
+  let first = modulus.start;
+  while (first < modulus.end - 1 && bytes[first] === 0) first += 1;
+  const n = toBigInt(bytes.subarray(first, modulus.end));
+  const e = toBigInt(bytes.subarray(exponent.start, exponent.end));
+  if (n <= 0n || e <= 0n) throw new RangeError('not an RSA key');
+  return { n, e, size: modulus.end - first };
+}
+
+function base64Bytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text.replace(/\s+/g, '')), (char) => char.charCodeAt(0));
+}
+
+/** The key of a PEM text, or null when the text holds no readable, unencrypted RSA public key. */
+export function readRsaPublicKey(pem: string): RsaPublicKey | null {
+  const match = /-----BEGIN (RSA )?PUBLIC KEY-----([\s\S]*?)-----END (RSA )?PUBLIC KEY-----/.exec(pem);
+  if (!match || match[1] !== match[3] || /Proc-Type|DEK-Info/.test(match[2])) return null;
+  try {
+    const der = base64Bytes(match[2]);
+    if (match[1]) return readRsaKey(der, 0, der.length);
+    const info = expect(readDer(der, 0), 0x30);
+    const algorithm = expect(readDer(der, info.start, info.end), 0x30);
+    const oid = expect(readDer(der, algorithm.start, algorithm.end), 0x06);
+    const oidBytes = [...der.subarray(oid.start, oid.end)];
+    if (oidBytes.join() !== RSA_ENCRYPTION_OID.join()) return null;
+    const bits = expect(readDer(der, algorithm.end, info.end), 0x03);
+    // The bit string's first byte counts its unused bits, 0 for a key.
+    if (der[bits.start] !== 0) return null;
+    return readRsaKey(der, bits.start + 1, bits.end);
+  } catch {
+    return null;
+  }
+}
 
 function randomNonZeroBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
@@ -25,12 +106,6 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   return result;
 }
 
-function toBigInt(bytes: Uint8Array): bigint {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return BigInt(`0x${hex || '0'}`);
-}
-
 function toBytes(value: bigint, length: number): Uint8Array {
   const hex = value.toString(16).padStart(length * 2, '0');
   const bytes = new Uint8Array(length);
@@ -39,12 +114,18 @@ function toBytes(value: bigint, length: number): Uint8Array {
 }
 
 /** The cipher text of the message under the key; the message must leave 11 bytes of the key free. */
-export function rsaPkcs1v15Encrypt(message: Uint8Array, n: bigint, e: bigint): Uint8Array {
-  const k = Math.ceil(n.toString(16).length / 2);
+export function rsaPkcs1v15Encrypt(message: Uint8Array, key: RsaPublicKey): Uint8Array {
+  const k = key.size;
   if (message.length > k - 11) throw new RangeError('message too long for the key');
   const block = new Uint8Array(k);
   block[1] = 0x02;
   block.set(randomNonZeroBytes(k - message.length - 3), 2);
   block.set(message, k - message.length);
-  return toBytes(modPow(toBigInt(block), e, n), k);
+  return toBytes(modPow(toBigInt(block), key.e, key.n), k);
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
