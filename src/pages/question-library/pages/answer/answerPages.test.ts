@@ -32,6 +32,7 @@ let store: ReturnType<typeof createRootStore>;
 let host: VueWrapper;
 const dialog = { open: vi.fn() };
 let exam: ReturnType<typeof useAnswerExamPage> | null = null;
+let errorPage: ReturnType<typeof useErrorAnswerPage> | null = null;
 
 function item(key: string, answerState: number): ExerciseAnswer {
   return {
@@ -71,7 +72,7 @@ function fakePage(route: string): Component {
         exam = useAnswerExamPage();
         exam.bindDialog(dialog);
       }
-      if (route.endsWith('error-answer/error-answer')) useErrorAnswerPage();
+      if (route.endsWith('error-answer/error-answer')) errorPage = useErrorAnswerPage();
       return () => h('div', route);
     },
   });
@@ -305,6 +306,13 @@ describe('the wrong-answer review', () => {
     await openAlone(review('errorModelType=2&type=201'));
     expect(service.request).not.toHaveBeenCalled();
     expect(ids(store.getters.questionList)).toEqual(['s-1', 's-2']);
+  });
+
+  it('says when a record has no wrong answer to review', async () => {
+    await openAlone(review('exerciseRecordId=9999&exercisePointType=2003&type=201&errorModelType=1'));
+    expect(errorPage?.empty.value).toBe(true);
+    await openAlone(review('exerciseRecordId=9001&exercisePointType=2003&type=201&errorModelType=1'));
+    expect(errorPage?.empty.value).toBe(false);
   });
 
   it('without an errorModelType stores no list but still the kind', async () => {

@@ -7,7 +7,7 @@
  * index); what it held before comes back when the page closes. Every part of the page then shows the
  * same question.
  */
-import { ref, type Ref } from 'vue';
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { onLoad, onUnload } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../types';
@@ -17,6 +17,8 @@ import { loadRecordQuestions } from '../answer/recordQuestions';
 export interface ErrorAnswerPage {
   ready: Ref<boolean>;
   errorModelType: Ref<number>;
+  /** The review has loaded and holds no question: the learner has no wrong answer to see. */
+  empty: ComputedRef<boolean>;
 }
 
 interface NormalListSnapshot {
@@ -30,6 +32,10 @@ export function useErrorAnswerPage(): ErrorAnswerPage {
   const userInfo = readStoredLearner();
   const ready = ref(false);
   const errorModelType = ref(1);
+  const loaded = ref(false);
+  const empty = computed(
+    () => loaded.value && ((store.getters.questionList as QuestionRecord[] | undefined) ?? []).length === 0,
+  );
   let exerciseRecordId: ServiceId = '';
   let exercisePointType = '';
   let saved: NormalListSnapshot | null = null;
@@ -66,6 +72,7 @@ export function useErrorAnswerPage(): ErrorAnswerPage {
       exerciseRecordId,
     });
     if (!outcome.ok) return;
+    loaded.value = true;
     if (errorModelType.value === 1) {
       await store.dispatch('other-info/setCurrent', 0);
       await store.dispatch('question-info/setQuestionList', outcome.list);
@@ -96,5 +103,5 @@ export function useErrorAnswerPage(): ErrorAnswerPage {
     void store.dispatch('other-info/setTotal', saved.total);
   });
 
-  return { ready, errorModelType };
+  return { ready, errorModelType, empty };
 }
