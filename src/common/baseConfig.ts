@@ -2,8 +2,7 @@
  * The base configuration ("BasicData") and the media address rule: a relative file path of the service
  * is shown at `staticPath` followed by the path.
  */
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
+import { callQuery } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storageKeys';
@@ -27,9 +26,9 @@ export function staticPrefix(): string {
 
 /** Fetches the base configuration and stores it; resolves with it, or null when the fetch failed. */
 export async function fetchBaseConfig(): Promise<BaseConfig | null> {
-  const reply = await $.request<BaseConfig>({ url: api.config.getBaseConfigData + encrypt.encryptUrlData() });
-  if (!reply.ok) return null;
-  const entity = reply.entity ?? {};
+  const result = await callQuery<BaseConfig>(api.config.getBaseConfigData);
+  if (!result.ok) return null;
+  const entity = result.reply.entity ?? {};
   setStorageSync(STORAGE_KEYS.basicData, JSON.stringify(entity));
   return entity;
 }

@@ -38,7 +38,7 @@ export type Signable<T> = { [K in keyof T]: ParamValue };
 
 type PlainValue = string | number | boolean;
 
-class SignerError extends Error {}
+export class SignerError extends Error {}
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -207,6 +207,27 @@ function encryptGetSign<T extends Signable<T> = ParamObject>(query?: T, body?: o
   sign(target, bodyJson);
   return objectToParamString(target);
 }
+
+/**
+ * The strict road of the call module: the same signed query, but a failure of the key or the encryption
+ * throws a `SignerError` instead of sending an empty `sign`, so nothing unsigned travels.
+ */
+export const strictSigner = {
+  /** Signs the parameters, with the body's exact text appended when there is a body, and writes the query. */
+  signedQuery(params: ParamObject, bodyJson?: string): string {
+    addSignerFields(params);
+    params.sign = rsaEncrypt(digestOf(signText(params, bodyJson)));
+    return objectToParamString(params);
+  },
+  /** One secret value, encrypted on its own. */
+  secret(value: string): string {
+    return rsaEncrypt(value);
+  },
+  /** The JSON text that is both signed and sent. */
+  bodyText(body: object | null | undefined): string {
+    return bodyJsonOf(body);
+  },
+};
 
 export class Encrypt {
   /** The query-only form: the caller's parameters signed and written as query text. */

@@ -2,8 +2,7 @@
  * A text the service holds under a configuration key, fetched afresh on every call. The caller shows it
  * only when it is not empty; a refused reply has been shown by the request service.
  */
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
+import { callQuery } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import type { ConfigEntry, ConfigKey } from './types';
 
@@ -14,10 +13,8 @@ const FIELD_OF: Record<ConfigKey, 'policyContent' | 'userContent'> = {
 
 /** The HTML text under the key, or "" when there is nothing to show. */
 export async function fetchConfigText(configKey: ConfigKey): Promise<string> {
-  const reply = await $.request<ConfigEntry>({
-    url: api.config.getFindConfigByKey + encrypt.encryptUrlData({ configKey }),
-  });
-  if (!reply.ok) return '';
-  const text = reply.entity?.configContent?.[FIELD_OF[configKey]];
+  const result = await callQuery<ConfigEntry>(api.config.getFindConfigByKey, { configKey });
+  if (!result.ok) return '';
+  const text = result.reply.entity?.configContent?.[FIELD_OF[configKey]];
   return typeof text === 'string' ? text : '';
 }

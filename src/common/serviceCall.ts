@@ -1,0 +1,199 @@
+/**
+ * Every call of the app to the back-end service goes through here. It builds the signed query afresh
+ * for each call (the signer writes into the object it is given), signs exactly the text it sends, hands
+ * the request to the request service `$` and gives back the whole reply or a typed failure. It never
+ * rejects, and nothing goes out unsigned: when the signer fails, the call ends before sending.
+ */
+import { $, UPLOAD_TIMEOUT } from './common';
+import { SignerError, strictSigner } from './encrypt';
+import {
+  NO_REPLY_CODE,
+  type PageQuery,
+  type ParamObject,
+  type ServiceReply,
+  type UploadReply,
+} from './types';
+import { log } from '@/platform/log';
+import { showToast } from '@/platform/ui';
+
+/** Endpoint paths are the endpoint tables' values: they start with "/" and end with "?". */
+export type EndpointPath = `/${string}?`;
+
+export interface CallOptions {
+  /** POST unless a call is specified otherwise; a GET carries no body. */
+  method?: 'POST' | 'GET';
+  /** The query form sends the form content type unless a call needs the JSON one. */
+  contentType?: 'form' | 'json';
+  timeout?: number;
+  /** Top-level fields (of the parameters, or of the body in the body form) encrypted one by one before signing. */
+  secret?: readonly string[];
+}
+
+export type Failure =
+  /** The service said no; `$` has shown its message unless the code is "ERROR" or the message empty. */
+  | { kind: 'refused'; code: string; message: string }
+  /** The sign-in page has been opened by `$`. */
+  | { kind: 'not-login'; message: string }
+  /** No network, a time-out, or a body that is not JSON; nothing has been shown. */
+  | { kind: 'no-reply'; message: string }
+  /** The signer failed (no usable key, a value too long for it); nothing was sent or shown. */
+  | { kind: 'unsigned'; message: string };
+
+export type CallResult<E = unknown, L = unknown> =
+  { ok: true; reply: ServiceReply<E, L> } | { ok: false; failure: Failure; reply: ServiceReply<E, L> | null };
+
+/** One page of a paged list, with the envelope's paging fields made safe to read. */
+export interface PageSlice<T> {
+  items: T[];
+  hasNextPage: boolean;
+  pages: number;
+  total: number;
+}
+
+export type PageResult<T> =
+  | { ok: true; slice: PageSlice<T>; reply: ServiceReply<unknown, T> }
+  | { ok: false; failure: Failure; reply: ServiceReply<unknown, T> | null };
+
+const JSON_HEADER = { 'Content-Type': 'application/json' };
+const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+function failureOf(reply: ServiceReply): Failure {
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  if (reply.code === NO_REPLY_CODE) return { kind: 'no-reply', message };
+  if (reply.code === 'NOT_LOGIN') return { kind: 'not-login', message };
+  return { kind: 'refused', code: typeof reply.code === 'string' ? reply.code : '', message };
+}
+
+function resultOf<E, L>(reply: ServiceReply<E, L>): CallResult<E, L> {
+  return reply.ok === true ? { ok: true, reply } : { ok: false, failure: failureOf(reply), reply };
+}
+
+function unsigned<E, L>(path: string, error: unknown): CallResult<E, L> {
+  const reason = error instanceof SignerError ? error.message : 'the request could not be signed';
+  log.error(`${path} not sent: ${reason}`);
+  return { ok: false, failure: { kind: 'unsigned', message: '请求签名失败' }, reply: null };
+}
+
+/** A copy of the record with the named fields encrypted; a missing or empty field is left as it is. */
+function withSecrets<T extends object>(record: T, secret: readonly string[] | undefined): T {
+  if (!secret?.length) return record;
+  const copy = { ...record } as Record<string, unknown>;
+  for (const name of secret) {
+    const value = copy[name];
+    if (value === undefined || value === null) continue;
+    copy[name] = strictSigner.secret(String(value));
+  }
+  return copy as T;
+}
+
+/** The query-only form: the signed parameters after the path, an empty body. */
+export async function callQuery<E = unknown, L = unknown>(
+  path: EndpointPath,
+  params: ParamObject = {},
+  options: CallOptions = {},
+): Promise<CallResult<E, L>> {
+  let url: string;
+  try {
+    url = path + strictSigner.signedQuery(withSecrets({ ...params }, options.secret));
+  } catch (error) {
+    return unsigned(path, error);
+  }
+  const reply = await $.request<E, L>({
+    url,
+    method: options.method ?? 'POST',
+    header: options.contentType === 'json' ? JSON_HEADER : FORM_HEADER,
+    timeout: options.timeout,
+  });
+  return resultOf(reply);
+}
+
+/**
+ * The body form: the query (empty, or paging and other fields) signed together with the body's JSON
+ * text, which is made once and is exactly the text that travels.
+ */
+export async function callBody<E = unknown, L = unknown>(
+  path: EndpointPath,
+  body: object = {},
+  query: ParamObject = {},
+  options: Omit<CallOptions, 'method' | 'contentType'> = {},
+): Promise<CallResult<E, L>> {
+  let url: string;
+  let data: string;
+  try {
+    data = strictSigner.bodyText(withSecrets(body, options.secret));
+    url = path + strictSigner.signedQuery({ ...query }, data);
+  } catch (error) {
+    return unsigned(path, error);
+  }
+  const reply = await $.request<E, L>({ url, header: JSON_HEADER, data, timeout: options.timeout });
+  return resultOf(reply);
+}
+
+function sliceOf<T>(reply: ServiceReply<unknown, T>): PageSlice<T> {
+  const info = reply.pageInfo;
+  const items = Array.isArray(info?.list) ? info.list : [];
+  const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  // A reply without paging fields ends the list: there is nothing to ask for after it.
+  return {
+    items,
+    hasNextPage: info?.hasNextPage === true,
+    pages: count(info?.pages),
+    total: count(info?.total),
+  };
+}
+
+/** One page of a paged list, in the body form ({ body }) or the query form ({ params }). */
+export async function callPage<T>(
+  path: EndpointPath,
+  page: PageQuery,
+  form: { body: object; query?: ParamObject } | { params: ParamObject },
+  options: CallOptions = {},
+): Promise<PageResult<T>> {
+  const paging = { currentPage: page.currentPage, pageSize: page.pageSize };
+  const result =
+    'body' in form
+      ? await callBody<unknown, T>(path, form.body, { ...paging, ...form.query }, options)
+      : await callQuery<unknown, T>(path, { ...form.params, ...paging }, options);
+  if (!result.ok) return result;
+  return { ok: true, slice: sliceOf(result.reply), reply: result.reply };
+}
+
+export interface UploadExtra {
+  /** Fields that travel in the signed query (the face check's "dir" and "origin"). */
+  query?: ParamObject;
+  /** Fields sent beside the file in the multipart body. */
+  formData?: Record<string, string | number | boolean>;
+}
+
+/** A file sent in the form field "uploadFile"; the reply's `entity.fileUrl` is relative to "staticPath". */
+export async function callUpload(
+  path: EndpointPath,
+  file: Blob | string,
+  extra: UploadExtra = {},
+  options: { timeout?: number } = {},
+): Promise<CallResult<{ fileUrl: string }>> {
+  let url: string;
+  try {
+    url = path + strictSigner.signedQuery({ ...extra.query });
+  } catch (error) {
+    return unsigned(path, error);
+  }
+  const reply: UploadReply = await $.uploadFileFun({
+    url,
+    filePath: file,
+    formData: extra.formData ?? '',
+    timeout: options.timeout ?? UPLOAD_TIMEOUT,
+  });
+  return resultOf(reply);
+}
+
+/** Whether the learner has already been told of this failure (by `$`'s toast or the sign-in page). */
+export function failureWasShown(failure: Failure): boolean {
+  if (failure.kind === 'not-login') return true;
+  return failure.kind === 'refused' && failure.code !== 'ERROR' && failure.message !== '';
+}
+
+/** Tells the learner that the action failed, unless the request service already did. */
+export function sayFailure(failure: Failure, text: string): void {
+  if (!failureWasShown(failure)) showToast({ title: text, icon: 'none', duration: 2000 });
+}
