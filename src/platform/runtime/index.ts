@@ -1,5 +1,5 @@
 /** The page runtime: the page stack, its navigation operations and the page hooks. */
-import { beginPullDownRefresh, runtime, topPage } from './stack';
+import { beginPullDownRefresh, runtime, topPage, type PageInstance } from './stack';
 
 export {
   navigateTo,
@@ -37,9 +37,11 @@ export function startPullDownRefresh(): void {
   if (page) beginPullDownRefresh(page);
 }
 
-/** Ends the top page's pull-down refresh. */
-export function stopPullDownRefresh(): void {
-  const page = topPage();
+/**
+ * Ends a page's pull-down refresh. A list hands its own page: its reply may come after another page has
+ * opened above it, and ending the top page's refresh then would leave its own stuck for good.
+ */
+export function stopPullDownRefresh(page: PageInstance | undefined = topPage()): void {
   if (page) page.pullDownActive = false;
 }
 
