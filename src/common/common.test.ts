@@ -94,12 +94,81 @@ describe('the request service', () => {
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
-  it('stores the empty text as the page to return to when the sign-in page itself is on top', async () => {
-    pages.stack = [{ route: 'pages/login/Login', fullPath: '/pages/login/Login' }];
-    http.request.mockResolvedValue(reply({ ok: false, code: 'NOT_LOGIN' }));
-    await $.request({ url: SIGNED });
-    expect(getStorageSync('sourceUrl')).toBe('');
-    expect(pages.navigateTo).toHaveBeenCalledTimes(1);
+  it.each([
+    ['/pages/login/Login', 'pages/login/Login'],
+    ['/pages/login/Login?from=exam', 'pages/login/Login'],
+  ])(
+    'stores the empty text as the page to return to and opens no second sign-in page when %s is on top',
+    async (fullPath, route) => {
+      pages.stack = [
+        { route: 'pages/home/Home', fullPath: '/pages/home/Home' },
+        { route, fullPath },
+      ];
+      http.request.mockResolvedValue(reply({ ok: false, code: 'NOT_LOGIN' }));
+      await $.request({ url: SIGNED });
+      expect(getStorageSync('sourceUrl')).toBe('');
+      expect(pages.navigateTo).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('when several NOT_LOGIN replies arrive together', () => {
+    /** The sign-in page opens when `finish` is called, as the runtime would once its chunk arrived. */
+    function slowSignIn(): { finish: (pushed: boolean) => void } {
+      let finish: (pushed: boolean) => void = () => undefined;
+      pages.navigateTo.mockImplementationOnce(
+        () =>
+          new Promise<undefined>((resolve) => {
+            finish = (pushed) => {
+              if (pushed)
+                pages.stack = [
+                  ...pages.stack,
+                  { route: 'pages/login/Login', fullPath: '/pages/login/Login' },
+                ];
+              resolve(undefined);
+            };
+          }),
+      );
+      return { finish: (pushed) => finish(pushed) };
+    }
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    beforeEach(() => {
+      http.request.mockResolvedValue(reply({ ok: false, code: 'NOT_LOGIN', message: '请先登录' }));
+    });
+
+    it('opens the sign-in page once and remembers the page they came from', async () => {
+      const signIn = slowSignIn();
+      await Promise.all([1, 2, 3].map(() => $.request({ url: SIGNED })));
+      expect(pages.navigateTo).toHaveBeenCalledTimes(1);
+      expect(getStorageSync('sourceUrl')).toBe('/pages/course/Info?courseId=7');
+      signIn.finish(true);
+      await settle();
+      await $.request({ url: SIGNED });
+      expect(pages.navigateTo).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens it again when the earlier opening ended without it', async () => {
+      const signIn = slowSignIn();
+      await $.request({ url: SIGNED });
+      signIn.finish(false);
+      await settle();
+      await $.request({ url: SIGNED });
+      expect(pages.navigateTo).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    ['an empty message', { ok: false, code: 'FAIL', message: '' }],
+    ['a blank message', { ok: false, code: 'FAIL', message: '  ' }],
+    ['no message', { ok: false, code: 'FAIL' }],
+    ['a message that is not text', { ok: false, code: 'FAIL', message: null }],
+  ])('shows no toast for a failed reply with %s', async (_case, body) => {
+    http.request.mockResolvedValue(reply(body));
+    expect(await $.request({ url: SIGNED })).toEqual(body);
+    http.uploadFile.mockResolvedValue(reply(body));
+    expect(await $.uploadFileFun({ url: '/upload/x?', filePath: 'blob:1' })).toEqual(body);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it.each<[string, HttpResult]>([

@@ -41,6 +41,9 @@ function noReply(message: string): ServiceReply<never, never> {
 }
 
 export class RequestService {
+  /** Set while the sign-in page is being opened, so replies arriving together open it once. */
+  private signInOpening: Promise<void> | null = null;
+
   /** Sends one request; ends with the reply body, or a "NO_REPLY" value when none arrives. */
   async request<E = unknown, L = unknown>(options: RequestOptions = {}): Promise<ServiceReply<E, L>> {
     const url = options.url ?? '';
@@ -79,14 +82,28 @@ export class RequestService {
   }
 
   private treatFailure(reply: ServiceReply): void {
-    if (reply.code === 'NOT_LOGIN') {
-      const current = this.getCurrentUrl();
-      setStorageSync(STORAGE_KEYS.sourceUrl, current === LOGIN_PAGE ? '' : current);
-      void navigateTo(LOGIN_PAGE);
-    } else if (reply.code !== 'ERROR') {
-      this.promptMsg(reply.message ?? '');
-    }
+    if (reply.code === 'NOT_LOGIN') this.openSignIn();
+    else if (reply.code !== 'ERROR') this.promptFailure(reply.message);
     log.info(reply, '!error');
+  }
+
+  private openSignIn(): void {
+    const pages = getCurrentPages();
+    const top = pages[pages.length - 1];
+    const onSignIn = top !== undefined && `/${top.route}` === LOGIN_PAGE;
+    setStorageSync(STORAGE_KEYS.sourceUrl, onSignIn ? '' : this.getCurrentUrl());
+    if (onSignIn || this.signInOpening) return;
+    const opening = navigateTo(LOGIN_PAGE)
+      .catch((error: unknown) => log.error('the sign-in page did not open', String(error)))
+      .finally(() => {
+        if (this.signInOpening === opening) this.signInOpening = null;
+      });
+    this.signInOpening = opening;
+  }
+
+  /** The reply's message as a toast; a reply without one shows nothing rather than an empty toast. */
+  private promptFailure(message: unknown): void {
+    if (typeof message === 'string' && message.trim() !== '') this.promptMsg(message);
   }
 
   /** Sends one file in the form field "uploadFile"; ends with the reply, or a "NO_REPLY" value. */
@@ -118,7 +135,7 @@ export class RequestService {
     const reply = result.data as UploadReply;
     if (reply.ok !== true) {
       log.info(reply, '!error');
-      this.promptMsg(reply.message ?? '');
+      this.promptFailure(reply.message);
     }
     return reply;
   }

@@ -2,6 +2,7 @@
  * The app's synchronous key-value store. Each key is a localStorage item of the same name holding the
  * JSON text of its value, so numbers, flags and records come back with their type.
  */
+import { log } from '@/platform/log';
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
@@ -26,14 +27,34 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  backend()?.setItem(key, JSON.stringify(value === undefined ? null : value));
+/** Runs one write; a full or refused store is logged (never the value) and reported as false. */
+function write(action: string, key: string, operation: (store: Storage) => void): boolean {
+  const store = backend();
+  if (!store) {
+    log.error(`storage ${action} skipped: no store`, key);
+    return false;
+  }
+  try {
+    operation(store);
+    return true;
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    log.error(`storage ${action} refused`, key, typeof name === 'string' ? name : 'Error');
+    return false;
+  }
 }
 
-export function removeStorageSync(key: string): void {
-  backend()?.removeItem(key);
+/** True when the value is stored; false when the store is full, refuses it or the value has no JSON text. */
+export function setStorageSync(key: string, value: unknown): boolean {
+  return write('write', key, (store) =>
+    store.setItem(key, JSON.stringify(value === undefined ? null : value)),
+  );
 }
 
-export function clearStorageSync(): void {
-  backend()?.clear();
+export function removeStorageSync(key: string): boolean {
+  return write('remove', key, (store) => store.removeItem(key));
+}
+
+export function clearStorageSync(): boolean {
+  return write('clear', '(every key)', (store) => store.clear());
 }

@@ -51,18 +51,41 @@ export function hideToast(): void {
 }
 
 let loading: ToastWrapperInstance | null = null;
+/** Loads under way: the indicator stays up until each of them has ended. */
+let loadingHolders = 0;
+let loadingShown = { title: '', mask: false };
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+function openLoading(title: string, mask: boolean): void {
   loading?.close();
+  loadingShown = { title, mask };
   loading = showLoadingToast({
-    message: options.title ?? '',
+    message: title,
     duration: 0,
-    forbidClick: options.mask ?? false,
+    forbidClick: mask,
     className: 'app-loading',
   });
 }
 
+/**
+ * Shows the indicator, or joins the one already up: a title replaces the shown one, and a mask asked
+ * by any of the loads stays until the indicator ends. Each call needs its own hideLoading.
+ */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingHolders += 1;
+  const title = options.title ?? (loading ? loadingShown.title : '');
+  const mask = (options.mask ?? false) || (loading !== null && loadingShown.mask);
+  if (!loading || mask !== loadingShown.mask) {
+    openLoading(title, mask);
+  } else if (title !== loadingShown.title) {
+    loadingShown.title = title;
+    loading.message = title;
+  }
+}
+
+/** Ends one load; the indicator goes when the last one has ended. Extra calls do nothing. */
 export function hideLoading(): void {
+  if (loadingHolders > 0) loadingHolders -= 1;
+  if (loadingHolders > 0) return;
   loading?.close();
   loading = null;
 }

@@ -35,10 +35,15 @@ export function setPageLoader(loader?: LoaderOverride): void {
   override = loader ?? null;
 }
 
+/**
+ * Rejects when the page's chunk does not arrive. A failed load leaves nothing behind, so the next
+ * call fetches the chunk again.
+ */
 export async function loadPageComponent(route: string): Promise<Component> {
   if (override) return markRaw(await override(route));
   const loader = loaders.get(route);
   if (!loader) return markRaw(PagePlaceholder);
   const module = await loader();
+  if (!module?.default) throw new Error(`the chunk of ${route} holds no screen`);
   return markRaw(module.default);
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { setLogSink } from '@/platform/log';
 import PageHost from './PageHost.vue';
 import { setPageLoader } from './registry';
-import { resetRuntime, runtime } from './stack';
+import { PAGE_LOAD_FAILED, resetRuntime, runtime } from './stack';
 import {
   getCurrentPages,
   navigateBack,
@@ -191,5 +192,61 @@ describe('the page stack', () => {
   it('offers no pull-down on a route without it', async () => {
     startPullDownRefresh();
     expect(events.some((event) => event.startsWith('pull'))).toBe(false);
+  });
+});
+
+describe('a page whose chunk does not arrive', () => {
+  let errors: string[];
+  let failing: Set<string>;
+
+  beforeEach(async () => {
+    errors = [];
+    setLogSink((level, parts) => level === 'error' && errors.push(JSON.stringify(parts)));
+    failing = new Set();
+    // A route in `failing` fails to load once, as a dropped connection would make it.
+    setPageLoader(async (route) => {
+      if (failing.delete(route)) throw new TypeError('Failed to fetch dynamically imported module');
+      return fakePage(route);
+    });
+    await navigateTo('/pages/login/Login');
+    await settle();
+    events = [];
+  });
+
+  afterEach(() => setLogSink());
+
+  const toastText = () => document.querySelector('.app-toast')?.textContent ?? '';
+
+  it.each([
+    ['navigateTo', navigateTo, 'pages/login/Register'],
+    ['redirectTo', redirectTo, 'pages/login/Register'],
+    ['reLaunch', reLaunch, 'pages/login/Register'],
+    ['switchTab', switchTab, 'pages/course/Course'],
+  ])('leaves the stack as it was on %s, logs it and tells the learner', async (_name, open, route) => {
+    failing.add(route);
+    await expect(open(`/${route}`)).resolves.toBeUndefined();
+    await settle();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/Login']);
+    expect(runtime.tabPool.map((page) => page.route)).toEqual(['pages/home/Home']);
+    expect(events).toEqual([]);
+    expect(errors.some((line) => line.includes(route))).toBe(true);
+    expect(toastText()).toContain(PAGE_LOAD_FAILED);
+  });
+
+  it('keeps the navigation queue going and loads the chunk on the next attempt', async () => {
+    failing.add('pages/login/Register');
+    const failed = navigateTo('/pages/login/Register');
+    const next = navigateTo('/pages/login/MobileLogin');
+    await Promise.all([failed, next]);
+    expect(routes()).toEqual(['pages/home/Home', 'pages/login/Login', 'pages/login/MobileLogin']);
+    await navigateTo('/pages/login/Register');
+    await settle();
+    expect(routes()).toEqual([
+      'pages/home/Home',
+      'pages/login/Login',
+      'pages/login/MobileLogin',
+      'pages/login/Register',
+    ]);
+    expect(events).toContain('load pages/login/Register {}');
   });
 });

@@ -6,6 +6,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { findRoute, ENTRY_PAGE, type RouteRecord } from '@/pages.config';
 import { log } from '@/platform/log';
+import { showToast } from '@/platform/ui';
 import { runAppHooks } from './app';
 import { loadPageComponent } from './registry';
 import { buildAddress, parseAddress, type PageQuery } from './url';
@@ -105,6 +106,19 @@ export function alivePages(): PageInstance[] {
   return [...runtime.tabPool.filter((page) => !seen.has(page.id)), ...runtime.stack];
 }
 
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** The page's screen, or null when its chunk did not arrive: the learner is told and stays where they are. */
+async function loadScreen(route: string): Promise<Component | null> {
+  try {
+    return await loadPageComponent(route);
+  } catch (error) {
+    log.error('page chunk failed to load', route, String(error));
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 2000 });
+    return null;
+  }
+}
+
 async function createPage(address: string): Promise<PageInstance | null> {
   const { path, query } = parseAddress(address);
   const record = findRoute(path);
@@ -112,7 +126,8 @@ async function createPage(address: string): Promise<PageInstance | null> {
     log.error('no such page', path);
     return null;
   }
-  const component = await loadPageComponent(record.route);
+  const component = await loadScreen(record.route);
+  if (!component) return null;
   return shallowReactive({
     id: nextId++,
     route: record.route,

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize';
+
+/** The style attribute the sanitiser leaves on a block that carried `style`. */
+function styleAfter(style: string): string | null {
+  const html = sanitizeHtml(`<div style='${style}'>公告</div>`);
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return holder.firstElementChild?.getAttribute('style') ?? null;
+}
+
+describe('inline styles of service HTML', () => {
+  it('takes a full-screen block out of its fixed place and keeps its look', () => {
+    expect(
+      styleAfter(
+        'position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 9999; background: #fff; color: #303133',
+      ),
+    ).toBe(
+      'top: 0px; left: 0px; width: 100%; height: 100%; background: rgb(255, 255, 255); color: rgb(48, 49, 51);',
+    );
+  });
+
+  it.each([
+    ['upper case and spaced', 'POSITION : fixed; color: red', 'color: red;'],
+    ['without spaces', 'z-index:9;margin:0 auto', 'margin: 0px auto;'],
+    [
+      'marked important',
+      'width: 100px !important; position: absolute !important; Z-INDEX : 10',
+      'width: 100px !important;',
+    ],
+    ['written twice', 'position: fixed; color: red; position: relative', 'color: red;'],
+    ['written with a CSS escape', '\\70 osition: fixed; width: 50%', 'width: 50%;'],
+    ['hidden in a comment', 'color:red;/*;position:fixed*/z-index:3', 'color: red;'],
+    ['behind an escaped semicolon', 'color: red\\;position: fixed; margin: 4px', 'margin: 4px;'],
+  ])('drops position and z-index %s', (_case, style, expected) => {
+    expect(styleAfter(style)).toBe(expected);
+  });
+
+  it('keeps a quoted value that only mentions position as one value', () => {
+    expect(styleAfter('color: red; background: url("a.png;position:fixed")')).toBe(
+      'color: red; background: url("a.png;position:fixed");',
+    );
+  });
+
+  it.each([
+    ['nothing else', 'position: fixed; z-index: 2'],
+    ['text the parser cannot read', 'position:fixed" onclick="alert(1)'],
+  ])('removes the style attribute when %s is left', (_case, style) => {
+    expect(styleAfter(style)).toBeNull();
+  });
+
+  it('leaves a style without placement as it was meant', () => {
+    expect(styleAfter('text-indent: 2em; line-height: 1.5; font-size: 14px')).toBe(
+      'text-indent: 2em; line-height: 1.5; font-size: 14px;',
+    );
+  });
+
+  it('treats a style inside drawn pictures the same way', () => {
+    const html = sanitizeHtml(
+      '<svg><rect style="position: fixed; z-index: 9; fill: red" width="10" height="10"></rect></svg>',
+    );
+    expect(html).not.toMatch(/position|z-index/);
+    expect(html).toContain('width="10"');
+  });
+});

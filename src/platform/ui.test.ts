@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { hideLoading, isLoadingShown, showLoading } from './ui';
+
+/** Lets Vant open and close its toasts (a closed one leaves the page after its transition). */
+const transitionsEnd = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** The loading toasts on the page, by their text. */
+async function shownLoadingTitles(): Promise<string[]> {
+  await transitionsEnd();
+  return [...document.querySelectorAll<HTMLElement>('.app-loading')].map(
+    (toast) => toast.textContent?.trim() ?? '',
+  );
+}
+
+const clicksBlocked = () => document.body.classList.contains('van-toast--unclickable');
+
+afterEach(async () => {
+  for (let i = 0; i < 10; i += 1) hideLoading();
+  await transitionsEnd();
+});
+
+describe('the loading indicator', () => {
+  it('stays up until every load that showed it has ended', async () => {
+    showLoading({ title: '加载中' });
+    showLoading({ title: '加载中' });
+    hideLoading();
+    expect(isLoadingShown()).toBe(true);
+    expect(await shownLoadingTitles()).toEqual(['加载中']);
+    hideLoading();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['a second title replaces the first', { title: '提交中' }, '提交中'],
+    ['no title keeps the shown one', {}, '加载中'],
+  ])('shows one indicator when loads overlap: %s', async (_case, second, title) => {
+    showLoading({ title: '加载中' });
+    showLoading(second);
+    expect(await shownLoadingTitles()).toEqual([title]);
+  });
+
+  it('keeps taps off the page while any load under way asked for it', async () => {
+    showLoading({ title: '提交中', mask: true });
+    showLoading({ title: '加载中' });
+    await nextTick();
+    expect(clicksBlocked()).toBe(true);
+    hideLoading();
+    await nextTick();
+    expect(clicksBlocked()).toBe(true);
+    showLoading({ mask: true });
+    showLoading({});
+    expect(await shownLoadingTitles()).toEqual(['加载中']);
+  });
+
+  it('never counts below zero when a caller ends more loads than it started', () => {
+    hideLoading();
+    hideLoading();
+    showLoading({ title: '加载中' });
+    showLoading({ title: '加载中' });
+    hideLoading();
+    expect(isLoadingShown()).toBe(true);
+    hideLoading();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('shows again after it has ended', async () => {
+    showLoading({ title: '加载中' });
+    hideLoading();
+    showLoading({ title: '保存中' });
+    expect(isLoadingShown()).toBe(true);
+    expect(await shownLoadingTitles()).toContain('保存中');
+  });
+});
