@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { DEFAULT_APP_PORT, portSetting } from './scripts/ports.mjs';
 
 const REQUIRED_SETTINGS = [
   'VITE_SERVICE_BASE_URL',
@@ -22,34 +23,37 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
-/** Scripts from the app only, no eval, connections only to the configured services. */
-function contentSecurityPolicy(env: Record<string, string>, mode: string, command: string): Plugin {
-  const origins = new Set<string>();
+/**
+ * Scripts from the app only, no eval; connections only to the configured services; pictures, media
+ * and frames over https or from the configured services; no form sends the page anywhere.
+ */
+function contentSecurityPolicy(env: Record<string, string>, command: string): Plugin {
+  const services = new Set<string>();
   for (const key of REQUIRED_SETTINGS) {
     const origin = originOf(env[key]);
-    if (origin) origins.add(origin);
+    if (origin) services.add(origin);
   }
   // The end-to-end fixtures start a double of their own on a free loopback port.
-  if (env.VITE_ALLOW_TEST_HOOKS === 'true') origins.add('http://127.0.0.1:*');
-  if (command === 'serve') origins.add('ws://localhost:*').add('ws://127.0.0.1:*');
-  const connect = ["'self'", ...origins].join(' ');
+  if (env.VITE_ALLOW_TEST_HOOKS === 'true') services.add('http://127.0.0.1:*');
+  const served = [...services];
+  const devSocket = command === 'serve' ? ['ws://localhost:*', 'ws://127.0.0.1:*'] : [];
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // Vant and the page host set inline styles on elements.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    "media-src 'self' blob: http: https:",
+    ["img-src 'self' data: blob: https:", ...served].join(' '),
+    ["media-src 'self' blob: https:", ...served].join(' '),
     "font-src 'self' data:",
-    `connect-src ${connect}`,
-    "frame-src 'self' http: https:",
+    ["connect-src 'self'", ...served, ...devSocket].join(' '),
+    ["frame-src 'self' https:", ...served].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
   ].join('; ');
   return {
     name: 'tarvo-csp',
     transformIndexHtml(html) {
-      void mode;
       return html.replace('%CSP%', policy);
     },
   };
@@ -79,7 +83,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      contentSecurityPolicy(env, mode, command),
+      contentSecurityPolicy(env, command),
       embeddedIconFontOnly(),
     ],
     resolve: {
@@ -89,7 +93,8 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 400,
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    // npm start's APP_PORT; the service addresses follow its DOUBLE_PORT through the .env files.
+    server: { host: '127.0.0.1', port: portSetting('APP_PORT', DEFAULT_APP_PORT), strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   };
 });

@@ -1,4 +1,4 @@
-import { test, expect, type DoubleHandle } from './support/fixtures';
+import { test, expect, stackRoutes, type DoubleHandle } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const BASE_CONFIG = '/plat//front/config/findBaseConfigData';
@@ -80,6 +80,43 @@ test.describe('with a stored user record', () => {
     await expect(app).toHaveURL(/#\/pages\/course\/Info\?courseId=7$/);
   });
 
+  test('NOT_LOGIN on three calls at once opens one sign-in page', async ({ app, double }) => {
+    await app.goto('/#/pages/course/Info?courseId=7');
+    await appReady(app);
+    double.scenario({
+      path: '/front/config/findBaseConfigData',
+      mode: 'reply',
+      reply: { ok: false, code: 'NOT_LOGIN', message: '请先登录' },
+    });
+    await Promise.all([1, 2, 3].map(() => callService(app, '/front/config/findBaseConfigData?')));
+    await expect(app).toHaveURL(/#\/pages\/login\/Login$/);
+    await callService(app, '/front/config/findBaseConfigData?');
+    await app.waitForTimeout(300);
+    expect(await stackRoutes(app)).toEqual(['pages/course/Info', 'pages/login/Login']);
+  });
+
+  test('a sign-in page whose chunk does not arrive is reported, and opens on the next try', async ({
+    app,
+    double,
+  }) => {
+    let offline = true;
+    await app.route(/\/assets\/Login-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+    await app.goto('/#/pages/course/Info?courseId=7');
+    await appReady(app);
+    double.scenario({
+      path: '/front/config/findBaseConfigData',
+      mode: 'reply',
+      reply: { ok: false, code: 'NOT_LOGIN', message: '请先登录' },
+    });
+    await callService(app, '/front/config/findBaseConfigData?');
+    await expect(app.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await expect(app).toHaveURL(/#\/pages\/course\/Info\?courseId=7$/);
+    expect(await stackRoutes(app)).toEqual(['pages/course/Info']);
+    offline = false;
+    await callService(app, '/front/config/findBaseConfigData?');
+    await expect(app).toHaveURL(/#\/pages\/login\/Login$/);
+  });
+
   test('an ordinary refusal shows its message for about 2000 ms, and ERROR shows nothing', async ({
     app,
     double,
@@ -141,5 +178,74 @@ test.describe('with a stored user record', () => {
       return hooks.$.request({ url: '/front/switch/findSwitchByType?' + query });
     });
     expect(reply).toMatchObject({ ok: false });
+  });
+});
+
+test.describe('the content policy', () => {
+  /** The policy's sources by directive, as the built page carries them. */
+  async function policy(app: Page): Promise<Record<string, string[]>> {
+    const content = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    return Object.fromEntries(
+      (content ?? '').split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+  }
+
+  test('lets pictures, media and frames come over https or from the services only, and no form send', async ({
+    app,
+  }) => {
+    await app.goto('/');
+    await appReady(app);
+    const sources = await policy(app);
+    for (const directive of ['img-src', 'media-src', 'frame-src']) {
+      expect(sources[directive]).toContain('https:');
+      expect(sources[directive]).not.toContain('http:');
+      expect(sources[directive]).toContain('http://127.0.0.1:*');
+    }
+    expect(sources['form-action']).toEqual(["'none'"]);
+  });
+
+  test('shows a picture of the service double and blocks one from another plain-http host', async ({
+    app,
+    double,
+  }) => {
+    await app.goto('/');
+    await appReady(app);
+    const elsewhere = double.url.replace('127.0.0.1', 'localhost');
+    const outcome = await app.evaluate(
+      async ({ service, elsewhere }) => {
+        const blocked: string[] = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          blocked.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+        const load = (src: string) =>
+          new Promise<boolean>((resolve) => {
+            const image = new Image();
+            image.onload = () => resolve(true);
+            image.onerror = () => resolve(false);
+            image.src = src;
+          });
+        const shown = await load(`${service}/static/panel.png`);
+        const foreign = await load(`${elsewhere}/static/panel.png`);
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = `${service}/plat/collect`;
+        document.body.appendChild(form);
+        form.submit();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        form.remove();
+        return { shown, foreign, blocked };
+      },
+      { service: double.url, elsewhere },
+    );
+    expect(outcome.shown).toBe(true);
+    expect(outcome.foreign).toBe(false);
+    expect(outcome.blocked).toEqual([
+      `img-src ${elsewhere}/static/panel.png`,
+      expect.stringMatching(/^form-action /),
+    ]);
+    expect(double.log().some((entry) => entry.path === '/plat/collect')).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ import { Scenarios, type Scenario } from './scenarios';
 import { handleService, type ServiceReply, type ServiceRequest } from './service';
 import { staticFile } from './static';
 import { aiService } from './ai';
-import { createState, type DoubleState } from './state';
+import { createState, type DoubleSetup, type DoubleState } from './state';
+import { DEFAULT_DOUBLE_PORT, portSetting } from '../scripts/ports.mjs';
 
 export interface LoggedRequest {
   method: string;
@@ -55,10 +56,21 @@ function send(
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-export function createDouble(): Omit<Double, 'url'> {
+export interface DoubleOptions {
+  /** Shows each code the double "sends" by SMS or e-mail; the codes are shown nowhere when not given. */
+  announce?: (line: string) => void;
+}
+
+interface UnboundDouble extends Omit<Double, 'url'> {
+  /** Makes the data afresh for the address the server listens on. */
+  bindTo(origin: string): void;
+}
+
+export function createDouble(options: DoubleOptions = {}): UnboundDouble {
   const log: LoggedRequest[] = [];
   const scenarios = new Scenarios();
-  const holder = { state: createState() };
+  const setup: DoubleSetup = { announce: options.announce };
+  const holder = { state: createState(setup) };
 
   const server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -125,7 +137,7 @@ export function createDouble(): Omit<Double, 'url'> {
     } else if (path === '/__double/reset') {
       log.length = 0;
       scenarios.clear();
-      holder.state = createState();
+      holder.state = createState(setup);
       send(res, 200, { ok: true });
     } else {
       send(res, 404, { ok: false, message: 'unknown control path' });
@@ -140,6 +152,10 @@ export function createDouble(): Omit<Double, 'url'> {
       return holder.state;
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
+    bindTo(origin) {
+      setup.origin = origin;
+      holder.state = createState(setup);
+    },
   };
 }
 
@@ -177,17 +193,50 @@ async function playScenario(
   }
 }
 
-export async function startDouble(port = 0, host = '127.0.0.1'): Promise<Double> {
-  const double = createDouble();
-  await new Promise<void>((resolve) => double.server.listen(port, host, resolve));
+/** Starts a double on the port (0 for a free one); it rejects when the port cannot be had. */
+export async function startDouble(
+  port = 0,
+  host = '127.0.0.1',
+  options: DoubleOptions = {},
+): Promise<Double> {
+  const double = createDouble(options);
+  await new Promise<void>((resolve, reject) => {
+    double.server.once('error', reject);
+    double.server.listen(port, host, () => {
+      double.server.off('error', reject);
+      resolve();
+    });
+  });
   const address = double.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return Object.assign(double, { url: `http://${host}:${actualPort}` });
+  const url = `http://${host}:${actualPort}`;
+  double.bindTo(url);
+  return Object.assign(double, { url });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const port = Number(process.env.DOUBLE_PORT ?? 17300);
-  startDouble(port).then((double) => {
-    console.log(`service double listening on ${double.url}`);
-  });
+function startupFailure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE')
+    return 'its port is in use: stop what holds it or set DOUBLE_PORT to another port';
+  return error instanceof Error ? error.message : String(error);
 }
+
+function main(): void {
+  let port: number;
+  try {
+    port = portSetting('DOUBLE_PORT', DEFAULT_DOUBLE_PORT);
+  } catch (error) {
+    console.error(`the service double did not start: ${startupFailure(error)}`);
+    process.exit(1);
+  }
+  // A development tool: the codes it sends go to its own console, where the developer reads them.
+  startDouble(port, '127.0.0.1', { announce: (line) => console.log(line) }).then(
+    (double) => console.log(`service double listening on ${double.url}`),
+    (error: unknown) => {
+      console.error(`the service double did not start on port ${port}: ${startupFailure(error)}`);
+      process.exit(1);
+    },
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

@@ -3,6 +3,7 @@
  * and a reload of the app reads back what it sent before.
  */
 import { createConfigData, type ConfigData } from './data/config';
+import { DEFAULT_DOUBLE_PORT } from '../scripts/ports.mjs';
 
 export interface DoubleUser {
   userId: number;
@@ -18,8 +19,19 @@ export interface DoubleUser {
   [field: string]: unknown;
 }
 
+/** What a double is set up with, kept across resets. */
+export interface DoubleSetup {
+  /** The address the double answers on; its stored files are served under it. */
+  origin?: string;
+  /** Shows a message the real service would send outside (an SMS, an e-mail); dropped when not given. */
+  announce?: (line: string) => void;
+}
+
+const DEFAULT_ORIGIN = `http://127.0.0.1:${DEFAULT_DOUBLE_PORT}`;
+
 export interface DoubleState {
   config: ConfigData;
+  announce(line: string): void;
   users: DoubleUser[];
   /** Sign-in tokens and the learner each one names. */
   tokens: Map<string, number>;
@@ -27,9 +39,10 @@ export interface DoubleState {
   areas: Record<string, unknown>;
 }
 
-export function createState(): DoubleState {
+export function createState(setup: DoubleSetup = {}): DoubleState {
   return {
-    config: createConfigData(),
+    config: createConfigData(setup.origin ?? DEFAULT_ORIGIN),
+    announce: setup.announce ?? (() => {}),
     users: [
       {
         userId: 10001,

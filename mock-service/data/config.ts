@@ -9,10 +9,11 @@ export interface ConfigData {
 const on = (name: string) => ({ of: 'on' as const, name });
 const off = (name: string) => ({ of: 'off' as const, name });
 
-export function createConfigData(): ConfigData {
+/** The configuration of a double answering on the origin ("http://127.0.0.1:17300"). */
+export function createConfigData(origin: string): ConfigData {
   return {
     base: {
-      staticPath: 'http://127.0.0.1:17300/static',
+      staticPath: `${origin}/static`,
       companyName: 'Tarvo新能源培训学校',
       servicePhone: '400-800-2027',
       appName: 'Tarvo培训',

@@ -1,8 +1,9 @@
 /**
  * The sign-in side of the double: codes it has sent (tests read them here, as a learner reads their
- * phone), the outside accounts that WeChat and Apple know, and the push ids reported.
+ * phone), the outside accounts that WeChat and Apple know with the credential each provider has just
+ * handed the phone, and the push ids reported.
  */
-import { randomInt } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import type { DoubleState, DoubleUser } from '../state';
 
 export type SmsPosition = 'user_login_mobile' | 'user_reg' | 'user_retrieve';
@@ -13,6 +14,19 @@ export interface IssuedCode {
   position: string;
   code: string;
   time: number;
+  /** Spent by the sign-in, check or registration it proved. */
+  used: boolean;
+  /** Wrong codes tried against it; at MAX_WRONG_TRIES it is void. */
+  wrongTries: number;
+}
+
+/**
+ * A credential an outside provider handed the phone (WeChat's authorisation code, Apple's identity
+ * token): the service takes it once, within its lifetime.
+ */
+export interface ProviderCredential {
+  value: string;
+  time: number;
   used: boolean;
 }
 
@@ -20,7 +34,7 @@ export interface IssuedCode {
 export interface WechatAccount {
   openId: string;
   unionId: string;
-  authCode: string;
+  authCode: ProviderCredential;
   nickName: string;
   headImgUrl: string;
   userId: number | null;
@@ -28,7 +42,7 @@ export interface WechatAccount {
 
 export interface AppleAccount {
   openId: string;
-  identityToken: string;
+  identityToken: ProviderCredential;
   email: string;
   userId: number | null;
 }
@@ -41,15 +55,18 @@ export interface LoginArea {
   sms: IssuedCode[];
   emails: IssuedCode[];
   /** Phone numbers whose code was checked, waiting to be bound to a WeChat account. */
-  verifiedPhones: { mobile: string; time: number }[];
+  verifiedPhones: { mobile: string; position: string; time: number }[];
   wechat: WechatAccount[];
   apple: AppleAccount[];
   pushReports: { userId: string; clientApp: string; time: number }[];
   nextUserId: number;
 }
 
+/** A new code to the same address waits this long after the last. */
 export const CODE_SECONDS = 60;
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+export const PROVIDER_CREDENTIAL_LIFETIME_MS = 5 * 60 * 1000;
 
 /** A second learner of the school, whose WeChat account is already linked. */
 const WIND_LEARNER: DoubleUser = {
@@ -65,6 +82,12 @@ const WIND_LEARNER: DoubleUser = {
   password: 'Wind2027',
 };
 
+/** A credential the provider hands out now: the given one, or a fresh random one. */
+export function providerCredential(value: string = randomUUID()): ProviderCredential {
+  return { value, time: Date.now(), used: false };
+}
+
+/** The login area of a double: the scripted providers have just handed out the credentials below. */
 export function createLoginArea(state: DoubleState): LoginArea {
   if (!state.users.some((user) => user.userId === WIND_LEARNER.userId)) state.users.push({ ...WIND_LEARNER });
   return {
@@ -78,7 +101,7 @@ export function createLoginArea(state: DoubleState): LoginArea {
       {
         openId: 'oTarvo_wx_fengdian02',
         unionId: 'uTarvo_fengdian02',
-        authCode: 'wx-auth-linked-0716',
+        authCode: providerCredential('wx-auth-linked-0716'),
         nickName: '风电李工',
         headImgUrl: 'https://thirdwx.example.com/avatar/fengdian02.png',
         userId: 10002,
@@ -86,7 +109,7 @@ export function createLoginArea(state: DoubleState): LoginArea {
       {
         openId: 'oTarvo_wx_chuneng_new',
         unionId: 'uTarvo_chuneng_new',
-        authCode: 'wx-auth-new-0931',
+        authCode: providerCredential('wx-auth-new-0931'),
         nickName: '储能新学员',
         headImgUrl: 'https://thirdwx.example.com/avatar/chuneng.png',
         userId: null,
@@ -95,13 +118,13 @@ export function createLoginArea(state: DoubleState): LoginArea {
     apple: [
       {
         openId: '001234.tarvo.apple.student01',
-        identityToken: 'apple-identity-token-student01',
+        identityToken: providerCredential('apple-identity-token-student01'),
         email: 'zhangwei@privaterelay.example.com',
         userId: 10001,
       },
       {
         openId: '005678.tarvo.apple.newcomer',
-        identityToken: 'apple-identity-token-newcomer',
+        identityToken: providerCredential('apple-identity-token-newcomer'),
         email: '',
         userId: null,
       },

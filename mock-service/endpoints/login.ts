@@ -1,7 +1,8 @@
 /**
  * Sign-in, registration and password recovery. Encrypted fields are decrypted with the test key and
  * checked as the service checks them; codes are sent by "SMS" and "e-mail" into the login area, where
- * tests read them. Outside-account sign-ins are taken only with the credential their provider issued.
+ * tests read them, and announced on the double's console. Outside-account sign-ins are taken only with
+ * the credential their provider issued, once.
  */
 import { randomUUID } from 'node:crypto';
 import {
@@ -10,16 +11,19 @@ import {
   createLoginArea,
   pictureCode,
   pictureOf,
-  sixDigits,
-  type IssuedCode,
   type LoginArea,
 } from '../data/login';
 import { area, type DoubleState, type DoubleUser } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+import { checkCode, codeRefusal, credentialHolds, issueCode, sentTooSoon } from './loginCodes';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const POSITIONS = ['user_login_mobile', 'user_reg', 'user_retrieve'];
+const USES: Record<string, string> = {
+  user_login_mobile: 'sign-in',
+  user_reg: 'registration',
+  user_retrieve: 'password reset',
+};
 
 function loginArea(state: DoubleState): LoginArea {
   return area(state, 'login', () => createLoginArea(state));
@@ -76,35 +80,6 @@ function newUser(state: DoubleState, fields: Partial<DoubleUser>): DoubleUser {
   return user;
 }
 
-function issue(list: IssuedCode[], to: string, position: string): IssuedCode {
-  const code: IssuedCode = { to, position, code: sixDigits(), time: Date.now(), used: false };
-  list.push(code);
-  return code;
-}
-
-/** A fresh, unused code sent to the address for the use; it is spent by a successful check. */
-function takeCode(list: IssuedCode[], to: string, position: string, code: string | null): boolean {
-  const now = Date.now();
-  const match = list.find(
-    (issued) =>
-      issued.to === to &&
-      issued.position === position &&
-      issued.code === code &&
-      !issued.used &&
-      now - issued.time <= CODE_LIFETIME_MS,
-  );
-  if (!match) return false;
-  match.used = true;
-  return true;
-}
-
-function tooSoon(list: IssuedCode[], to: string, position: string): boolean {
-  const now = Date.now();
-  return list.some(
-    (issued) => issued.to === to && issued.position === position && now - issued.time < CODE_SECONDS * 1000,
-  );
-}
-
 function findByMobile(state: DoubleState, mobile: string): DoubleUser | undefined {
   return state.users.find((user) => user.mobile === mobile);
 }
@@ -121,14 +96,15 @@ function sendSms(context: EndpointContext): Envelope {
   const position = text(context.params.position);
   if (mobile === null) return refuse('手机号解密失败');
   if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确');
-  if (!POSITIONS.includes(position)) return refuse('短信类型不正确');
+  if (!(position in USES)) return refuse('短信类型不正确');
   const imgCode = text(context.params.imgCode);
   if (imgCode && imgCode.toUpperCase() !== login.lastImgCode?.code) return refuse('图形验证码错误');
   const registered = findByMobile(state, mobile);
   if (position === 'user_reg' && registered) return refuse('该手机号已注册，请直接登录');
   if (position === 'user_retrieve' && !registered) return refuse('该手机号未注册');
-  if (tooSoon(login.sms, mobile, position)) return refuse('验证码发送过于频繁，请稍后再试');
-  login.lastSms = issue(login.sms, mobile, position);
+  if (sentTooSoon(login.sms, mobile, position)) return refuse('验证码发送过于频繁，请稍后再试');
+  login.lastSms = issueCode(login.sms, mobile, position);
+  state.announce(`SMS code for ${mobile} (${USES[position]}): ${login.lastSms.code}`);
   return ok({ message: '短信验证码已发送，请注意查收', dataNum: CODE_SECONDS });
 }
 
@@ -149,7 +125,8 @@ function smsLogin(context: EndpointContext): Envelope {
   const mobile = secretParam(context, 'mobile');
   const code = secretParam(context, 'mobileCode');
   if (mobile === null || code === null) return refuse('手机号或验证码解密失败');
-  if (!takeCode(loginArea(state).sms, mobile, 'user_login_mobile', code)) return refuse('验证码错误或已过期');
+  const check = checkCode(loginArea(state).sms, mobile, 'user_login_mobile', code);
+  if (check !== 'right') return refuse(codeRefusal(check));
   const user = findByMobile(state, mobile) ?? newUser(state, { mobile });
   return signIn(state, user);
 }
@@ -160,16 +137,20 @@ function verifySms(context: EndpointContext): Envelope {
   const code = secretParam(context, 'mobileCode');
   const position = text(context.params.position);
   if (mobile === null || code === null) return refuse('手机号或验证码解密失败');
-  if (!takeCode(login.sms, mobile, position, code)) return refuse('验证码错误或已过期');
-  login.verifiedPhones.push({ mobile, time: Date.now() });
+  const check = checkCode(login.sms, mobile, position, code);
+  if (check !== 'right') return refuse(codeRefusal(check));
+  login.verifiedPhones.push({ mobile, position, time: Date.now() });
   return ok({ message: '验证成功' });
 }
 
-/** The phone number was proven by its code shortly before; the proof is spent by the binding. */
+/** The phone number was proven by its sign-in code shortly before; the proof is spent by the binding. */
 function takeVerifiedPhone(login: LoginArea, mobile: string): boolean {
   const now = Date.now();
   const index = login.verifiedPhones.findIndex(
-    (entry) => entry.mobile === mobile && now - entry.time <= CODE_LIFETIME_MS,
+    (entry) =>
+      entry.mobile === mobile &&
+      entry.position === 'user_login_mobile' &&
+      now - entry.time <= CODE_LIFETIME_MS,
   );
   if (index === -1) return false;
   login.verifiedPhones.splice(index, 1);
@@ -195,10 +176,15 @@ function wechatLogin(context: EndpointContext): Envelope {
   if (!body) return refuse('请求体格式不正确');
   const account = login.wechat.find((candidate) => candidate.openId === text(body.openId));
   // The service trades the authorisation code with WeChat for the open id; the profile alone proves nothing.
-  if (!account || text(body.authCode) !== account.authCode) return refuse('微信授权已失效，请重新登录');
+  if (!account || !credentialHolds(account.authCode, text(body.authCode))) {
+    return refuse('微信授权已失效，请重新登录');
+  }
   if (account.userId !== null) {
     const linked = state.users.find((user) => user.userId === account.userId);
-    if (linked) return signIn(state, linked);
+    if (linked) {
+      account.authCode.used = true;
+      return signIn(state, linked);
+    }
   }
   const userPhone = text(body.userPhone);
   if (!userPhone) return refuse('该微信尚未绑定手机号');
@@ -210,6 +196,7 @@ function wechatLogin(context: EndpointContext): Envelope {
   }
   const user = existing ?? newUser(state, { mobile: userPhone, nickname: account.nickName });
   account.userId = user.userId;
+  account.authCode.used = true;
   return signIn(state, user, '绑定成功');
 }
 
@@ -220,7 +207,10 @@ function appleLogin(context: EndpointContext): Envelope {
   if (!body) return refuse('请求体格式不正确');
   if (text(body.openType) !== '4') return refuse('第三方登录类型不正确');
   const account = login.apple.find((candidate) => candidate.openId === text(body.openId));
-  if (!account || text(body.identityToken) !== account.identityToken) return refuse('Apple授权校验失败');
+  if (!account || !credentialHolds(account.identityToken, text(body.identityToken))) {
+    return refuse('Apple授权校验失败');
+  }
+  account.identityToken.used = true;
   const linked =
     account.userId === null ? undefined : state.users.find((user) => user.userId === account.userId);
   if (linked) return signIn(state, linked);
@@ -261,8 +251,9 @@ function sendEmail(context: EndpointContext): Envelope {
   if (!picture || picture !== login.lastImgCode?.code) return refuse('图形验证码错误');
   login.lastImgCode = null;
   if (state.users.some((user) => user.email === email)) return refuse('该邮箱已注册');
-  if (tooSoon(login.emails, email, 'user_reg')) return refuse('验证码发送过于频繁，请稍后再试');
-  login.lastEmail = issue(login.emails, email, 'user_reg');
+  if (sentTooSoon(login.emails, email, 'user_reg')) return refuse('验证码发送过于频繁，请稍后再试');
+  login.lastEmail = issueCode(login.emails, email, 'user_reg');
+  state.announce(`E-mail code for ${email} (registration): ${login.lastEmail.code}`);
   return ok({ message: '邮箱验证码已发送，请注意查收', dataNum: CODE_SECONDS });
 }
 
@@ -287,7 +278,8 @@ function register(context: EndpointContext): Envelope {
     const code = secretParam(context, 'emailCode');
     if (email === null || !EMAIL.test(email)) return refuse('邮箱格式不正确');
     if (state.users.some((user) => user.email === email)) return refuse('该邮箱已注册');
-    if (!takeCode(login.emails, email, 'user_reg', code)) return refuse('邮箱验证码错误或已过期');
+    const check = checkCode(login.emails, email, 'user_reg', code);
+    if (check !== 'right') return refuse(codeRefusal(check, '邮箱验证码'));
     newUser(state, { loginName: isOn('accountReg') ? loginName : email, email, password });
     return ok({ message: '注册成功' });
   }
@@ -295,8 +287,9 @@ function register(context: EndpointContext): Envelope {
   const mobile = secretParam(context, 'mobile');
   if (mobile === null || !MOBILE.test(mobile)) return refuse('手机号码格式不正确');
   if (findByMobile(state, mobile)) return refuse('该手机号已注册，请直接登录');
-  if (isOn('mobileVerify') && !takeCode(login.sms, mobile, 'user_reg', secretParam(context, 'mobileCode'))) {
-    return refuse('短信验证码错误或已过期');
+  if (isOn('mobileVerify')) {
+    const check = checkCode(login.sms, mobile, 'user_reg', secretParam(context, 'mobileCode'));
+    if (check !== 'right') return refuse(codeRefusal(check, '短信验证码'));
   }
   newUser(state, { loginName: isOn('accountReg') ? loginName : mobile, mobile, password });
   return ok({ message: '注册成功' });
@@ -314,7 +307,8 @@ function retrievePassword(context: EndpointContext): Envelope {
   if (!user) return refuse('该手机号未注册');
   if (newPwd !== confirmPwd) return refuse('两次输入的密码不一致');
   if (characters(newPwd) < 6 || characters(newPwd) > 20) return refuse('密码长度在 6 到 20 个字符');
-  if (!takeCode(loginArea(state).sms, mobile, 'user_retrieve', code)) return refuse('验证码错误或已过期');
+  const check = checkCode(loginArea(state).sms, mobile, 'user_retrieve', code);
+  if (check !== 'right') return refuse(codeRefusal(check));
   user.password = newPwd;
   return ok({ message: '密码修改成功，请重新登录' });
 }
