@@ -113,12 +113,13 @@ test.describe('SMS-code sign-in', () => {
     expect(requestsTo(double, SMS)).toHaveLength(1);
   });
 
-  test('a number of other than eleven characters starts the count-down and sends nothing', async ({
+  test('a number of other than eleven characters sends nothing and locks nothing', async ({
     app,
     double,
   }) => {
     await app.goto('/#/pages/login/Verification?phoneNumber=1380013800');
-    await expect(top(app).getByText(/秒后可重新获取$/)).toBeVisible();
+    await expect(app.getByText('手机号码不正确')).toBeVisible();
+    await expect(top(app).getByText(/秒后可重新获取$/)).toHaveCount(0);
     await app.waitForTimeout(300);
     expect(requestsTo(double, SMS)).toHaveLength(0);
   });
@@ -200,9 +201,11 @@ test.describe('WeChat sign-in of an account without a school account', () => {
     });
     expect(JSON.parse(String(await stored(app, 'setUserInfo'))).mobile).toBe('13700137000');
     expect(requestsTo(double, PUSH_REPORT)).toHaveLength(0);
+    // The WeChat ids have served.
+    expect(await stored(app, 'infoRes')).toBeNull();
   });
 
-  test('going back from the binding page leaves no loading indicator', async ({ app }) => {
+  test('going back from the binding page leaves no loading indicator and no WeChat ids', async ({ app }) => {
     await app.goto('/#/pages/login/Login');
     await tick(app);
     await top(app).getByRole('button', { name: '微信登录' }).click();
@@ -210,6 +213,24 @@ test.describe('WeChat sign-in of an account without a school account', () => {
     await top(app).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/login/Login']);
     await expect(app.locator('.van-toast--loading')).toBeHidden();
+    expect(await stored(app, 'infoRes')).toBeNull();
+  });
+
+  test('a binding that gets no reply says "绑定失败!" and keeps the form', async ({ app, double }) => {
+    await app.goto('/#/pages/login/Login');
+    await tick(app);
+    await top(app).getByRole('button', { name: '微信登录' }).click();
+    await top(app).getByPlaceholder('请输入手机号码').fill('13700137000');
+    await top(app).getByRole('button', { name: '获取验证码' }).click();
+    const code = await smsCodeFor(double, '13700137000');
+    await top(app).getByPlaceholder('请输入短信验证码').fill(code);
+    double.scenario({ path: '/front/cus/wxOpenIdLogin', mode: 'http500', times: 1 });
+    await top(app).getByRole('button', { name: '绑定' }).click();
+    await expect(app.getByText('绑定失败!')).toBeVisible();
+    await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0);
+    await expect(top(app).getByPlaceholder('请输入手机号码')).toHaveValue('13700137000');
+    expect(await stored(app, 'setUserInfo')).toBeNull();
+    expect(await stored(app, 'infoRes')).toEqual({ ...NEW_WECHAT.userInfo, openType: '1' });
   });
 });
 
@@ -346,5 +367,127 @@ test.describe('Apple sign-in on iOS', () => {
     });
     expect(JSON.parse(String(await stored(app, 'setUserInfo'))).nickname).toBe('王芳');
     expect(requestsTo(double, PUSH_REPORT)).toHaveLength(0);
+  });
+});
+
+test.describe('password sign-in when the service fails', () => {
+  test.use({ bridgeScript: { platform: 'android', pushClientId: PUSH } });
+  const LOGIN = '/plat//front/cus/login';
+
+  async function typeAndSignIn(app: Page) {
+    await app.goto('/#/pages/login/CodeLogin');
+    await top(app).getByPlaceholder('请输入登录账号').fill('student01');
+    await top(app).getByPlaceholder('请输入登录密码').fill('Solar2027');
+    await tick(app);
+    await top(app).getByRole('button', { name: '登录', exact: true }).click();
+  }
+
+  for (const mode of ['http500', 'notJson'] as const) {
+    test(`says so on ${mode}, keeps the form and signs in on the next tap`, async ({ app, double }) => {
+      double.scenario({ path: '/front/cus/login', mode, times: 1 });
+      await typeAndSignIn(app);
+      await expect(app.getByText('登录失败,请重试')).toBeVisible();
+      await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0);
+      await expect(top(app).getByPlaceholder('请输入登录密码')).toHaveValue('Solar2027');
+      expect(await stored(app, 'setUserInfo')).toBeNull();
+
+      await top(app).getByRole('button', { name: '登录', exact: true }).click();
+      await expect(app.getByText('登录成功')).toBeVisible();
+      expect(requestsTo(double, LOGIN)).toHaveLength(2);
+    });
+  }
+
+  test('shows its loading indicator until the time-out, then says so', async ({ app, double }) => {
+    await app.clock.install();
+    double.scenario({ path: '/front/cus/login', mode: 'silent', times: 1 });
+    await typeAndSignIn(app);
+    await expect(app.locator('.van-toast--loading:visible')).toHaveText('登录中');
+    await app.clock.runFor(10500);
+    await expect(app.getByText('登录失败,请重试')).toBeVisible();
+    await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0);
+    expect(requestsTo(double, LOGIN)).toHaveLength(1);
+  });
+
+  test('a double tap sends one sign-in', async ({ app, double }) => {
+    double.scenario({ path: '/front/cus/login', mode: 'delay', delayMs: 800, times: 1 });
+    await app.goto('/#/pages/login/CodeLogin');
+    await top(app).getByPlaceholder('请输入登录账号').fill('student01');
+    await top(app).getByPlaceholder('请输入登录密码').fill('Solar2027');
+    await tick(app);
+    await top(app).getByRole('button', { name: '登录', exact: true }).dblclick();
+    await top(app).getByRole('button', { name: '登录', exact: true }).click();
+    await expect(app.getByText('登录成功')).toBeVisible();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+    expect(requestsTo(double, LOGIN)).toHaveLength(1);
+  });
+
+  test('a refused push report leaves the sign-in done', async ({ app, double }) => {
+    double.scenario({
+      path: '/front/auth/cus/updateUserCid',
+      mode: 'reply',
+      reply: { ok: false, code: 'FAIL', message: '推送标识更新失败' },
+    });
+    await typeAndSignIn(app);
+    await expect(app.getByText('推送标识更新失败')).toBeVisible();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+    expect(await stored(app, 'token')).toMatch(/^tarvo-/);
+    expect(requestsTo(double, PUSH_REPORT)).toHaveLength(1);
+  });
+});
+
+test.describe('sending an SMS code that fails', () => {
+  test('says so, locks nothing and sends again at the next tap', async ({ app, double }) => {
+    double.scenario({ path: '/front/sms/sendRegSms', mode: 'http500', times: 1 });
+    await app.goto('/#/pages/login/Verification?phoneNumber=13612345678');
+    await expect(app.getByText('验证码发送失败，请重试')).toBeVisible();
+    await expect(top(app).getByText('验证码将发送至 136******78')).toBeVisible();
+    await expect(top(app).getByText('短信验证码已发送至', { exact: false })).toHaveCount(0);
+    await expect(top(app).getByText(/秒后可重新获取$/)).toHaveCount(0);
+
+    await top(app).getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(top(app).getByText('短信验证码已发送至 136******78')).toBeVisible();
+    await expect(top(app).getByText(/^(60|59)秒后可重新获取$/)).toBeVisible();
+    expect(requestsTo(double, SMS)).toHaveLength(2);
+  });
+
+  test('a double tap on "获取验证码" opens one code page', async ({ app, double }) => {
+    await app.goto('/#/pages/login/MobileLogin');
+    await top(app).getByPlaceholder('输入手机号').fill('13612345678');
+    await tick(app);
+    await top(app).getByRole('button', { name: '获取验证码' }).dblclick();
+    await expect(app.locator('.page-frame:visible').getByText(/短信验证码已发送至/)).toBeVisible();
+    await app.waitForTimeout(300);
+    expect(await stackRoutes(app)).toEqual(['pages/login/MobileLogin', 'pages/login/Verification']);
+    expect(requestsTo(double, SMS)).toHaveLength(1);
+  });
+});
+
+test.describe('Apple sign-in that the service refuses', () => {
+  test.use({
+    bridgeScript: {
+      platform: 'ios',
+      login: {
+        apple: {
+          ok: true,
+          value: {
+            provider: 'apple',
+            identityToken: 'apple-identity-token-forged',
+            userInfo: { openId: '005678.tarvo.apple.newcomer' },
+          },
+        },
+      },
+    },
+  });
+
+  test('shows the service message, stores nothing and stays on the sign-in page', async ({ app, double }) => {
+    await app.goto('/#/pages/login/Login');
+    await tick(app);
+    await top(app).getByRole('button', { name: 'Apple登录' }).click();
+    await expect(app.getByText('Apple授权校验失败')).toBeVisible();
+    await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0);
+    await app.waitForTimeout(1200);
+    expect(await stored(app, 'setUserInfo')).toBeNull();
+    expect(await stackRoutes(app)).toEqual(['pages/login/Login']);
+    expect(requestsTo(double, APPLE_LOGIN)).toHaveLength(1);
   });
 });

@@ -1,41 +1,119 @@
 /**
  * The app's logger. Lines go to the console at two levels and end with " at " and the caller's source
- * location. Secrets never reach the console: known secret and personal fields are masked in every
- * record, and signed query fields are cut out of any text.
+ * location. Secrets and personal data never reach the console: fields named as such are masked in every
+ * record (names compared without case, "_" or "-"), and texts lose secret query and JSON fields, tokens,
+ * payment order texts, phone numbers, e-mail addresses and ID card numbers wherever they stand.
  */
 
-const MASKED_FIELDS = new Set([
-  'token',
-  'password',
-  'sign',
-  'mobile',
-  'idNumber',
-  'email',
-  'mobileCode',
-  'pwd',
-]);
 const MASK = '***';
+
+/** Names that are secret or personal whatever their value, in the normalised form of `normalise`. */
+const SECRET_NAMES = new Set([
+  'sign',
+  'signature',
+  'loginname',
+  'username',
+  'realname',
+  'truename',
+  'fullname',
+  'familyname',
+  'givenname',
+  'onlykey',
+  'clientapp',
+  'tel',
+  'telephone',
+  'passport',
+  'orderinfo',
+  'orderstr',
+  'orderstring',
+  'payinfo',
+  'paystr',
+  'paysign',
+  'paydata',
+  'payparams',
+  'prepayid',
+]);
+
+const SECRET_NAME_PATTERNS: readonly RegExp[] = [
+  // password, newPwd, confirmPwd, oldPwd, payPasswd, passcode
+  /pass(word|wd|code)|pwd/,
+  // token, identityToken, accessToken, appSecret
+  /token|secret/,
+  // mobile, mobileStr, userPhone, phoneNumber, mobileNo (not mobileReg or mobileVerify)
+  /(mobile|phone)(str|number|num|no)?$/,
+  // email, userEmail, emailAddress
+  /e?mail(address)?$/,
+  // authCode, mobileCode, emailCode, imgCode, smsCode, verifyCode (the envelope's own `code` stays)
+  /(auth|mobile|phone|e?mail|img|image|pic|picture|sms|msg|verify|verification|captcha|check|valid|otp)code$/,
+  // openId, unionId, wxOpenId
+  /(open|union)id$/,
+  // idNumber, idCard, idCardNo, identityCard, cardNo, bankCard, bankAccount
+  /^id(card|number|no)|^identity(card|number|no)|^(bank)?card(no|number)$|^bank(card|account|no)/,
+];
+
+function normalise(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+/** Whether a field of this name holds a secret or a personal identifier. */
+export function isSecretName(name: string): boolean {
+  const key = normalise(name);
+  return SECRET_NAMES.has(key) || SECRET_NAME_PATTERNS.some((pattern) => pattern.test(key));
+}
+
+const MAINLAND_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+const MAINLAND_MOBILE_ONLY = /^1[3-9]\d{9}$/;
+const ID_CARD =
+  /(?<![\dA-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dA-Za-z])/g;
+const EMAIL_ADDRESS = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+/** A JSON web token, the form of Apple's identity token. */
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+/** A signed payment order text as the payment provider takes it. */
+const PAYMENT_ORDER = /(?:^|[&?])(?:alipay_sdk|biz_content|out_trade_no)=/;
+const QUERY_FIELD = /(^|[?&;\s])([A-Za-z_][\w-]*)=([^&\s"'#;]*)/g;
+const JSON_FIELD = /"([A-Za-z_][\w-]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
+
+/** The text with secret fields, tokens and personal identifiers masked. */
+export function redactText(text: string): string {
+  if (PAYMENT_ORDER.test(text)) return MASK;
+  return text
+    .replace(JSON_FIELD, (whole, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${MASK}"` : whole,
+    )
+    .replace(QUERY_FIELD, (whole, lead: string, name: string, value: string) =>
+      isSecretName(name) && value !== '' ? `${lead}${name}=${MASK}` : whole,
+    )
+    .replace(JWT, MASK)
+    .replace(EMAIL_ADDRESS, MASK)
+    .replace(ID_CARD, MASK)
+    .replace(MAINLAND_MOBILE, MASK);
+}
+
+const MAX_DEPTH = 8;
+
+function maskedField(field: unknown): boolean {
+  return field !== '' && field !== null && field !== undefined && typeof field !== 'boolean';
+}
 
 /** A deep copy of the value with secret and personal fields masked. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (value === null || typeof value !== 'object' || depth > 8) return value;
+  if (typeof value === 'number') return MAINLAND_MOBILE_ONLY.test(String(value)) ? MASK : value;
+  if (value === null || typeof value !== 'object') return value;
+  // Whatever lies deeper is not looked through, so it is not shown either.
+  if (depth >= MAX_DEPTH) return '[too deep]';
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = MASKED_FIELDS.has(key) && field !== '' && field !== null ? MASK : redact(field, depth + 1);
+    copy[key] = isSecretName(key) && maskedField(field) ? MASK : redact(field, depth + 1);
   }
   return copy;
-}
-
-function redactText(text: string): string {
-  return text.replace(/([?&](?:sign|token|password)=)[^&\s"]*/g, `$1${MASK}`);
 }
 
 function callerLocation(): string {
   const stack = new Error().stack?.split('\n') ?? [];
   // Frames: "Error", callerLocation, write, log.info/error, then the caller.
-  const frame = stack.slice(1).find((line) => !/platform\/log\.|callerLocation|\bwrite\b/.test(line));
+  const frame = stack.slice(1).find((line) => !/platform\/log\.ts\b|callerLocation|\bwrite\b/.test(line));
   const match = frame?.match(/\(?((?:https?:\/\/[^/]+)?[^\s()]+):(\d+):\d+\)?\s*$/);
   if (!match) return 'unknown';
   const file = match[1].replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');

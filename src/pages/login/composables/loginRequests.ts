@@ -1,92 +1,67 @@
 /**
  * The sign-in and account requests. Account names, passwords, phone numbers, e-mail addresses and codes
  * are each encrypted for the service before they travel; the outside-account bodies go as plain JSON,
- * covered by the signature. Every call builds its parameter object afresh, as the signer writes into it.
+ * covered by the signature.
  */
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
+import { callBody, callQuery, type CallResult } from '@/common/serviceCall';
 import type { ServiceReply } from '@/common/types';
-import { api, type SwitchReplyEntity } from '@/libs/api/api';
 import type { UserRecord } from '@/common/userRecord';
+import { api, type SwitchReplyEntity } from '@/libs/api/api';
 
 /** A sign-in reply: the learner's record and the token beside it. */
 export type SignInReply = ServiceReply<UserRecord>;
+export type SignInResult = CallResult<UserRecord>;
 
 /** What an SMS code is for. */
 export type SmsPosition = 'user_login_mobile' | 'user_reg' | 'user_retrieve';
 
-const JSON_HEADER = { 'Content-Type': 'application/json' };
 const ORIGIN = 'h5';
 
-function queryCall<E = unknown>(path: string, params: Record<string, string | number>, method?: string) {
-  return $.request<E>({ url: path + encrypt.encryptUrlData(params), method });
-}
+export const passwordSignIn = (loginName: string, password: string): Promise<SignInResult> =>
+  callQuery<UserRecord>(
+    api.login.getLogin,
+    { loginName, password, origin: ORIGIN },
+    { secret: ['loginName', 'password'] },
+  );
 
-function bodyCall<E = unknown>(path: string, body: object) {
-  return $.request<E>({
-    url: path + encrypt.encryptGetSign({}, body),
-    header: JSON_HEADER,
-    data: JSON.stringify(body),
-  });
-}
+export const smsSignIn = (mobile: string, mobileCode: string): Promise<SignInResult> =>
+  callQuery<UserRecord>(
+    api.login.telLogin,
+    { mobile, mobileCode, origin: ORIGIN },
+    { secret: ['mobile', 'mobileCode'] },
+  );
 
-const secret = (value: string): string => encrypt.encryptParams(value);
+export const sendSmsCode = (mobile: string, imgCode: string, position: SmsPosition): Promise<CallResult> =>
+  callQuery(api.login.getRegSms, { mobile, imgCode, position }, { secret: ['mobile'] });
 
-export function passwordSignIn(loginName: string, password: string): Promise<SignInReply> {
-  return queryCall<UserRecord>(api.login.getLogin, {
-    loginName: secret(loginName),
-    password: secret(password),
-    origin: ORIGIN,
-  });
-}
-
-export function smsSignIn(mobile: string, mobileCode: string): Promise<SignInReply> {
-  return queryCall<UserRecord>(api.login.telLogin, {
-    mobile: secret(mobile),
-    mobileCode: secret(mobileCode),
-    origin: ORIGIN,
-  });
-}
-
-export function sendSmsCode(mobile: string, imgCode: string, position: SmsPosition): Promise<ServiceReply> {
-  return queryCall(api.login.getRegSms, { mobile: secret(mobile), imgCode, position });
-}
-
-export function checkSmsCode(
+export const checkSmsCode = (
   mobile: string,
   mobileCode: string,
   position: SmsPosition,
-): Promise<ServiceReply> {
-  return queryCall(
+): Promise<CallResult> =>
+  callQuery(
     api.login.verifySmsCode,
-    { mobile: secret(mobile), mobileCode: secret(mobileCode), position },
-    'GET',
+    { mobile, mobileCode, position },
+    { method: 'GET', secret: ['mobile', 'mobileCode'] },
   );
-}
 
-export function reportPushClientId(userId: string | number, clientApp: string): Promise<ServiceReply> {
-  return queryCall(api.login.updateUserCid, { userId, clientApp });
-}
+export const reportPushClientId = (userId: string | number, clientApp: string): Promise<CallResult> =>
+  callQuery(api.login.updateUserCid, { userId, clientApp });
 
-export function findThirdLogin(type: string, onlyKey: string): Promise<ServiceReply<{ defObj?: boolean }>> {
-  return bodyCall<{ defObj?: boolean }>(api.login.getUserThirdLoginByOnlyKey, { type, onlyKey });
-}
+export const findThirdLogin = (type: string, onlyKey: string): Promise<CallResult<{ defObj?: boolean }>> =>
+  callBody<{ defObj?: boolean }>(api.login.getUserThirdLoginByOnlyKey, { type, onlyKey });
 
-export function wechatSignIn(body: object): Promise<SignInReply> {
-  return bodyCall<UserRecord>(api.login.wxOpenIdLogin, body);
-}
+export const wechatSignIn = (body: object): Promise<SignInResult> =>
+  callBody<UserRecord>(api.login.wxOpenIdLogin, body);
 
-export function appleSignIn(body: object): Promise<SignInReply> {
-  return bodyCall<UserRecord>(api.login.iosLogin, body);
-}
+export const appleSignIn = (body: object): Promise<SignInResult> =>
+  callBody<UserRecord>(api.login.iosLogin, body);
 
-export function fetchImgCode(opType: string): Promise<ServiceReply<{ imgUrl?: string }>> {
-  return queryCall<{ imgUrl?: string }>(api.login.getImgCode, { opType });
-}
+export const fetchImgCode = (opType: string): Promise<CallResult<{ imgUrl?: string }>> =>
+  callQuery<{ imgUrl?: string }>(api.login.getImgCode, { opType });
 
-export function sendEmailCode(email: string, imgCode: string): Promise<ServiceReply> {
-  return queryCall(api.login.getEmail, { email: secret(email), imgCode, position: 'user_reg' });
-}
+export const sendEmailCode = (email: string, imgCode: string): Promise<CallResult> =>
+  callQuery(api.login.getEmail, { email, imgCode, position: 'user_reg' }, { secret: ['email'] });
 
 export interface MobileRegistration {
   name: string;
@@ -96,16 +71,19 @@ export interface MobileRegistration {
   agreed: boolean;
 }
 
-/** Every field is encrypted on its own, an empty one too. */
-export function registerByMobile(form: MobileRegistration): Promise<ServiceReply> {
-  return queryCall(api.login.register, {
-    loginName: secret(form.name),
-    mobile: secret(form.mobile),
-    password: secret(form.password),
-    mobileCode: secret(form.code),
-    agree: form.agreed ? 1 : '',
-  });
-}
+/** Every secret field is encrypted on its own, an empty one too. */
+export const registerByMobile = (form: MobileRegistration): Promise<CallResult> =>
+  callQuery(
+    api.login.register,
+    {
+      loginName: form.name,
+      mobile: form.mobile,
+      password: form.password,
+      mobileCode: form.code,
+      agree: form.agreed ? 1 : '',
+    },
+    { secret: ['loginName', 'mobile', 'password', 'mobileCode'] },
+  );
 
 export interface EmailRegistration {
   name: string;
@@ -115,15 +93,18 @@ export interface EmailRegistration {
   agreed: boolean;
 }
 
-export function registerByEmail(form: EmailRegistration): Promise<ServiceReply> {
-  return queryCall(api.login.register, {
-    loginName: secret(form.name),
-    email: secret(form.email),
-    password: secret(form.password),
-    emailCode: secret(form.code),
-    agree: form.agreed ? 1 : '',
-  });
-}
+export const registerByEmail = (form: EmailRegistration): Promise<CallResult> =>
+  callQuery(
+    api.login.register,
+    {
+      loginName: form.name,
+      email: form.email,
+      password: form.password,
+      emailCode: form.code,
+      agree: form.agreed ? 1 : '',
+    },
+    { secret: ['loginName', 'email', 'password', 'emailCode'] },
+  );
 
 export interface PasswordReset {
   mobile: string;
@@ -132,15 +113,12 @@ export interface PasswordReset {
   confirmPwd: string;
 }
 
-export function resetPassword(form: PasswordReset): Promise<ServiceReply> {
-  return queryCall(api.login.verifyMobile, {
-    mobile: secret(form.mobile),
-    mobileCode: secret(form.desc),
-    newPwd: secret(form.newPwd),
-    confirmPwd: secret(form.confirmPwd),
-  });
-}
+export const resetPassword = (form: PasswordReset): Promise<CallResult> =>
+  callQuery(
+    api.login.verifyMobile,
+    { mobile: form.mobile, mobileCode: form.desc, newPwd: form.newPwd, confirmPwd: form.confirmPwd },
+    { secret: ['mobile', 'mobileCode', 'newPwd', 'confirmPwd'] },
+  );
 
-export function fetchRegSwitches(): Promise<ServiceReply<SwitchReplyEntity>> {
-  return queryCall<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'reg' });
-}
+export const fetchRegSwitches = (): Promise<CallResult<SwitchReplyEntity>> =>
+  callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'reg' });

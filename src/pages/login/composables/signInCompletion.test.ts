@@ -3,10 +3,10 @@ import type { PageTimers } from '@/common/pageTimers';
 
 const events = vi.hoisted(() => [] as string[]);
 const pushId = vi.hoisted(() => ({ value: 'cid-42' as string | null }));
+const reportTaken = vi.hoisted(() => ({ value: true }));
 
 vi.mock('@/platform/ui', () => ({
   showToast: ({ title }: { title: string }) => events.push(`toast:${title}`),
-  hideLoading: () => events.push('hideLoading'),
 }));
 vi.mock('@/platform/runtime', () => ({
   reLaunch: async (path: string) => events.push(`reLaunch:${path}`),
@@ -23,7 +23,9 @@ vi.mock('./loginRequests', () => ({
     events.push(`report:${userId}:${clientApp}`);
     await new Promise((resolve) => setTimeout(resolve, 0));
     events.push('report ended');
-    return { ok: true };
+    return reportTaken.value
+      ? { ok: true, reply: { ok: true } }
+      : { ok: false, failure: { kind: 'refused', code: 'FAIL', message: '用户信息不一致' }, reply: null };
   },
 }));
 vi.mock('@/platform/storage', async (importOriginal) => {
@@ -44,6 +46,8 @@ const { getStorageSync, setStorageSync } = await import('@/platform/storage');
 const RECORD = { userId: 10001, loginName: 'student01', userName: '张伟', vipLevel: 2 };
 const REPLY = { ok: true, entity: RECORD, token: 'tarvo-token-1' };
 const STORED = ['store:setUserInfo', 'store:token', 'store:loginInfo'];
+/** The road's loading indicator, as the sign-in pages hand it over. */
+const loading = { end: () => events.push('hideLoading') };
 
 function fakeTimers(): PageTimers & { fire(): void } {
   let pending: (() => void) | null = null;
@@ -101,7 +105,7 @@ describe('the end of each sign-in road', () => {
     'the %s road runs its steps in order and opens Home when the timer fires',
     async (road, steps, landing) => {
       const timers = fakeTimers();
-      await completeSignIn(road, REPLY, { timers, accountName: 'student01' });
+      await completeSignIn(road, REPLY, { timers, accountName: 'student01', loading });
       await settle();
       expect(events).toEqual(steps);
       events.length = 0;
@@ -130,6 +134,22 @@ describe('the end of each sign-in road', () => {
   });
 
   it.each(['password', 'sms'] as const)(
+    'the %s road stores the sign-in and opens Home when the service refuses the push id',
+    async (road) => {
+      reportTaken.value = false;
+      const timers = fakeTimers();
+      await completeSignIn(road, REPLY, { timers });
+      await settle();
+      reportTaken.value = true;
+      expect(events).toEqual(expect.arrayContaining([...STORED, 'report:10001:cid-42', 'timer:1000']));
+      expect(getStorageSync('token')).toBe('tarvo-token-1');
+      events.length = 0;
+      timers.fire();
+      expect(events).toEqual([`${road === 'sms' ? 'switchTab' : 'reLaunch'}:/pages/home/Home`]);
+    },
+  );
+
+  it.each(['password', 'sms'] as const)(
     'the %s road still opens Home when the phone gives no push id',
     async (road) => {
       pushId.value = null;
@@ -151,7 +171,11 @@ describe('the end of each sign-in road', () => {
   });
 
   it('refuses a reply that carries no user record and stores nothing', async () => {
-    const done = await completeSignIn('password', { ok: true, token: 'x' }, { timers: fakeTimers() });
+    const done = await completeSignIn(
+      'password',
+      { ok: true, token: 'x' },
+      { timers: fakeTimers(), loading },
+    );
     expect(done).toBe(false);
     expect(events).toEqual(['hideLoading', 'toast:登录失败,请重试']);
     expect(getStorageSync('setUserInfo')).toBe('');

@@ -9,7 +9,9 @@ import { bridge } from '@/platform/bridge';
 import { log } from '@/platform/log';
 import { reLaunch, switchTab } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { hideLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { FAILURE_TEXTS } from './failureTexts';
+import type { LoadingHold } from './loadingHold';
 import { reportPushClientId, type SignInReply } from './loginRequests';
 import type { PageTimers } from '@/common/pageTimers';
 import type { UserRecord } from '@/common/userRecord';
@@ -43,6 +45,8 @@ export interface CompletionContext {
   timers: PageTimers;
   /** The account name typed on the password road, kept to prefill the next password sign-in. */
   accountName?: string;
+  /** The road's loading indicator, ended where the road's steps say and on a refused record. */
+  loading?: LoadingHold;
 }
 
 function recordOf(reply: SignInReply): UserRecord | null {
@@ -73,8 +77,9 @@ export async function reportPushClient(userId: UserRecord['userId']): Promise<vo
     log.info('no push client id to report');
     return;
   }
-  const reply = await reportPushClientId(userId, clientId);
-  if (reply.ok) log.info(reply, 'updateUserCid');
+  const result = await reportPushClientId(userId, clientId);
+  if (result.ok) log.info(result.reply, 'updateUserCid');
+  else log.info('updateUserCid not taken:', result.failure.kind, result.failure.message);
 }
 
 function openHome(landing: RoadEnd['landing']): void {
@@ -93,16 +98,16 @@ export async function completeSignIn(
 ): Promise<boolean> {
   const record = recordOf(reply);
   if (!record) {
-    hideLoading();
+    context.loading?.end();
     log.error('a sign-in reply without a user record');
-    showToast({ title: '登录失败,请重试', icon: 'none' });
+    showToast({ title: FAILURE_TEXTS.signIn, icon: 'none' });
     return false;
   }
   const end = ROAD_ENDS[road];
   for (const step of end.steps) {
     switch (step) {
       case 'hideLoading':
-        hideLoading();
+        context.loading?.end();
         break;
       case 'toast':
         showToast({ title: end.toast, icon: 'success' });

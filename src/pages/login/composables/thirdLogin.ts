@@ -3,6 +3,7 @@
  * request also carries the provider's credential (WeChat's authorisation code, Apple's identity token)
  * for the service to check against the provider.
  */
+import { removeStorageSync } from '@/platform/storage';
 
 export const WECHAT_OPEN_TYPE = '1';
 export const APPLE_OPEN_TYPE = '4';
@@ -55,7 +56,7 @@ export function appleLoginBody(userInfo: Record<string, unknown>, identityToken?
 
 /**
  * WeChat's authorisation code, held in memory from the sign-in page to the phone-binding page only: the
- * stored profile ("infoRes") outlives the attempt, the credential must not.
+ * profile is handed over in the store under "infoRes", the credential never touches the store.
  */
 let pendingWechat: { openId: string; authCode: string } | null = null;
 
@@ -63,9 +64,17 @@ export function holdWechatCredential(openId: string, authCode: string | undefine
   pendingWechat = authCode ? { openId, authCode } : null;
 }
 
-/** A bound account signs in with WeChat directly from now on; the code has served. */
 export function forgetWechatCredential(): void {
   pendingWechat = null;
+}
+
+/**
+ * Once the binding is done or dropped, neither the code nor the stored profile with its WeChat ids has
+ * anything left to do: a bound account signs in with WeChat directly, and a new attempt brings fresh ones.
+ */
+export function forgetWechatAttempt(): void {
+  forgetWechatCredential();
+  removeStorageSync(INFO_RES_KEY);
 }
 
 export function wechatCredentialFor(openId: unknown): string | undefined {

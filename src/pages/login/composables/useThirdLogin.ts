@@ -3,14 +3,16 @@
  * linked to yet goes on to the phone-binding page with its profile; a linked one signs in here.
  */
 import { ref } from 'vue';
-import { $ } from '@/common/common';
-import { NO_REPLY_CODE } from '@/common/types';
+import { useSendGuard } from '@/common/sendGuard';
+import { sayFailure } from '@/common/serviceCall';
 import { bridge, type OAuthLoginResult } from '@/platform/bridge';
 import { log } from '@/platform/log';
 import { navigateTo } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { ConsentGate } from './consent';
+import { FAILURE_TEXTS } from './failureTexts';
+import { holdLoading, withLoading } from './loadingHold';
 import { appleSignIn, findThirdLogin, wechatSignIn } from './loginRequests';
 import type { PageTimers } from '@/common/pageTimers';
 import { completeSignIn } from './signInCompletion';
@@ -50,45 +52,45 @@ function hasOpenId(userInfo: unknown): userInfo is Record<string, unknown> & { o
   return typeof openId === 'string' && openId !== '';
 }
 
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 });
+}
+
 export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
   const infoRes = ref<ThirdLoginProfile | null>(null);
   const platformInfo = ref<Record<string, unknown> | null>(null);
+  const guard = useSendGuard();
 
   async function signInWithWechat(): Promise<void> {
-    showLoading({ title: '登录中' });
-    const providers = await providersOffered();
-    if (!providers?.includes('weixin')) {
-      hideLoading();
-      return;
+    const loading = holdLoading('登录中');
+    try {
+      const providers = await providersOffered();
+      if (!providers?.includes('weixin')) return;
+      const login = await providerLogin('weixin');
+      if (!login) return toast('微信授权已取消');
+      if (!hasOpenId(login.userInfo)) return toast(FAILURE_TEXTS.signIn);
+      const profile = wechatProfile(login.userInfo);
+      infoRes.value = profile;
+      const lookup = await findThirdLogin(profile.openType, login.userInfo.openId);
+      if (!lookup.ok) return sayFailure(lookup.failure, FAILURE_TEXTS.signIn);
+      const unlinked = lookup.reply.entity?.defObj;
+      if (unlinked === true) {
+        loading.end();
+        setStorageSync(INFO_RES_KEY, profile);
+        holdWechatCredential(login.userInfo.openId, login.code);
+        await navigateTo(BINDING_PAGE);
+        return;
+      }
+      if (unlinked !== false) {
+        log.error('the WeChat lookup did not say whether the account is linked');
+        return toast(FAILURE_TEXTS.signIn);
+      }
+      const result = await wechatSignIn({ ...profile, authCode: login.code });
+      if (!result.ok) return sayFailure(result.failure, FAILURE_TEXTS.signIn);
+      await completeSignIn('wechat', result.reply, { timers, loading });
+    } finally {
+      loading.end();
     }
-    const login = await providerLogin('weixin');
-    if (!login) {
-      hideLoading();
-      $.promptMsg('微信授权已取消');
-      return;
-    }
-    if (!hasOpenId(login.userInfo)) {
-      hideLoading();
-      $.promptMsg('登录失败,请重试');
-      return;
-    }
-    const profile = wechatProfile(login.userInfo);
-    infoRes.value = profile;
-    const lookup = await findThirdLogin(profile.openType, login.userInfo.openId);
-    if (lookup.ok && lookup.entity?.defObj === true) {
-      hideLoading();
-      setStorageSync(INFO_RES_KEY, profile);
-      holdWechatCredential(login.userInfo.openId, login.code);
-      await navigateTo(BINDING_PAGE);
-      return;
-    }
-    if (!lookup.ok || lookup.entity?.defObj !== false) {
-      hideLoading();
-      return;
-    }
-    const reply = await wechatSignIn({ ...profile, authCode: login.code });
-    hideLoading();
-    if (reply.ok) await completeSignIn('wechat', reply, { timers });
   }
 
   async function signInWithApple(): Promise<void> {
@@ -99,19 +101,21 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
       return;
     }
     platformInfo.value = login.userInfo;
-    const reply = await appleSignIn(appleLoginBody(login.userInfo, login.identityToken));
-    if (reply.ok) {
-      await completeSignIn('apple', reply, { timers });
+    const body = appleLoginBody(login.userInfo, login.identityToken);
+    const result = await withLoading('登录中', () => appleSignIn(body));
+    if (result.ok) {
+      await completeSignIn('apple', result.reply, { timers });
       return;
     }
-    log.info(reply, 'iosLogin refused');
-    if (reply.code === NO_REPLY_CODE) hideLoading();
+    log.info(result.reply, 'iosLogin refused');
+    sayFailure(result.failure, FAILURE_TEXTS.signIn);
   }
 
+  /** A second tap while either road runs is ignored, so one provider sign-in runs at a time. */
   function thirdLogin(kind: 'wechat' | 'apple'): void {
     if (!consent.consentGiven()) return;
-    void (kind === 'wechat' ? signInWithWechat() : signInWithApple());
+    void guard.run(kind === 'wechat' ? signInWithWechat : signInWithApple);
   }
 
-  return { infoRes, platformInfo, thirdLogin };
+  return { infoRes, platformInfo, thirdLogin, busy: guard.busy };
 }

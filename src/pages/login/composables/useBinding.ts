@@ -1,0 +1,107 @@
+/**
+ * The phone binding of a first WeChat sign-in: the number is proven by an SMS code, then the stored
+ * WeChat profile signs in with it. The profile and the authorisation code are forgotten once the binding
+ * is done, or when the page closes without it.
+ */
+import { reactive, ref } from 'vue';
+import type { PageTimers } from '@/common/pageTimers';
+import { useSendGuard } from '@/common/sendGuard';
+import { failureWasShown, sayFailure, type Failure } from '@/common/serviceCall';
+import { getStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { useCodeButton } from './countdown';
+import { FAILURE_TEXTS } from './failureTexts';
+import { holdLoading, withLoading, type LoadingHold } from './loadingHold';
+import { checkSmsCode, sendSmsCode, wechatSignIn } from './loginRequests';
+import { isMobileNumber } from './phone';
+import { completeSignIn } from './signInCompletion';
+import { forgetWechatAttempt, INFO_RES_KEY, readStoredProfile, wechatCredentialFor } from './thirdLogin';
+
+function pageToast(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 });
+}
+
+/** "绑定失败!" with the error icon, unless the request service has told the learner already. */
+function sayBindingFailed(failure: Failure): void {
+  if (!failureWasShown(failure)) showToast({ title: FAILURE_TEXTS.binding, icon: 'error', duration: 2000 });
+}
+
+export function useBinding(timers: PageTimers) {
+  const { buttonText, countDown } = useCodeButton(timers, { disableWhileCounting: false });
+  const bandForm = reactive({ mobile: '', desc: '' });
+  const infoRes = ref<Record<string, unknown>>({});
+  const sending = useSendGuard();
+  const binding = useSendGuard();
+  let loading: LoadingHold | null = null;
+
+  function load(): void {
+    infoRes.value = readStoredProfile(getStorageSync(INFO_RES_KEY));
+  }
+
+  async function sendCode(): Promise<void> {
+    if (!isMobileNumber(bandForm.mobile)) {
+      pageToast('请先输入手机号');
+      return;
+    }
+    const result = await withLoading('发送中', () => sendSmsCode(bandForm.mobile, '', 'user_login_mobile'));
+    if (!result.ok) {
+      sayFailure(result.failure, FAILURE_TEXTS.smsSend);
+      return;
+    }
+    pageToast(result.reply.message ?? '');
+    countDown(result.reply.dataNum);
+  }
+
+  async function bind(hold: LoadingHold): Promise<void> {
+    const check = await checkSmsCode(bandForm.mobile, bandForm.desc, 'user_login_mobile');
+    if (!check.ok) {
+      // The page repeats the service's word on the code; without one, the binding failed.
+      if (check.failure.kind === 'refused' && check.failure.message) pageToast(check.failure.message);
+      else sayBindingFailed(check.failure);
+      return;
+    }
+    const profile = infoRes.value;
+    const result = await wechatSignIn({
+      ...profile,
+      authCode: wechatCredentialFor(profile.openId),
+      userPhone: bandForm.mobile,
+    });
+    if (!result.ok) {
+      sayBindingFailed(result.failure);
+      return;
+    }
+    forgetWechatAttempt();
+    infoRes.value = {};
+    await completeSignIn('binding', result.reply, { timers, loading: hold });
+  }
+
+  /** The form's submit: it runs once every field has passed its rules. */
+  async function loginFun(): Promise<void> {
+    await binding.run(async () => {
+      const hold = holdLoading('登录中');
+      loading = hold;
+      try {
+        await bind(hold);
+      } finally {
+        hold.end();
+        loading = null;
+      }
+    });
+  }
+
+  /** The page closes: nothing of the attempt stays, the indicator included. */
+  function leave(): void {
+    loading?.end();
+    forgetWechatAttempt();
+  }
+
+  return {
+    bandForm,
+    infoRes,
+    buttonText,
+    load,
+    noteCode: () => sending.run(sendCode),
+    loginFun,
+    leave,
+  };
+}

@@ -1,0 +1,53 @@
+/**
+ * Password sign-in: one request at a time under the loading indicator, the closed-account mark of this
+ * phone checked before the reply's success, and the typed account and password kept on every failure.
+ */
+import { reactive } from 'vue';
+import type { PageTimers } from '@/common/pageTimers';
+import { useSendGuard } from '@/common/sendGuard';
+import { sayFailure } from '@/common/serviceCall';
+import { STORAGE_KEYS } from '@/common/storageKeys';
+import { getStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { isMarkedClosed } from './closedAccount';
+import type { ConsentGate } from './consent';
+import { FAILURE_TEXTS } from './failureTexts';
+import { withLoading } from './loadingHold';
+import { passwordSignIn } from './loginRequests';
+import { completeSignIn } from './signInCompletion';
+
+export function usePasswordSignIn(consent: ConsentGate, timers: PageTimers) {
+  const logoData = reactive({ userName: '', password: '' });
+  const guard = useSendGuard();
+
+  /** The account name of the last password sign-in, the password never. */
+  function prefill(): void {
+    const stored = getStorageSync<{ userName?: unknown }>(STORAGE_KEYS.loginAccount);
+    if (stored && typeof stored === 'object' && typeof stored.userName === 'string') {
+      logoData.userName = stored.userName;
+    }
+  }
+
+  async function attempt(): Promise<void> {
+    if (!consent.consentGiven()) return;
+    const userName = logoData.userName;
+    const result = await withLoading('登录中', () => passwordSignIn(userName, logoData.password));
+    const record = result.reply?.entity;
+    if (record && isMarkedClosed(record)) {
+      showToast({ title: '账号已注销！', icon: 'none' });
+      return;
+    }
+    if (!result.ok) {
+      sayFailure(result.failure, FAILURE_TEXTS.signIn);
+      return;
+    }
+    await completeSignIn('password', result.reply, { timers, accountName: userName });
+  }
+
+  /** Runs once the whole form has passed its rules; a tap while a sign-in runs is ignored. */
+  async function signIn(): Promise<void> {
+    await guard.run(attempt);
+  }
+
+  return { logoData, busy: guard.busy, prefill, signIn };
+}
