@@ -13,10 +13,13 @@ type StoreAction = [type: string, payload?: unknown];
 
 /**
  * Stands in for the page that opens an answer page: dispatches the store actions it would dispatch, as
- * soon as the app installs its store and before any page is built.
+ * soon as the app installs its store and before any page is built. Only on the first load of the test:
+ * a reload starts with an empty store, as it does for the learner.
  */
 async function prepareStore(app: Page, actions: StoreAction[]): Promise<void> {
   await app.addInitScript((actions) => {
+    if (sessionStorage.getItem('__storePrepared')) return;
+    sessionStorage.setItem('__storePrepared', '1');
     new MutationObserver((_, observer) => {
       const root = document.getElementById('app');
       if (!root) return;
@@ -244,6 +247,29 @@ test.describe('the mock-exam page', () => {
     await app.getByRole('button', { name: '返回' }).click();
     await dialog.getByRole('button', { name: '退出模拟' }).click();
     await expect(app.locator('.page-frame[data-page="pages/home/Home"]')).toBeVisible();
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
+  });
+
+  test('reloaded in the browser, its clock goes on from the time left and offers no hand-in', async ({
+    app,
+    double,
+  }) => {
+    const secondsOf = async () => {
+      const [hours, minutes, seconds] = ((await app.getByRole('timer').textContent()) ?? '').split(':');
+      return Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
+    };
+    await open(app, double, paper, countDown(7200 - USED));
+    await expect(app.getByRole('timer')).toHaveText(/^01:29:5[0-7]$/, { timeout: 5000 });
+    const beforeReload = await secondsOf();
+
+    await app.reload();
+    await expect(progress(app)).toHaveText('1/10');
+    await expect(app.getByText('考试交卷')).toBeHidden();
+    const afterReload = await secondsOf();
+    expect(afterReload).toBeLessThanOrEqual(beforeReload);
+    expect(afterReload).toBeGreaterThan(beforeReload - 5);
+    await expect.poll(secondsOf, { timeout: 4000 }).toBeLessThan(afterReload);
+    await expect(app.getByText('考试交卷')).toBeHidden();
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
   });
 

@@ -240,6 +240,8 @@ export interface StoredQuestionSnapshot {
 export const QUESTION_STORAGE_KEYS = {
   storageQuestionObj: 'storageQuestionObj',
   exerciseRecordId: 'exerciseRecordId',
+  /** The time left of the mock paper being answered, kept across a reload of the page. */
+  examClock: 'examClock',
 } as const;
 
 /** Codes compare as number or text alike: 2003 and "2003" are the same code. */

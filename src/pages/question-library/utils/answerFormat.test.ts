@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import type { BankQuestion, ExerciseAnswer, QuestionContent, QuestionOption } from '../types';
-import { answerFormat } from './answerFormat';
+import { answerFormat, isRightChoice } from './answerFormat';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink());
@@ -303,5 +303,22 @@ describe('filterOptionsUserAnswer', () => {
     ['nothing for text that does not parse', abcd(), '{answerMap', ''],
   ])('gives %s', (_case, options, userAnswer, expected) => {
     expect(answerFormat.filterOptionsUserAnswer(options, userAnswer, 'q')).toBe(expected);
+  });
+});
+
+describe('isRightChoice', () => {
+  const recordOptions = (list: QuestionOption[]) => list.map((entry) => ({ ...entry, content: '', id: 'q' }));
+
+  it.each([
+    ['the right key', abcd('B'), 'k2', 'right'],
+    ['a wrong key', abcd('B'), 'k1', 'wrong'],
+    ['the right keys in any order', abcd('A', 'C'), 'k3,k1', 'right'],
+    ['some of the right keys', abcd('A', 'C'), 'k1', 'wrong'],
+    ['the right keys and one more', abcd('A', 'C'), 'k1,k3,k4', 'wrong'],
+    ['nothing chosen', abcd('A'), undefined, 'wrong'],
+    ['a question without a right option', abcd(), 'k1', 'wrong'],
+    ['a right mark given as text', [option('k1', 'A', '1'), option('k2', 'B')], 'k1', 'wrong'],
+  ])('judges %s %s', (_case, list, entry, expected) => {
+    expect(isRightChoice(recordOptions(list), entry) ? 'right' : 'wrong').toBe(expected);
   });
 });

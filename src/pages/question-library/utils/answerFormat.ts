@@ -59,6 +59,16 @@ export function chosenKeys(entry: string | undefined): string[] {
   return (entry ?? '').split(',').filter((key) => key !== '');
 }
 
+/** A choice answer is right when the chosen keys are exactly the right options' keys, in any order. */
+export function isRightChoice(
+  options: readonly RecordOption[] | false | undefined,
+  entry: string | undefined,
+): boolean {
+  const right = (options || []).filter((option) => option.answer === 1).map((option) => String(option.key));
+  const chosen = new Set(chosenKeys(entry));
+  return right.length > 0 && right.length === chosen.size && right.every((key) => chosen.has(key));
+}
+
 function filterOptionsContent(source: OptionSource, type: string, onlyKey: string): RecordOption[] | false {
   if (isEmptySource(source) || NO_OPTION_TYPES.has(type)) return false;
   const list = optionListOf(source);

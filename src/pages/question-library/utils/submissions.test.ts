@@ -7,7 +7,7 @@ import { buildAnswerSubmission, handInRecord } from './submissions';
 const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'requestClient=front&sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 
 const run = { exerciseUserId: 10001, exerciseType: '2003', exerciseRecordId: 'rec-1' };

@@ -3,11 +3,8 @@
  * the close of a record (`HandInRequest`, `questionLibrary.submitExerciseRecord`), plus the hand-in that
  * the answer card and the mock-exam dialog share.
  */
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
-import { NO_REPLY_CODE, type ServiceReply } from '@/common/types';
+import { callBody, type CallResult } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { log } from '@/platform/log';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { AnswerSubmission, ExerciseTypeCode, HandInRequest, QuestionRecord, ServiceId } from '../types';
 import { isComposite } from './answered';
@@ -50,26 +47,12 @@ export function buildHandInRequest(
   return body;
 }
 
-/** POSTs a JSON body in the signed body form; ends with the reply, or a failed value. Never rejects. */
-export async function postSignedBody<E = unknown>(path: string, body: object): Promise<ServiceReply<E>> {
-  try {
-    return await $.request<E>({
-      url: path + encrypt.encryptGetSign({}, body),
-      header: { 'Content-Type': 'application/json' },
-      data: JSON.stringify(body),
-    });
-  } catch (error) {
-    log.error('the request could not be sent', path, String(error));
-    return { ok: false, code: NO_REPLY_CODE, message: '' };
-  }
+export function sendAnswerSubmission(body: AnswerSubmission): Promise<CallResult> {
+  return callBody(questionLibraryApi.questionLibrary.answerUserRecord, body);
 }
 
-export function sendAnswerSubmission(body: AnswerSubmission): Promise<ServiceReply> {
-  return postSignedBody(questionLibraryApi.questionLibrary.answerUserRecord, body);
-}
-
-export function sendHandInRequest(body: HandInRequest): Promise<ServiceReply> {
-  return postSignedBody(questionLibraryApi.questionLibrary.submitExerciseRecord, body);
+export function sendHandInRequest(body: HandInRequest): Promise<CallResult> {
+  return callBody(questionLibraryApi.questionLibrary.submitExerciseRecord, body);
 }
 
 /** The stored answer of a record as it is sent again; a fill-in question's from its blanks. */
@@ -119,7 +102,7 @@ export interface HandInOptions extends RunContext {
  * else the close request. A list without a question that can carry the finishing answer is closed with
  * the close request too, so a hand-in always reaches the service.
  */
-export async function handInRecord(options: HandInOptions): Promise<ServiceReply> {
+export async function handInRecord(options: HandInOptions): Promise<CallResult> {
   showLoading({ title: SUBMITTING_TITLE, mask: true });
   try {
     const finishing = options.answeredAll ? finishingSubmission(options.list, options) : null;

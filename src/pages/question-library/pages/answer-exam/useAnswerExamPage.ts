@@ -1,17 +1,20 @@
 /**
  * The mock-exam page "题库考试": loads the paper on every show, guards the app's own back with the stop
  * dialog, and opens the hand-in dialog when the paper's time is up: when the count-down reaches 0, and
- * at once when the paper opens with no time left (a paper resumed after 7200 s or more).
+ * at once when the paper opens with no time left (a paper resumed after 7200 s or more). A reload goes
+ * on with the time left that the page kept (see examClock.ts).
  */
 import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { onBackPress, onLoad, onShow } from '@/platform/runtime';
+import type { QuestionBankRootState } from '@/store/getters';
+import { onBackPress, onLoad, onShow, onUnload } from '@/platform/runtime';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
-import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+import { isGiven, latestOnly, loadRecordQuestions, type LoadOutcome } from '../answer/recordQuestions';
+import { clockStart, forgetClock, isTimeUp, keepClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
 
@@ -37,6 +40,7 @@ export function useAnswerExamPage(): AnswerExamPage {
 
   const isMockPaper = () => sameCode(store.getters.exercisePointType, '2004');
   const countsDown = () => Number(store.getters.timingMode) === 0;
+  const runClock = () => (store.state as QuestionBankRootState)['nav-bar'];
 
   function openDialog(kind: ExamModelKind): void {
     if (dialog) dialog.open(kind);
@@ -57,15 +61,49 @@ export function useAnswerExamPage(): AnswerExamPage {
     },
   );
 
+  // Every second the paper counts, so that a reload loses at most the second under way. Synchronous,
+  // so that the tick that reaches 0 is kept before the timer is cleared.
+  watch(
+    () => {
+      const clock = runClock();
+      return clock.answerTimeGiven && isMockPaper() && countsDown() ? clock.answerTime : null;
+    },
+    (seconds) => {
+      if (seconds !== null && exerciseRecordId !== '') keepClock(exerciseRecordId, seconds);
+    },
+    { flush: 'sync' },
+  );
+
+  function startClock(): void {
+    const clock = runClock();
+    const start = clockStart(
+      { given: clock.answerTimeGiven, answerTime: Number(clock.answerTime) },
+      readKeptClock(),
+      exerciseRecordId,
+    );
+    if (start.from === 'kept') {
+      void store.dispatch('nav-bar/setTimingMode', 0);
+      void store.dispatch('nav-bar/setAnswerTime', start.seconds);
+      // The title bar's clock started the timer before the time left was known.
+      void store.dispatch('nav-bar/setTimer');
+    }
+    if (!countsDown()) return;
+    if (start.from !== 'nothing') keepClock(exerciseRecordId, start.seconds);
+    if (isTimeUp(start)) void timeUp();
+  }
+
   async function loadPaper(): Promise<void> {
     const token = loads.next();
     showLoading({ title: EXAM_LOADING_TITLE, mask: true });
-    await store.dispatch('other-info/setTotal', 0);
-    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
-    const outcome = await loadRecordQuestions({ exerciseRecordId });
-    if (!loads.isLatest(token)) return;
-    hideLoading();
-    if (!outcome.ok) return;
+    let outcome: LoadOutcome;
+    try {
+      await store.dispatch('other-info/setTotal', 0);
+      await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+      outcome = await loadRecordQuestions({ exerciseRecordId });
+    } finally {
+      hideLoading();
+    }
+    if (!loads.isLatest(token) || !outcome.ok) return;
     await store.dispatch('question-info/setQuestionList', outcome.list);
     await store.dispatch('other-info/setTotal', outcome.list.length);
   }
@@ -81,10 +119,13 @@ export function useAnswerExamPage(): AnswerExamPage {
       isGiven(query.exercisePointType) ? query.exercisePointType : '2004',
     );
     ready.value = true;
-    if (isMockPaper() && countsDown() && !(Number(store.getters.answerTime) > 0)) void timeUp();
+    if (isMockPaper()) startClock();
   });
 
   onShow(() => void loadPaper());
+
+  // Left, handed in or closed: the paper's time now lives in its record on the service.
+  onUnload(forgetClock);
 
   onBackPress(({ from }) => {
     if (from !== 'navigateBack' || isBack || !isMockPaper()) return false;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { ExerciseAnswer, QuestionRecord } from '../../types';
 import { deferred } from '../../components/common/answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
@@ -11,7 +11,7 @@ import { answerBy, sentTo, type RequestFake } from '../../components/common/page
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 
 const { createRootStore } = await import('@/store');
@@ -146,7 +146,7 @@ describe('the practice answer page', () => {
     if (toasts) expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: LOAD_FAILED }));
   });
 
-  it('takes the stored record at its first show, and only the newest load fills the store', async () => {
+  it('takes the stored record at its first show, and only the newest load fills the store, each load ending its indicator', async () => {
     setStorageSync('exerciseRecordId', 9100);
     const late = deferred<ReturnType<typeof listReply>>();
     answerBy(service.request, {
@@ -158,7 +158,8 @@ describe('the practice answer page', () => {
     expect(getStorageSync('exerciseRecordId')).toBe('');
     expect(store.getters.exerciseRecordId).toBe(9100);
     expect(ids(store.getters.questionList)).toEqual(['9100-0', '9100-1']);
-    expect(ui.hideLoading).toHaveBeenCalled();
+    expect(ui.showLoading).toHaveBeenCalledTimes(2);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
   });
 
   it('reloads the practice record when the learner comes back from a strengthening run', async () => {
@@ -270,6 +271,59 @@ describe('the mock-exam page', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
     expect(dialog.open).toHaveBeenCalledWith(1);
+  });
+
+  describe('and its time left', () => {
+    const kept = () => getStorageSync('examClock');
+
+    beforeEach(() => removeStorageSync('examClock'));
+
+    it('is kept while the paper counts, the last second included, and forgotten when the page closes', async () => {
+      vi.useFakeTimers();
+      await prepareCountDown(2);
+      await openAlone(paper);
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 2 });
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 1 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 0 });
+      await systemBack();
+      await settle();
+      expect(kept()).toBe('');
+    });
+
+    it('after a reload, goes on counting down from where it was kept', async () => {
+      vi.useFakeTimers();
+      setStorageSync('examClock', { exerciseRecordId: '9001', secondsLeft: 5391 });
+      await openAlone(paper);
+      expect(store.getters.answerTime).toBe(5391);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(store.getters.answerTime).toBe(5389);
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 5389 });
+      expect(dialog.open).not.toHaveBeenCalled();
+      expect(store.getters.isStopAnswer).toBe(false);
+    });
+
+    it.each([
+      ['nothing was kept', null],
+      ['only another paper’s time was kept', { exerciseRecordId: '9100', secondsLeft: 5391 }],
+    ])('after a reload where %s, neither counts nor offers the hand-in', async (_case, value) => {
+      vi.useFakeTimers();
+      if (value) setStorageSync('examClock', value);
+      await openAlone(paper);
+      await vi.advanceTimersByTimeAsync(3000);
+      await settle();
+      expect(dialog.open).not.toHaveBeenCalled();
+      expect(store.getters).toMatchObject({ isStopAnswer: false, isAnswer: true, timer: null });
+    });
+
+    it('after a reload, offers the hand-in when the kept time had run out', async () => {
+      setStorageSync('examClock', { exerciseRecordId: '9001', secondsLeft: 0 });
+      await openAlone(paper);
+      expect(dialog.open).toHaveBeenCalledWith(1);
+      expect(store.getters.isStopAnswer).toBe(true);
+    });
   });
 });
 

@@ -2,12 +2,11 @@
  * Loading a practice record's questions for the answer pages, and the small rules they share: a query
  * flag, the stored record id of a run started from an analysis panel, the first unanswered question.
  */
+import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { QUESTION_STORAGE_KEYS, type ExerciseAnswer, type QuestionRecord, type ServiceId } from '../../types';
 import { answerFormat } from '../../utils/answerFormat';
-import { postSignedBody } from '../../utils/submissions';
-import { noticeFailure } from '../../components/common/replyNotice';
 
 export const LOAD_FAILED = '试题加载失败，请稍后重试';
 
@@ -18,15 +17,15 @@ export type LoadOutcome = { ok: true; list: QuestionRecord[] } | { ok: false };
  * nothing for (no reply, a reply without a message, or "ERROR") is told to the learner here.
  */
 export async function loadRecordQuestions(body: Record<string, unknown>): Promise<LoadOutcome> {
-  const reply = await postSignedBody<never>(
+  const result = await callBody<never, ExerciseAnswer>(
     questionLibraryApi.questionLibrary.getUserExerciseQuestionList,
     body,
   );
-  if (reply.ok !== true) {
-    noticeFailure(reply, LOAD_FAILED);
+  if (!result.ok) {
+    sayFailure(result.failure, LOAD_FAILED);
     return { ok: false };
   }
-  return { ok: true, list: answerFormat.resetQuestionList((reply.entityList ?? []) as ExerciseAnswer[]) };
+  return { ok: true, list: answerFormat.resetQuestionList(result.reply.entityList ?? []) };
 }
 
 /** A query key counts as given when it holds any text ("false" included). */

@@ -18,6 +18,7 @@ import {
   latestOnly,
   loadRecordQuestions,
   takeStoredRecordId,
+  type LoadOutcome,
 } from './recordQuestions';
 
 export const LOADING_TITLE = '试题加载中……';
@@ -40,14 +41,17 @@ export function useAnswerPage(): AnswerPage {
   async function getQuestionList(): Promise<void> {
     const token = loads.next();
     showLoading({ title: LOADING_TITLE, mask: true });
-    clearAnswerLedger();
-    await store.dispatch('question-info/setQuestionList', []);
-    await store.dispatch('other-info/setTotal', 0);
-    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
-    const outcome = await loadRecordQuestions({ exerciseRecordId });
-    if (!loads.isLatest(token)) return;
-    hideLoading();
-    if (!outcome.ok) return;
+    let outcome: LoadOutcome;
+    try {
+      clearAnswerLedger();
+      await store.dispatch('question-info/setQuestionList', []);
+      await store.dispatch('other-info/setTotal', 0);
+      await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+      outcome = await loadRecordQuestions({ exerciseRecordId });
+    } finally {
+      hideLoading();
+    }
+    if (!loads.isLatest(token) || !outcome.ok) return;
     await store.dispatch('question-info/setQuestionList', outcome.list);
     await store.dispatch('other-info/setTotal', outcome.list.length);
     await store.dispatch('other-info/setExercisePointType', exercisePointType.value);

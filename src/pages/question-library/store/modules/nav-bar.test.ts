@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log';
+import type { QuestionBankRootState } from '@/store/getters';
 
 vi.mock('@/common/common', () => ({ $: { request: vi.fn() } }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => '' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
 
@@ -78,6 +79,15 @@ describe('the answer timer', () => {
     await store.dispatch('nav-bar/setTimer');
     vi.advanceTimersByTime(1000);
     expect(store.getters.answerTime).toBe(7199);
+  });
+
+  it('tells a time that was set, 0 included, from a fresh or cleared clock', async () => {
+    const given = () => (store.state as QuestionBankRootState)['nav-bar'].answerTimeGiven;
+    expect(given()).toBe(false);
+    await prepare(0, 0);
+    expect(given()).toBe(true);
+    await store.dispatch('nav-bar/clearTimer');
+    expect(given()).toBe(false);
   });
 
   it('follows a change of mode at the next tick', async () => {

@@ -1,6 +1,9 @@
 /**
  * The answer timer: counting up for practice, down from the time left of a mock paper. At most one
  * interval runs; a count-down stops the run when it reaches 0.
+ *
+ * The store is lost when the browser reloads, and a fresh store reads 0 s: `answerTimeGiven` tells a time
+ * that someone set (and that may well be 0) from that empty start.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
@@ -11,12 +14,14 @@ export interface NavBarState {
   /** Seconds used (counting up) or left (counting down). */
   answerTime: number;
   timer: ReturnType<typeof setInterval> | null;
+  /** `answerTime` was set since the clock was last cleared (or the store made). */
+  answerTimeGiven: boolean;
 }
 
 export const TICK_MS = 1000;
 
 export function createNavBarState(): NavBarState {
-  return { timingMode: 0, answerTime: 0, timer: null };
+  return { timingMode: 0, answerTime: 0, timer: null, answerTimeGiven: false };
 }
 
 function isCountingUp(state: NavBarState): boolean {
@@ -32,6 +37,7 @@ const mutations: MutationTree<NavBarState> = {
   },
   SET_ANSWER_TIME(state, seconds: number) {
     state.answerTime = seconds;
+    state.answerTimeGiven = true;
   },
   SET_TIMING_MODE(state, mode: TimingModeCode) {
     state.timingMode = mode;
@@ -45,6 +51,7 @@ const mutations: MutationTree<NavBarState> = {
     if (state.timer !== null) clearInterval(state.timer);
     state.timer = null;
     state.answerTime = 0;
+    state.answerTimeGiven = false;
   },
 };
 

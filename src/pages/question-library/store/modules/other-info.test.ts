@@ -5,7 +5,7 @@ import type { QuestionBankRootState } from '@/store/getters';
 import { OTHER_INFO_SETTERS } from './other-info';
 
 vi.mock('@/common/common', () => ({ $: { request: vi.fn() } }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => '' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
 

@@ -7,9 +7,10 @@ import type { QuestionRecord } from '../../types';
 
 const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'requestClient=front&sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
+const { SignerError, strictSigner } = await import('@/common/encrypt');
 
 let store: ReturnType<typeof createRootStore>;
 
@@ -89,13 +90,22 @@ describe('question-info', () => {
       [
         'a refused reply',
         () => service.request.mockResolvedValue({ ok: false, code: 'FAIL', message: '题库无题目' }),
+        1,
       ],
-      ['no reply', () => service.request.mockResolvedValue({ ok: false, code: 'NO_REPLY' })],
-      ['a reply without an id', () => service.request.mockResolvedValue({ ok: true, entity: {} })],
-      ['a request that throws', () => service.request.mockRejectedValue(new Error('boom'))],
-    ])('resolves with null after %s', async (_case, arrange) => {
+      ['no reply', () => service.request.mockResolvedValue({ ok: false, code: 'NO_REPLY' }), 1],
+      ['a reply without an id', () => service.request.mockResolvedValue({ ok: true, entity: {} }), 1],
+      [
+        'a body the signer cannot sign',
+        () =>
+          vi.spyOn(strictSigner, 'signedQuery').mockImplementationOnce(() => {
+            throw new SignerError('no usable key');
+          }),
+        0,
+      ],
+    ])('resolves with null after %s', async (_case, arrange, sent) => {
       arrange();
       await expect(store.dispatch('question-info/onCreateExerciseRecord', params)).resolves.toBeNull();
+      expect(service.request).toHaveBeenCalledTimes(sent);
     });
   });
 

@@ -3,8 +3,7 @@
  * copies (through their JSON text), so the store never shares records with whoever passed them.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
+import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { log } from '@/platform/log';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
@@ -76,20 +75,12 @@ interface CreatedRecord {
 
 /** Creates a practice record; its id, or null on any failure. Never rejects. */
 export async function createExerciseRecord(params: ExerciseRecordParams): Promise<ServiceId | null> {
-  try {
-    const reply = await $.request<CreatedRecord>({
-      url:
-        questionLibraryApi.questionLibrary.createUserExerciseRecordQuestion +
-        encrypt.encryptGetSign({}, params),
-      header: { 'Content-Type': 'application/json' },
-      data: JSON.stringify(params),
-    });
-    const id = reply.ok ? reply.entity?.exerciseRecordId : undefined;
-    return id === undefined || id === null || id === '' ? null : id;
-  } catch (error) {
-    log.error('the practice record could not be created', String(error));
-    return null;
-  }
+  const result = await callBody<CreatedRecord>(
+    questionLibraryApi.questionLibrary.createUserExerciseRecordQuestion,
+    params,
+  );
+  const id = result.ok ? result.reply.entity?.exerciseRecordId : undefined;
+  return id === undefined || id === null || id === '' ? null : id;
 }
 
 const actions: ActionTree<QuestionInfoState, unknown> = {

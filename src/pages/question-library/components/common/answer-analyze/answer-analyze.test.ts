@@ -9,7 +9,7 @@ import { consolidatePanelKey } from './consolidatePanel';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
 const { default: AnswerAnalyze } = await import('./answer-analyze.vue');

@@ -18,9 +18,7 @@ const ui = vi.hoisted(() => ({
 }));
 const runtime = vi.hoisted(() => ({ redirectTo: vi.fn(async () => undefined) }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({
-  encrypt: { encryptGetSign: () => 'sign=S', encryptUrlData: () => 'sign=S' },
-}));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<typeof import('@/platform/runtime')>()),

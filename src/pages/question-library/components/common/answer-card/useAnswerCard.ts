@@ -10,10 +10,10 @@ import { showModal } from '@/platform/ui';
 import { sameCode, isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
 import { isListAnsweredSent } from '../../../utils/answerLedger';
 import { appEvents } from '@/common/appEvents';
+import { sayFailure } from '@/common/serviceCall';
 import { eventBus } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
-import { noticeFailure } from '../replyNotice';
 
 export const RESULT_PAGE = '/pages/question-library/pages/answer-result-page/answer-result-page';
 export const UNANSWERED_QUESTION = '还有未作答的题目，确定直接交卷吗？';
@@ -108,15 +108,15 @@ export function useAnswerCard(): AnswerCardControls {
     // A consolidation run lives on the phone only; the record the store still names is the practice
     // record it was started from, which must stay as it is.
     if (sameCode(type.value, '2006')) return openResult();
-    const reply = await handInRecord({
+    const result = await handInRecord({
       list,
       answeredAll,
       exerciseUserId: learnerIdOf(userInfo),
       exerciseType: type.value,
       exerciseRecordId: store.getters.exerciseRecordId as ServiceId,
     });
-    if (reply.ok === true) await openResult();
-    else noticeFailure(reply, HAND_IN_FAILED);
+    if (result.ok) await openResult();
+    else sayFailure(result.failure, HAND_IN_FAILED);
   }
 
   async function guarded(run: () => Promise<void>): Promise<void> {

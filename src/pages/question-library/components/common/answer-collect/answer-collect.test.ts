@@ -5,20 +5,13 @@ import { setLogSink } from '@/platform/log';
 import type { QuestionRecord } from '../../../types';
 import type { ServiceReply } from '@/common/types';
 import { choice, deferred, prepareRun } from '../answer-question/testKit';
-import { answerBy, type RequestFake } from '../pagesTestKit';
+import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
+import { FAKE_SIGNATURE } from '../signerFake';
 import { COLLECT_TEXTS } from './useAnswerCollect';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
-const signed = vi.hoisted(() => ({ params: [] as unknown[] }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({
-  encrypt: {
-    encryptUrlData: (params: unknown) => {
-      signed.params.push(params);
-      return 'sign=S';
-    },
-  },
-}));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
 const { default: AnswerCollect } = await import('./answer-collect.vue');
@@ -28,7 +21,6 @@ let store: ReturnType<typeof createRootStore>;
 
 beforeEach(() => {
   setLogSink(() => undefined);
-  signed.params = [];
   store = createRootStore();
   answerBy(service.request, { [PATH]: { ok: true, dataObj: 'add' } });
 });
@@ -51,8 +43,7 @@ describe('the collect star', () => {
 
     await wrapper.find('.answer-collect').trigger('click');
     await flushPromises();
-    expect(signed.params).toEqual([{ questionId: 'q-b' }]);
-    expect(service.request.mock.calls[0][0].url).toBe(`${PATH}sign=S`);
+    expect(service.request.mock.calls[0][0].url).toBe(`${PATH}questionId=q-b&${FAKE_SIGNATURE}`);
     expect(toast()).toBe(COLLECT_TEXTS.removed);
     expect(collectFlags(store.getters.questionList)).toEqual([0, 0]);
     expect(wrapper.find('.answer-collect').attributes('aria-pressed')).toBe('false');
@@ -69,7 +60,7 @@ describe('the collect star', () => {
     await store.dispatch('other-info/setCurrentQ', 1);
     await mountStar().find('.answer-collect').trigger('click');
     await flushPromises();
-    expect(signed.params).toEqual([{ questionId: 'q-y' }]);
+    expect(sentTo(service.request, PATH)).toMatchObject([{ questionId: 'q-y' }]);
     expect(collectFlags(store.getters.questionList_qianghua)).toEqual([0, 1]);
     expect(collectFlags(store.getters.questionList)).toEqual([0]);
   });

@@ -5,8 +5,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { $ } from '@/common/common';
-import { encrypt } from '@/common/encrypt';
+import { callQuery } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { isStrengtheningRun, type QuestionRecord } from '../../../types';
 
@@ -60,12 +59,10 @@ export function useAnswerCollect(): AnswerCollect {
     sending = true;
     const wasCollected = isCollected(shown.record.isCollect);
     try {
-      const reply = await $.request({
-        url:
-          questionLibraryApi.questionLibrary.getCollect +
-          encrypt.encryptUrlData({ questionId: shown.record.questionId }),
+      const result = await callQuery(questionLibraryApi.questionLibrary.getCollect, {
+        questionId: shown.record.questionId,
       });
-      if (reply.ok !== true) return;
+      if (!result.ok) return;
       onToggleCollectText(wasCollected);
       const list = (
         shown.strengthening ? store.getters.questionList_qianghua : store.getters.questionList

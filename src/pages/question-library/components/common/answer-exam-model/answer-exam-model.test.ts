@@ -11,7 +11,7 @@ const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 const runtime = vi.hoisted(() => ({ redirectTo: vi.fn(async () => undefined) }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<typeof import('@/platform/runtime')>()),

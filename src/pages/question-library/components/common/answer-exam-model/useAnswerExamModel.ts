@@ -8,6 +8,7 @@
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { sayFailure } from '@/common/serviceCall';
 import { buildAddress, redirectTo } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../../types';
 import { hasAnswer } from '../../../utils/answered';
@@ -15,7 +16,6 @@ import { eventBus, type ExamModelKind } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
 import { HAND_IN_FAILED, RESULT_PAGE } from '../answer-card/useAnswerCard';
-import { noticeFailure } from '../replyNotice';
 
 export const EXAM_MODEL_TEXTS = {
   examStatusText: ['考试中止', '考试交卷'],
@@ -97,15 +97,15 @@ export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
   /** `stoppedBefore`: the paper's stop flag before the tap, which a refused hand-in puts back. */
   async function handIn(stoppedBefore: boolean): Promise<void> {
     const list = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
-    const reply = await handInRecord({
+    const result = await handInRecord({
       list,
       answeredAll: list.every((record) => hasAnswer(record.answerYour)),
       exerciseUserId: learnerIdOf(userInfo),
       exerciseType: '2004',
       exerciseRecordId: store.getters.exerciseRecordId as ServiceId,
     });
-    if (reply.ok !== true) {
-      noticeFailure(reply, HAND_IN_FAILED);
+    if (!result.ok) {
+      sayFailure(result.failure, HAND_IN_FAILED);
       if (stoppedBefore) await dispatch('other-info/setIsStopAnswer', true);
       modelType.value = 1;
       return;

@@ -4,8 +4,8 @@ import type { QuestionRecord } from '../../../types';
 import { blanks, choice, composite, mountQuestion, prepareRun, short } from './testKit';
 
 vi.mock('@/common/common', () => ({ $: { request: vi.fn(async () => ({ ok: true })) } }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 
 const { createRootStore } = await import('@/store');
 

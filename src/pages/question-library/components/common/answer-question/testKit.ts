@@ -142,6 +142,21 @@ export function mountQuestion(store: Store<unknown>, questionIndex: number, opti
   });
 }
 
+export type OptionLook = 'chosen' | 'right' | 'wrong' | '-';
+
+/** How each option row of a mounted question is painted, in option order. */
+export function optionLooks(wrapper: {
+  findAll(selector: string): Array<{ classes(): string[] }>;
+}): OptionLook[] {
+  return wrapper.findAll('.answer-option-item').map((row) => {
+    const names = row.classes();
+    if (names.includes('answer-option-error')) return 'wrong';
+    if (names.includes('answer-option-success')) return 'right';
+    if (names.includes('answer-option-pending')) return 'chosen';
+    return '-';
+  });
+}
+
 /** The bodies sent so far, parsed, from a request fake's calls. */
 export function sentBodies(request: { mock: { calls: unknown[][] } }): Record<string, unknown>[] {
   return request.mock.calls.map(

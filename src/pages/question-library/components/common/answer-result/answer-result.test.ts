@@ -11,7 +11,7 @@ import { easyErrorLetters, learnerLetters } from './resultFigures';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
 const { default: AnswerResult } = await import('./answer-result.vue');

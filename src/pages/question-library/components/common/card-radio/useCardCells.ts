@@ -5,9 +5,9 @@
  */
 import { onBeforeUnmount } from 'vue';
 import { useStore } from 'vuex';
+import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { sameCode, type AnswerCardItem, type ExerciseAnswer, type QuestionRecord } from '../../../types';
-import { postSignedBody } from '../../../utils/submissions';
 import { cellsByLetters, cellsBySuccessFlag, cellsFromService } from './cardCells';
 
 export function useCardCells(isAnswerCard: () => boolean): void {
@@ -31,13 +31,13 @@ export function useCardCells(isAnswerCard: () => boolean): void {
     }
     if (sameCode(type, '1001')) return keep(cellsByLetters(normal), normal.length);
     if (sameCode(type, '1002')) return keep(cellsBySuccessFlag(normal), normal.length);
-    const reply = await postSignedBody<never>(
+    const result = await callBody<never, ExerciseAnswer>(
       questionLibraryApi.questionLibrary.getUserExerciseQuestionList,
       { exerciseRecordId: store.getters.exerciseRecordId },
     );
     // A reply for a card list that has been closed (and maybe opened afresh) is not this card's any more.
-    if (!alive || reply.ok !== true) return;
-    const items = (reply.entityList ?? []) as ExerciseAnswer[];
+    if (!alive || !result.ok) return;
+    const items = result.reply.entityList ?? [];
     const cells = cellsFromService(items, {
       exercisePointType: store.getters.exercisePointType,
       exercisePointMode: store.getters.exercisePointMode,

@@ -11,7 +11,7 @@ import { NOTE_ADDED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 
 const { createRootStore } = await import('@/store');

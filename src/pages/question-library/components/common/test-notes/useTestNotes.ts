@@ -4,11 +4,11 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { QuestionRecord, ServiceId } from '../../../types';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
-import { postSignedBody } from '../../../utils/submissions';
 import { useQuestionIndexes } from '../answer-question/injection';
 
 export const NOTE_MAX_LENGTH = 500;
@@ -59,11 +59,11 @@ export function useTestNotes(): TestNotes {
 
   async function getNoteDetail(): Promise<void> {
     if (Number(store.getters.current) !== questionIndex.value) return;
-    const reply = await postSignedBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
+    const result = await callBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
       questionId: shownQuestionId(),
     });
-    const note = reply.entity;
-    if (reply.ok !== true || !note || typeof note !== 'object') return;
+    const note = result.ok ? result.reply.entity : undefined;
+    if (!note || typeof note !== 'object') return;
     noteId.value = note.noteId ?? '';
     Object.assign(noteInfo, note, { content: typeof note.content === 'string' ? note.content : '' });
     isUpdate.value = false;
@@ -87,7 +87,7 @@ export function useTestNotes(): TestNotes {
       const path = updating
         ? questionLibraryApi.questionLibrary.updateQuestionNote
         : questionLibraryApi.questionLibrary.saveQuestionNote;
-      saved = (await postSignedBody(path, body)).ok === true;
+      saved = (await callBody(path, body)).ok;
     } finally {
       hideLoading();
       saving.value = false;

@@ -7,8 +7,8 @@ import { choice, composite, mountQuestion, prepareRun, sentBodies, short } from 
 
 const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 
 const { createRootStore } = await import('@/store');
 

@@ -14,11 +14,12 @@ import {
   short,
 } from '../testKit';
 import { clearAnswerLedger } from '../../../../utils/answerLedger';
+import { ANSWER_FAILED } from './answer-mixins';
 
 const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'requestClient=front&sign=S' } }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 
 const { createRootStore } = await import('@/store');
@@ -136,9 +137,14 @@ describe('answering a question of its own', () => {
 
 describe('an answer the service does not take', () => {
   it.each([
-    ['refused', { ok: false, code: 'FAIL', message: '提交失败' }],
-    ['without a reply', { ok: false, code: 'NO_REPLY' }],
-  ])('is taken back when %s, so the learner can answer again', async (_case, reply) => {
+    [
+      'refused with a message the request service shows',
+      { ok: false, code: 'FAIL', message: '系统繁忙' },
+      [],
+    ],
+    ['refused with "ERROR"', { ok: false, code: 'ERROR', message: 'NullPointerException' }, [ANSWER_FAILED]],
+    ['without a reply', { ok: false, code: 'NO_REPLY' }, [ANSWER_FAILED]],
+  ])('is taken back when %s, so the learner can answer again', async (_case, reply, toasts) => {
     await prepareRun(store, [choice('a'), choice('b')], { mode: '201', type: '2002' });
     const wrapper = mountQuestion(store, 0);
     vi.advanceTimersByTime(2000);
@@ -152,6 +158,7 @@ describe('an answer the service does not take', () => {
       isAnalyzeModule: false,
     });
     expect(store.getters.current).toBe(0);
+    expect(ui.showToast.mock.calls.map(([toast]) => toast.title)).toEqual(toasts);
     await tap(wrapper, 0);
     const bodies = sentBodies(service.request);
     expect(bodies).toHaveLength(2);

@@ -15,9 +15,11 @@
  * `onSubmitAnswer` writes (through the host), sends the `AnswerSubmission`, and on an accepted reply
  * stops the question's timer and either opens the answer card (last question) or, in mode "202", shows
  * the next question, provided the answered question is still the one shown. A refused answer, or one that
- * gets no reply, is taken back from the records.
+ * gets no reply, is taken back from the records and the learner is told; the host hears of it from the
+ * outcome, so that what it shows follows the records again.
  */
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue';
+import { sayFailure } from '@/common/serviceCall';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sameCode, type QuestionRecord, type ServiceId } from '../../../../types';
 import { isComposite } from '../../../../utils/answered';
@@ -39,6 +41,10 @@ import {
 } from '../../../../utils/answerLedger';
 
 export const USER_MIN_TICK_MS = 1000;
+export const ANSWER_FAILED = '提交失败，请重试';
+
+/** What became of an answer: taken by the service, taken back, or never sent (review displays). */
+export type AnswerOutcome = 'accepted' | 'refused' | 'not-sent';
 
 export interface AnswerMixinsHost {
   /** Writes the learner's current answer into the question's records in the store's list. */
@@ -71,7 +77,7 @@ export interface AnswerMixins {
   isSynthesizeLastQuestion: ComputedRef<boolean>;
   /** No question of the list is left without an answer the service has taken. */
   isLastQuestion: ComputedRef<boolean>;
-  onSubmitAnswer: (userAnswer: string) => Promise<void>;
+  onSubmitAnswer: (userAnswer: string) => Promise<AnswerOutcome>;
   onSubmitSomeExam: () => Promise<void>;
   clearIntervalFn: () => void;
 }
@@ -158,10 +164,10 @@ export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
     }
   }
 
-  async function onSubmitAnswer(userAnswer: string): Promise<void> {
-    if (errorModel.value) return;
+  async function onSubmitAnswer(userAnswer: string): Promise<AnswerOutcome> {
+    if (errorModel.value) return 'not-sent';
     const record = resultInfo.value;
-    if (!record) return;
+    if (!record) return 'not-sent';
     const unit: AnswerUnit = { questionIndex: questionIndex.value, childIndex: synthesizeIndex.value };
     const ticket = beginAnswer(() => questionList.value, unit);
     host.submitChangeQuestionData();
@@ -177,14 +183,16 @@ export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
       exerciseAnswerId: record.exerciseAnswerId,
       userMin: unit.childIndex === null || completesList ? userMin.value : 1,
     });
-    const reply = await sendAnswerSubmission(body);
-    if (reply.ok !== true) {
+    const result = await sendAnswerSubmission(body);
+    if (!result.ok) {
       ticket.settle(false);
-      return;
+      sayFailure(result.failure, ANSWER_FAILED);
+      return 'refused';
     }
     ticket.settle(true);
     clearIntervalFn();
     moveOn(unit);
+    return 'accepted';
   }
 
   async function onSubmitSomeExam(): Promise<void> {

@@ -3,13 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceReply } from '@/common/types';
 import { setLogSink } from '@/platform/log';
 import type { QuestionRecord } from '../../../../types';
-import { choice, mountQuestion, options, prepareRun, sentBodies, type RunSettings } from '../testKit';
+import {
+  choice,
+  composite,
+  mountQuestion,
+  optionLooks,
+  options,
+  prepareRun,
+  sentBodies,
+  type RunSettings,
+} from '../testKit';
 import { clearAnswerLedger } from '../../../../utils/answerLedger';
 
 const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise<ServiceReply>>() }));
 vi.mock('@/common/common', () => ({ $: service }));
-vi.mock('@/common/encrypt', () => ({ encrypt: { encryptGetSign: () => 'sign=S' } }));
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 
 const { createRootStore } = await import('@/store');
 
@@ -30,14 +39,7 @@ afterEach(() => {
 type Wrapper = ReturnType<typeof mountQuestion>;
 
 const rows = (wrapper: Wrapper) => wrapper.findAll('.answer-option-item');
-const looks = (wrapper: Wrapper) =>
-  rows(wrapper).map((row) => {
-    const names = row.classes();
-    if (names.includes('answer-option-error')) return 'wrong';
-    if (names.includes('answer-option-success')) return 'right';
-    if (names.includes('answer-option-pending')) return 'chosen';
-    return '-';
-  });
+const looks = optionLooks;
 
 async function tap(wrapper: Wrapper, ...letters: string[]) {
   for (const letter of letters) await rows(wrapper)['ABCD'.indexOf(letter)].trigger('click');
@@ -155,5 +157,68 @@ describe('a single-choice question', () => {
     expect(wrapper.find('.result-probe').exists()).toBe(false);
     await tap(wrapper, 'B');
     expect(service.request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('judging an answer', () => {
+  const practice: RunSettings = { type: '2003', mode: '202' };
+  const paper: RunSettings = { type: '2004', mode: '202' };
+
+  /** Each answer is a list of taps; a multiple-choice answer is then sent with its button. */
+  async function answer(wrapper: Wrapper, letters: string[]) {
+    await tap(wrapper, ...letters);
+    const submit = wrapper.find('.answer-option-submit');
+    if (submit.exists()) await submit.trigger('click');
+    await flushPromises();
+  }
+
+  it.each([
+    [
+      'a right answer changed to a wrong one in group practice',
+      practice,
+      choice('q'),
+      [['A'], ['B']],
+      [true, false],
+    ],
+    [
+      'a right answer changed to a wrong one in a mock paper',
+      paper,
+      choice('q'),
+      [['A'], ['C']],
+      [true, false],
+    ],
+    [
+      'a wrong answer changed to a right one',
+      practice,
+      choice('q', 'judge', ['B']),
+      [['A'], ['B']],
+      [false, true],
+    ],
+    [
+      'the right options tapped out of order',
+      paper,
+      choice('q', 'multiple', ['A', 'C']),
+      [['C', 'A'], ['B']],
+      [true, false],
+    ],
+    ['a right option left out', practice, choice('q', 'multiple', ['A', 'C']), [['C'], ['A']], [false, true]],
+  ])('holds the verdict of the latest answer: %s', async (_case, run, record, answers, verdicts) => {
+    const wrapper = await open(record, run);
+    const seen: boolean[] = [];
+    for (const letters of answers) {
+      await answer(wrapper, letters);
+      seen.push(store.getters.questionList[0].isSuccess);
+    }
+    expect(seen).toEqual(verdicts);
+  });
+
+  it('judges a child of a composite question by its own options', async () => {
+    await prepareRun(store, [composite('p', [choice('c1', 'single', ['B'])]), choice('next')], practice);
+    const wrapper = mountQuestion(store, 0);
+    const verdict = () => store.getters.questionList[0].questionList[0].isSuccess;
+    await tap(wrapper, 'B');
+    expect(verdict()).toBe(true);
+    await tap(wrapper, 'D');
+    expect(verdict()).toBe(false);
   });
 });

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@/platform/log';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { clockStart, forgetClock, isTimeUp, keepClock, readKeptClock, type KeptClock } from './examClock';
+
+beforeEach(() => {
+  localStorage.clear();
+  setLogSink(() => undefined);
+});
+afterEach(() => setLogSink());
+
+const kept = (exerciseRecordId: string, secondsLeft: number): KeptClock => ({
+  exerciseRecordId,
+  secondsLeft,
+});
+
+describe('the start of a mock paper’s clock', () => {
+  it.each([
+    ['the opener’s time', { given: true, answerTime: 5400 }, null, { from: 'opener', seconds: 5400 }, false],
+    [
+      'the opener’s time over a kept one',
+      { given: true, answerTime: 7200 },
+      kept('9003', 60),
+      { from: 'opener', seconds: 7200 },
+      false,
+    ],
+    [
+      'a used-up time the opener gave',
+      { given: true, answerTime: 0 },
+      null,
+      { from: 'opener', seconds: 0 },
+      true,
+    ],
+    [
+      'an overdrawn time the opener gave',
+      { given: true, answerTime: -100 },
+      null,
+      { from: 'opener', seconds: -100 },
+      true,
+    ],
+    [
+      'after a reload, the time kept for the paper',
+      { given: false, answerTime: 0 },
+      kept('9003', 5391),
+      { from: 'kept', seconds: 5391 },
+      false,
+    ],
+    [
+      'after a reload, a kept time counted down to 0',
+      { given: false, answerTime: 0 },
+      kept('9003', 0),
+      { from: 'kept', seconds: 0 },
+      true,
+    ],
+    [
+      'after a reload, nothing when the kept time is another paper’s',
+      { given: false, answerTime: 0 },
+      kept('9004', 5391),
+      { from: 'nothing' },
+      false,
+    ],
+    [
+      'after a reload, nothing when no time was kept',
+      { given: false, answerTime: 0 },
+      null,
+      { from: 'nothing' },
+      false,
+    ],
+  ] as const)('takes %s', (_case, run, keptClock, start, timeUp) => {
+    const begun = clockStart(run, keptClock, 9003);
+    expect(begun).toEqual(start);
+    expect(isTimeUp(begun)).toBe(timeUp);
+  });
+});
+
+describe('the kept time', () => {
+  it('is read back as it was kept, and gone once forgotten', () => {
+    keepClock(9003, 5391);
+    expect(readKeptClock()).toEqual(kept('9003', 5391));
+    forgetClock();
+    expect(readKeptClock()).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'soon'],
+    ['a record without seconds', { exerciseRecordId: '9003' }],
+    ['seconds that are not a number', { exerciseRecordId: '9003', secondsLeft: '60' }],
+    ['a record without its paper', { secondsLeft: 60 }],
+  ])('is dropped when it holds %s', (_case, value) => {
+    setStorageSync('examClock', value);
+    expect(readKeptClock()).toBeNull();
+    expect(getStorageSync('examClock')).toBe('');
+  });
+});
