@@ -210,6 +210,7 @@ describe('a failed call', () => {
     ['an unsigned call', { kind: 'unsigned', message: '' } as const, true],
     ['"ERROR"', { kind: 'refused', code: 'ERROR', message: '' } as const, true],
     ['a refusal without a message', { kind: 'refused', code: 'X', message: '' } as const, true],
+    ['a refusal with a blank message', { kind: 'refused', code: 'X', message: '  ' } as const, true],
     ['a refusal the request service showed', { kind: 'refused', code: 'X', message: '不行' } as const, false],
     ['"NOT_LOGIN"', { kind: 'not-login', message: '' } as const, false],
   ])('is said once to the learner after %s', (_name, failure, toasted) => {

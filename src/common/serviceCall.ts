@@ -190,7 +190,7 @@ export async function callUpload(
 /** Whether the learner has already been told of this failure (by `$`'s toast or the sign-in page). */
 export function failureWasShown(failure: Failure): boolean {
   if (failure.kind === 'not-login') return true;
-  return failure.kind === 'refused' && failure.code !== 'ERROR' && failure.message !== '';
+  return failure.kind === 'refused' && failure.code !== 'ERROR' && failure.message.trim() !== '';
 }
 
 /** Tells the learner that the action failed, unless the request service already did. */

@@ -7,10 +7,12 @@ import type { ServiceReply } from '@/common/types';
 import { choice, deferred, prepareRun } from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
 import { FAKE_SIGNATURE } from '../signerFake';
-import { COLLECT_TEXTS } from './useAnswerCollect';
+import { COLLECT_FAILED, COLLECT_TEXTS } from './useAnswerCollect';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/platform/ui', () => ui);
 vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 
 const { createRootStore } = await import('@/store');
@@ -77,5 +79,20 @@ describe('the collect star', () => {
     expect(service.request).toHaveBeenCalledTimes(1);
     expect(collectFlags(store.getters.questionList)).toEqual([0]);
     expect(toast()).toBe('');
+  });
+
+  it.each([
+    ['a refusal the service explained', { ok: false, code: 'X', message: '操作失败' }, 0],
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '请求超时' }, 1],
+  ])('after %s keeps the star and says the failure once', async (_name, failure, toasts) => {
+    answerBy(service.request, { [PATH]: failure });
+    await prepareRun(store, [choice('a')]);
+    const wrapper = mountStar();
+    await wrapper.find('.answer-collect').trigger('click');
+    await flushPromises();
+    expect(collectFlags(store.getters.questionList)).toEqual([0]);
+    expect(ui.showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts)
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: COLLECT_FAILED.add }));
   });
 });

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { callQuery } from '@/common/serviceCall';
+import { callQuery, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { isStrengtheningRun, type QuestionRecord } from '../../../types';
 
@@ -13,6 +13,9 @@ export const COLLECT_TEXTS = {
   removed: '取消收藏',
   added: '已收藏！请到【我的收藏】内查看！',
 } as const;
+
+/** Said when the service took no change, unless it said why itself. */
+export const COLLECT_FAILED = { add: '收藏失败，请重试', remove: '取消收藏失败，请重试' } as const;
 
 export function isCollected(flag: unknown): boolean {
   return flag === true || Number(flag) > 0;
@@ -62,7 +65,10 @@ export function useAnswerCollect(): AnswerCollect {
       const result = await callQuery(questionLibraryApi.questionLibrary.getCollect, {
         questionId: shown.record.questionId,
       });
-      if (!result.ok) return;
+      if (!result.ok) {
+        sayFailure(result.failure, wasCollected ? COLLECT_FAILED.remove : COLLECT_FAILED.add);
+        return;
+      }
       onToggleCollectText(wasCollected);
       const list = (
         shown.strengthening ? store.getters.questionList_qianghua : store.getters.questionList

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform/storage';
 import { QUESTION_INDEX } from '../answer-question/injection';
 import { choice, prepareRun } from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
-import { NOTE_ADDED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
+import { NOTE_ADDED, NOTE_SAVE_FAILED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
@@ -122,5 +122,18 @@ describe('the notes tab', () => {
     expect(ui.hideLoading).toHaveBeenCalled();
     expect(ui.showToast).not.toHaveBeenCalled();
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('风机偏航');
+  });
+
+  it('says a save that got no reply failed, and keeps the text for another try', async () => {
+    answerBy(service.request, {
+      [PATHS.saveQuestionNote]: { ok: false, code: 'NO_REPLY', message: '请求超时' },
+    });
+    const wrapper = await mountNotes();
+    await wrapper.find('textarea').setValue('组串逆变器');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOTE_SAVE_FAILED }));
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('组串逆变器');
   });
 });

@@ -4,7 +4,7 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { callBody } from '@/common/serviceCall';
+import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { QuestionRecord, ServiceId } from '../../../types';
@@ -15,6 +15,7 @@ export const NOTE_MAX_LENGTH = 500;
 export const NOTE_SAVING = '数据提交中。。。';
 export const NOTE_ADDED = '笔记添加成功！';
 export const NOTE_UPDATED = '笔记修改成功！';
+export const NOTE_SAVE_FAILED = '笔记保存失败，请重试';
 
 export interface NoteRecord {
   noteId?: ServiceId;
@@ -82,17 +83,18 @@ export function useTestNotes(): TestNotes {
     if (updating) body.noteId = noteId.value as ServiceId;
     saving.value = true;
     showLoading({ title: NOTE_SAVING, mask: true });
-    let saved = false;
+    let result: Awaited<ReturnType<typeof callBody>>;
     try {
       const path = updating
         ? questionLibraryApi.questionLibrary.updateQuestionNote
         : questionLibraryApi.questionLibrary.saveQuestionNote;
-      saved = (await callBody(path, body)).ok;
+      result = await callBody(path, body);
     } finally {
       hideLoading();
       saving.value = false;
     }
-    if (!saved) return;
+    // What the learner typed stays in the box, so a failed save can be sent again.
+    if (!result.ok) return sayFailure(result.failure, NOTE_SAVE_FAILED);
     await getNoteDetail();
     showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
   }
