@@ -3,13 +3,20 @@ import { startDouble, type Double } from '../server';
 import { overrideSettings } from '../../src/platform/settings';
 import * as aiService from '../../src/pages/sys/ai/api/aiService';
 import { getAiAgentkeywordList, getOpinionAnswerAndCatch } from '../../src/pages/sys/ai/api/aiApi';
+import { findIntentions } from '../../src/pages/sys/ai/api/intentionService';
+import { pickKeyword } from '../../src/pages/sys/ai/components/suggestions';
 import { aiArea, provideSimilarCandidates } from './index';
+import { INTENTIONS } from './intention';
 
 let double: Double;
 
 beforeAll(async () => {
   double = await startDouble(0);
-  overrideSettings({ aiServiceUrl: `${double.url}/ai`, aiApiBaseUrl: `${double.url}/ai-api` });
+  overrideSettings({
+    aiServiceUrl: `${double.url}/ai`,
+    aiApiBaseUrl: `${double.url}/ai-api`,
+    intentionServiceUrl: `${double.url}/intention`,
+  });
 });
 
 afterAll(async () => {
@@ -118,5 +125,27 @@ describe('the AI service of the double, as the app calls it', () => {
       ok: true,
       value: [{ bdsName: '山东德州储能电站' }, { bdsName: '湖南长沙储能电站' }],
     });
+  });
+});
+
+describe('the device-intention service of the double, as the app calls it', () => {
+  it('answers the questions that name the place, as a bare list', async () => {
+    expect(await findIntentions('马店储能电站')).toEqual({
+      ok: true,
+      value: [
+        { label: '马店储能电站的容量是多少？', value: expect.stringContaining('50 MW / 100 MWh') },
+        { label: '马店储能电站的消防系统怎么配置？', value: expect.stringContaining('全氟己酮') },
+      ],
+    });
+    expect(await findIntentions('逆变器报警怎么办')).toEqual({ ok: true, value: [] });
+  });
+
+  it('finds each of its questions by the place the app picks out of it', async () => {
+    for (const entry of INTENTIONS) {
+      const keyword = pickKeyword(entry.label);
+      expect(keyword, entry.label).not.toBe(entry.label);
+      const found = await findIntentions(keyword);
+      expect(found.ok && found.value.map((item) => item.label)).toContain(entry.label);
+    }
   });
 });

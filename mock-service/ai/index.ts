@@ -1,6 +1,6 @@
 /**
- * The AI analysis service (paths under /ai/) and the assistant's API registry (under /ai-api/) of the
- * double. The AI service answers its own JSON ({code, answer, data, type}) without signing; feedback is
+ * The AI analysis service (paths under /ai/), the assistant's API registry (under /ai-api/) and the
+ * device-intention service (under /intention/) of the double. The AI service answers its own JSON ({code, answer, data, type}) without signing; feedback is
  * kept in the double's data so that tests can read it back.
  */
 import type { ServiceReply, ServiceRequest } from '../service';
@@ -8,6 +8,7 @@ import { area, type DoubleState } from '../state';
 import { analyseQuestion, robotAnswer, type AnalysedType } from './analysis';
 import { findPoint } from './knowledge';
 import { generateQuestions, type GeneratedType } from './questions';
+import { findIntentions } from './intention';
 import { FEEDBACK_REASONS, STATIONS } from './reasons';
 import { similarQuestions } from './similar';
 
@@ -135,11 +136,24 @@ function aiApiPath(path: string, query: URLSearchParams): ServiceReply {
   }
 }
 
+function intention(request: ServiceRequest): ServiceReply {
+  if (request.method !== 'POST') return json({ code: 405, message: '请使用 POST' }, 405);
+  let body: { bdsName?: unknown } | null;
+  try {
+    body = JSON.parse(request.body || 'null') as { bdsName?: unknown } | null;
+  } catch {
+    return json({ code: 400, message: '请求体不是 JSON' }, 400);
+  }
+  const bdsName = typeof body?.bdsName === 'string' ? body.bdsName : '';
+  // The service answers the bare list.
+  return json(findIntentions(bdsName));
+}
+
 export function aiService(request: ServiceRequest, state: DoubleState): ServiceReply {
   const query = new URLSearchParams(request.query);
   if (request.path.startsWith('/ai/'))
     return aiServicePath(request.path.slice('/ai'.length), query, request, state);
   if (request.path.startsWith('/ai-api/')) return aiApiPath(request.path.slice('/ai-api'.length), query);
-  // The device-intention service (/intention/...) has no answers here yet.
+  if (request.path === '/intention/pms/dzdevices/aiIntention') return intention(request);
   return notFound(request.path);
 }

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { createStore } from 'vuex';
+import type { HttpRequest, HttpResult } from '@/platform/http';
+
+const http = vi.hoisted(() => ({ request: vi.fn<(options: HttpRequest) => Promise<HttpResult>>() }));
+vi.mock('@/platform/http', () => http);
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+
+const { setLogSink } = await import('@/platform/log');
+const { overrideSettings } = await import('@/platform/settings');
+const { appEvents } = await import('@/common/appEvents');
+const { default: ai } = await import('../store');
+const { default: MessageList } = await import('./MessageList.vue');
+
+const { aiReply: reply, settleAnswer: settle } = await import('../aiTestKit');
+
+/** The AI service answers each question with its own text; everything else gets an empty list. */
+function serve(): void {
+  http.request.mockImplementation(async ({ url }) => {
+    const address = new URL(url);
+    if (address.pathname === '/ai_robot') return reply({ answer: `答：${address.searchParams.get('text')}` });
+    return { kind: 'reply', status: 200, data: { code: 200, data: [] }, parsed: true };
+  });
+}
+
+const askedQuestions = () =>
+  http.request.mock.calls
+    .map(([options]) => new URL(options.url))
+    .filter((address) => address.pathname === '/ai_robot')
+    .map((address) => address.searchParams.get('text'));
+
+function mountList(agent = 'Orvane') {
+  const store = createStore({
+    modules: { AI: ai },
+    getters: { questionList_qianghua: () => [], current_qianghua: () => 0 },
+  });
+  return mount(MessageList, { props: { agent, NavBarHeight: 46 }, global: { plugins: [store] } });
+}
+
+enableAutoUnmount(afterEach);
+
+beforeEach(() => {
+  overrideSettings({
+    aiServiceUrl: 'http://ai.example',
+    aiApiBaseUrl: 'http://ai-api.example',
+    intentionServiceUrl: 'http://intention.example',
+  });
+  serve();
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  setLogSink();
+});
+
+describe('the AI chat list', () => {
+  it('greets under the mascot, loads the feedback reasons, and drops the mascot at the first press', async () => {
+    const wrapper = mountList();
+    expect(wrapper.find('.hello-text').exists()).toBe(true);
+    expect(wrapper.find('.message-list__mascot').exists()).toBe(true);
+    expect(http.request.mock.calls[0][0].url).toBe(
+      'http://ai-api.example/produce/aiquestion/getOpinionAnswerAndCatch',
+    );
+
+    await wrapper.find('.send-message__send').trigger('click');
+    expect(wrapper.find('.message-list__mascot').exists()).toBe(false);
+    expect(wrapper.find('.hello-text').exists()).toBe(true);
+  });
+
+  it('shows the loader while an answer is awaited', async () => {
+    let answer: (result: HttpResult) => void = () => undefined;
+    const wrapper = mountList();
+    http.request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await wrapper.find('.send-message__input').setValue('光伏组件怎么清洗？');
+    await wrapper.find('.send-message__send').trigger('click');
+    expect(wrapper.find('.message-list__loading .ai-loading').exists()).toBe(true);
+    answer(reply({ answer: '用软毛刷' }));
+    await settle();
+    expect(wrapper.find('.message-list__loading').exists()).toBe(false);
+  });
+
+  it('asks the question before an answer again from its regenerate button', async () => {
+    const wrapper = mountList();
+    await wrapper.find('.send-message__input').setValue('箱变为什么会跳闸？');
+    await wrapper.find('.send-message__send').trigger('click');
+    await settle();
+    await wrapper.find('[data-kind="regenerate"]').trigger('click');
+    await settle();
+    expect(askedQuestions()).toEqual(['箱变为什么会跳闸？', '箱变为什么会跳闸？']);
+    expect(wrapper.findAll('.message-item--user .message-item__bubble').map((item) => item.text())).toEqual([
+      '箱变为什么会跳闸？',
+      '箱变为什么会跳闸？',
+    ]);
+  });
+
+  it('hears "refreshQuestion" while it exists, and not after', async () => {
+    const wrapper = mountList();
+    appEvents.emit('refreshQuestion', '风机偏航怎么校准？');
+    await settle();
+    wrapper.unmount();
+    appEvents.emit('refreshQuestion', '不该再问');
+    await settle();
+    expect(askedQuestions()).toEqual(['风机偏航怎么校准？']);
+  });
+
+  it('gives a station agent the question form in place of the input bar', () => {
+    const wrapper = mountList('agent6');
+    expect(wrapper.find('.send-message').exists()).toBe(false);
+    expect(wrapper.find('.agent-launcher').exists()).toBe(true);
+    expect(wrapper.find('.hello-text').text()).toContain('请帮我生成昨天新疆哈密光伏电站的故障分析报告；');
+  });
+});
