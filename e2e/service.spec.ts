@@ -56,7 +56,9 @@ test.describe('with a stored user record', () => {
     stored: { setUserInfo: JSON.stringify({ userId: 10001, userName: '张伟' }), token: 'expired' },
   });
 
-  test('the launch stays on Home', async ({ app }) => {
+  test('the launch stays on Home', async ({ app, double }) => {
+    // Home's own calls are answered, so that only the launch decides where the learner is.
+    double.raw.state.tokens.set('expired', 10001);
     await app.goto('/');
     await appReady(app);
     await expect(app).toHaveURL(/#\/pages\/home\/Home$/);

@@ -7,7 +7,12 @@ const TABS = [
   ['我的', 'pages/personalCenter/Personal'],
 ] as const;
 
-test.use({ stored: { setUserInfo: JSON.stringify({ userId: 1 }) } });
+test.use({ stored: { setUserInfo: JSON.stringify({ userId: 10001 }), token: 'T-shell' } });
+
+// Home's own calls need a token the service knows; an unknown one opens sign-in over the tabs.
+test.beforeEach(({ double }) => {
+  double.raw.state.tokens.set('T-shell', 10001);
+});
 
 test('the tab bar shows four tabs, the selected one dark, and each opens its page', async ({ app }) => {
   await app.goto('/');

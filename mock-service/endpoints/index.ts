@@ -1,11 +1,13 @@
 /** Every endpoint the double answers, by path. Each area adds its table here. */
 import type { EndpointTable } from '../types';
 import { configEndpoints } from './config';
+import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
 import { questionLibraryEndpoints } from './questionLibrary';
 
 export const endpoints: EndpointTable = {
   ...configEndpoints,
+  ...homeEndpoints,
   ...loginEndpoints,
   ...questionLibraryEndpoints,
 };

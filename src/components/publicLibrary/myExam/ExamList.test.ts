@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import rank1 from './assets/rank-1.svg';
+import rank2 from './assets/rank-2.svg';
+import rank3 from './assets/rank-3.svg';
+import type { BankCardItem } from './examList';
+import ExamList from './ExamList.vue';
+
+const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/runtime', async (original) => ({
+  ...(await original<typeof import('@/platform/runtime')>()),
+  navigateTo: runtime.navigateTo,
+}));
+
+afterEach(() => vi.clearAllMocks());
+
+const bank = (pointId: number, pointType: number, pointPrice: number): BankCardItem => ({
+  sysPoint: {
+    pointId,
+    pointName: `题库${pointId}`,
+    pointType,
+    pointPrice,
+    subject: { subjectName: '光伏发电' },
+  },
+  pointQuestionAmount: 120,
+  userPointAmount: 36,
+  checkUserPoint: 1,
+});
+
+describe('the bank cards of the exam list', () => {
+  it('rank five banks first, second, third, third, third', () => {
+    const list = mount(ExamList, {
+      props: { position: 'home', examList: [1, 2, 3, 4, 5].map((id) => bank(id, 0, 0)) },
+    });
+    expect(list.findAll('.bank-card__rank').map((badge) => badge.attributes('src'))).toEqual([
+      rank1,
+      rank2,
+      rank3,
+      rank3,
+      rank3,
+    ]);
+  });
+
+  it.each<[string, number, number, boolean, string]>([
+    ['a bought bank of 39.9', 1, 39.9, true, '￥39.9'],
+    ['a free bank once priced 30', 0, 30, true, '免费￥30'],
+    ['a free bank', 0, 0, true, '免费'],
+    ['a bought bank with the paper price switch off', 1, 39.9, false, '￥39.9'],
+  ])('show %s as %s', (_, pointType, pointPrice, examPrice, text) => {
+    const list = mount(ExamList, {
+      props: { position: 'home', examPrice, examList: [bank(301, pointType, pointPrice)] },
+    });
+    expect(list.get('.bank-card__prices').text().replace(/\s/g, '')).toBe(text);
+  });
+
+  it('show the name, subject, question count and learners, and open the bank with its figures', async () => {
+    const list = mount(ExamList, { props: { position: 'home', examList: [bank(301, 0, 0)] } });
+    const card = list.get('[data-testid="bank-card"]');
+    expect(card.get('.bank-card__body').text().replace(/\s/g, '')).toBe(
+      '题库301光伏发电题目数：120题36人学习',
+    );
+    await card.trigger('click');
+    expect(runtime.navigateTo).toHaveBeenCalledWith(
+      '/pages/question-library/pages/database/point-info?pointId=301&pointQuestionAmount=120&userPointAmount=36&checkUserPoint=1',
+    );
+  });
+
+  it('say "暂无数据!" when the list is empty', () => {
+    expect(mount(ExamList, { props: { position: 'home' } }).text()).toContain('暂无数据!');
+  });
+});

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { CallResult } from '@/common/serviceCall';
+import { api } from '@/libs/api/api';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { createScriptedBridge, setBridge } from '@/platform/bridge';
+import { browserBridge } from '@/platform/bridge/browser';
+import { getCurrentPages, reLaunch, switchTab } from '@/platform/runtime';
+import PageHost from '@/platform/runtime/PageHost.vue';
+import { setPageLoader } from '@/platform/runtime/registry';
+import { resetRuntime } from '@/platform/runtime/stack';
+import { setStorageSync } from '@/platform/storage';
+import Home from './Home.vue';
+
+type Fields = Record<string, unknown>;
+type Handler = (fields: Fields) => CallResult | Promise<CallResult>;
+
+const service = vi.hoisted(() => ({
+  sent: [] as { path: string; fields: Fields }[],
+  handlers: new Map<string, Handler>(),
+}));
+function answer(path: string, fields: Fields = {}): Promise<CallResult> {
+  service.sent.push({ path, fields });
+  const handler = service.handlers.get(path);
+  return Promise.resolve(handler ? handler(fields) : { ok: true, reply: { ok: true } });
+}
+vi.mock('@/common/serviceCall', async (original) => ({
+  ...(await original<typeof import('@/common/serviceCall')>()),
+  callQuery: vi.fn((path: string, params?: Fields) => answer(path, params)),
+  callBody: vi.fn((path: string, body?: Fields) => answer(path, body)),
+}));
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const PREFIX = 'http://127.0.0.1:17300/static';
+const ok = (fields: Fields): CallResult => ({ ok: true, reply: { ok: true, ...fields } });
+const never = (): Promise<CallResult> => new Promise(() => undefined);
+const on = (names: string[]) => Object.fromEntries(names.map((name) => [name, { of: 'on' }]));
+const switches = (names: string[]) => ok({ entity: { onOff: { configMap: on(names) } } });
+const ALL_ON = ['video', 'exam', 'coursePrice', 'examPrice'];
+
+const FACE_TO_FACE = {
+  courseId: 504,
+  type: 'course',
+  courseType: 'OFF_TEACH',
+  price: 300,
+  courseName: '线下实操',
+};
+const NEWEST = {
+  courseId: 502,
+  type: 'course',
+  courseName: '风电机组故障诊断与检修',
+  courseImg: '/c/502.png',
+};
+const BOOKINGS = [
+  { user: { userImg: 'https://avatar.tarvo-edu.cn/u/1.png' } },
+  { user: { userImg: '/images/avatar/2.png' } },
+  { user: { userImg: '' } },
+  ...Array.from({ length: 6 }, () => ({ user: { userImg: '/images/avatar/x.png' } })),
+];
+
+function serve(path: string, handler: Handler): void {
+  service.handlers.set(path, handler);
+}
+
+function serveHome(): void {
+  serve(api.config.getBaseConfigData, () => ok({ entity: { staticPath: PREFIX } }));
+  serve(api.config.getSwitch, () => switches(ALL_ON));
+  serve(api.home.getBannerList, () =>
+    ok({ entityList: [{ bannerImg: '/b/1.png', bannerName: '光伏', linkUrl: '' }] }),
+  );
+  serve(api.home.getTrainList, () =>
+    ok({ entityList: [{ basisId: 801, basisName: '塔拉滩', basisTag: '光伏' }] }),
+  );
+  serve(api.home.getCourseRecommendList, () => ok({ entityList: [{ courseId: 504, course: FACE_TO_FACE }] }));
+  serve(api.home.getRecordList, () => ok({ entity: { courseId: 502, course: NEWEST } }));
+  serve(api.course.getBookingAll, () => ok({ entityList: BOOKINGS }));
+  serve(api.course.getSubscribeAll, () => ok({ dataNum: 0 }));
+  serve(questionLibraryApi.questionLibrary.getPointList, () =>
+    ok({
+      entityList: [1, 2, 3, 4].map((pointId) => ({ sysPoint: { pointId, pointName: `题库${pointId}` } })),
+    }),
+  );
+  serve(api.home.getcheckUpgrade, () => ok({ entity: { verifyForce: 0 } }));
+}
+
+const sentTo = (path: string) => service.sent.filter((entry) => entry.path === path);
+const sentPaths = () => service.sent.map((entry) => entry.path);
+
+let host: VueWrapper;
+async function openHome(): Promise<VueWrapper> {
+  host = mount(PageHost, { attachTo: document.body });
+  await reLaunch('/pages/home/Home');
+  await flushPromises();
+  return host;
+}
+
+const signIn = () => setStorageSync('setUserInfo', JSON.stringify({ userId: 10001, userName: '张伟' }));
+const storeBaseConfig = () => setStorageSync('BasicData', JSON.stringify({ staticPath: PREFIX }));
+const section = (name: string) => host.find(`[data-testid="home-${name}"]`);
+
+async function pullToRefresh(): Promise<void> {
+  const list = host.get('[data-testid="paging-list"]');
+  await list.trigger('touchstart', { touches: [{ clientY: 0 }] });
+  await list.trigger('touchmove', { touches: [{ clientY: 800 }] });
+  await list.trigger('touchend');
+  await flushPromises();
+}
+
+beforeEach(() => {
+  service.sent.length = 0;
+  service.handlers.clear();
+  serveHome();
+  setBridge(createScriptedBridge({ platform: 'android' }));
+  setPageLoader(async (route) => (route === 'pages/home/Home' ? Home : { render: () => null }));
+});
+afterEach(() => {
+  host?.unmount();
+  resetRuntime();
+  setPageLoader();
+  setBridge(browserBridge);
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('Home signed out', () => {
+  it('asks for nothing that needs a learner, and for the banks by position alone', async () => {
+    storeBaseConfig();
+    await openHome();
+    for (const path of [
+      api.home.getRecordList,
+      api.course.getBookingAll,
+      api.course.getSubscribeAll,
+      api.home.getTrainList,
+      api.home.getcheckUpgrade,
+    ])
+      expect(sentPaths()).not.toContain(path);
+    expect(sentTo(questionLibraryApi.questionLibrary.getPointList).map((entry) => entry.fields)).toEqual([
+      { position: 'index_point' },
+    ]);
+    expect(section('new-course').exists()).toBe(false);
+    expect(section('courses').exists()).toBe(true);
+  });
+});
+
+describe('Home signed in', () => {
+  beforeEach(signIn);
+
+  it('shows the newest course by name with nine bookings and three avatars, and at most three banks', async () => {
+    storeBaseConfig();
+    await openHome();
+    expect(section('new-course').get('h2').text()).toBe('课程上新·风电机组故障诊断与检修');
+    expect(section('new-course').get('.new-course__count').text()).toBe('9人已预约');
+    expect(
+      section('new-course')
+        .findAll('.new-course__avatar')
+        .map((img) => img.attributes('src')),
+    ).toEqual([
+      'https://avatar.tarvo-edu.cn/u/1.png',
+      `${PREFIX}/images/avatar/2.png`,
+      expect.stringContaining('svg'),
+    ]);
+    expect(section('banks').findAll('[data-testid="bank-card"]')).toHaveLength(3);
+    expect(host.get('.banner__picture').attributes('src')).toBe(`${PREFIX}/b/1.png`);
+    expect(sentTo(api.course.getSubscribeAll)[0].fields).toMatchObject({ userId: 10001, courseId: 502 });
+  });
+
+  it('with the video switch off shows neither bases nor courses, loading the bases only', async () => {
+    storeBaseConfig();
+    serve(api.config.getSwitch, () => switches(['exam']));
+    await openHome();
+    expect(sentPaths()).toContain(api.home.getTrainList);
+    expect(sentPaths()).not.toContain(api.home.getCourseRecommendList);
+    expect(sentPaths()).not.toContain(api.home.getRecordList);
+    expect(section('train').exists()).toBe(false);
+    expect(section('courses').exists()).toBe(false);
+    expect(section('banks').exists()).toBe(true);
+  });
+
+  it('asks for the switches at once with a stored base configuration', async () => {
+    storeBaseConfig();
+    serve(api.config.getBaseConfigData, never);
+    await openHome();
+    expect(sentPaths()).toContain(api.config.getSwitch);
+  });
+
+  it('without one, asks for the switches only once the base configuration has answered', async () => {
+    const waiting: (() => void)[] = [];
+    serve(
+      api.config.getBaseConfigData,
+      () => new Promise((resolve) => waiting.push(() => resolve(ok({ entity: { staticPath: PREFIX } })))),
+    );
+    await openHome();
+    expect(sentPaths()).not.toContain(api.config.getSwitch);
+    for (const release of waiting) release();
+    await flushPromises();
+    expect(sentPaths()).toContain(api.config.getSwitch);
+    // The banners answered first; their pictures still end up at the prefix.
+    expect(host.get('.banner__picture').attributes('src')).toBe(`${PREFIX}/b/1.png`);
+  });
+
+  it('keeps showing consultation prices after a refresh reads the price switch off', async () => {
+    storeBaseConfig();
+    await openHome();
+    expect(section('courses').get('.course-card__price').text()).toBe('立即咨询');
+    serve(api.config.getSwitch, () => switches(['video', 'exam']));
+    await pullToRefresh();
+    expect(sentTo(api.config.getSwitch)).toHaveLength(2);
+    expect(section('courses').get('.course-card__price').text()).toBe('立即咨询');
+  });
+
+  it('closes the refresh after 2000 ms when the service does not answer', async () => {
+    storeBaseConfig();
+    await openHome();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const path of [...service.handlers.keys()]) serve(path, never);
+    await pullToRefresh();
+    expect(host.get('[data-testid="custom-refresher"]').text()).toBe('刷新中...');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(host.get('[data-testid="custom-refresher"]').text()).toBe('刷新中...');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(host.get('[data-testid="custom-refresher"]').text()).not.toBe('刷新中...');
+  });
+
+  it('reloads the newest course when the course page calls refreshHandle', async () => {
+    storeBaseConfig();
+    await openHome();
+    const home = getCurrentPages()[0];
+    await (home.methods.refreshHandle as () => Promise<void>)();
+    expect(sentTo(api.home.getRecordList)).toHaveLength(2);
+  });
+
+  it('checks for an update on every show, and keeps the mask up while the service still asks', async () => {
+    storeBaseConfig();
+    serve(api.home.getcheckUpgrade, () => ok({ entity: { verifyForce: 1, appUrl: '/app/1.2.0.apk' } }));
+    await openHome();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(host.text()).toContain('发现新版本');
+    await switchTab('/pages/course/Course');
+    await switchTab('/pages/home/Home');
+    await flushPromises();
+    expect(sentTo(api.home.getcheckUpgrade).map((entry) => entry.fields)).toEqual([
+      { deviceType: 1, appType: 2, appVersion: '1.1.9' },
+      { deviceType: 1, appType: 2, appVersion: '1.1.9' },
+    ]);
+    expect(host.text()).toContain('立即更新');
+  });
+});

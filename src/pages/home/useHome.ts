@@ -1,0 +1,203 @@
+/**
+ * The home screen's data and loaders. The loaders of one start-up or refresh run side by side and each
+ * writes only its own fields; the course sections wait for the address prefix and the switches.
+ * Without a signed-in learner nothing that needs one is asked for: the service would only answer
+ * "NOT_LOGIN" and open a second sign-in page over the one the launch opened.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { fetchBaseConfig, staticPrefix } from '@/common/baseConfig';
+import { usePageTimers } from '@/common/pageTimers';
+import { callBody, callQuery } from '@/common/serviceCall';
+import { readUserRecord, type UserRecord } from '@/common/userRecord';
+import type { TrainingBaseSummary } from '@/components/publicLibrary/banner/types';
+import type {
+  BookingEntry,
+  CourseRecommendation,
+  CourseSummary,
+} from '@/components/publicLibrary/course/types';
+import defaultHead from '@/components/publicLibrary/course/assets/default-avatar.svg';
+import type { BankCardItem } from '@/components/publicLibrary/myExam/examList';
+import { api, type SwitchReplyEntity } from '@/libs/api/api';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { dateFormat } from '@/utils/dateFormat';
+import {
+  bannerItems,
+  bookingAvatar,
+  newCourseRecord,
+  recommendations,
+  trainItems,
+  type BannerEntry,
+} from './homeItems';
+
+/** The refresh indicator closes by this time at the latest, whatever has answered. */
+export const REFRESH_END_MS = 2000;
+
+const SUBSCRIBE_TYPE = 'cource';
+
+const signedInUserId = (user: UserRecord | null): number | string | undefined =>
+  user?.userId === undefined || user.userId === null || user.userId === '' ? undefined : user.userId;
+
+export function useHome(endRefreshFun: () => void) {
+  const timers = usePageTimers();
+  const prefix = ref(staticPrefix());
+  const userInfo = shallowRef<UserRecord | null>(readUserRecord());
+  // Banner pictures take the prefix held when they are shown, which may arrive after the banners.
+  const bannerEntries = shallowRef<BannerEntry[]>([]);
+  const bannerList = computed(() => bannerItems(bannerEntries.value, prefix.value));
+  const trainList = shallowRef<TrainingBaseSummary[]>([]);
+  const homeCouresList = shallowRef<CourseRecommendation[]>([]);
+  const homeExamList = shallowRef<BankCardItem[]>([]);
+  const homeCourseNew = shallowRef<CourseSummary>({});
+  const bookingList = shallowRef<BookingEntry[]>([]);
+  const bookingCount = ref(0);
+  const videoState = ref('');
+  const couPrice = ref(false);
+  const ePrice = ref(false);
+
+  const userId = (): number | string | undefined => signedInUserId(userInfo.value);
+  const lastTime = (): string => dateFormat.YMDHM(new Date());
+
+  async function getBannerList(): Promise<void> {
+    bannerEntries.value = [];
+    const result = await callBody<unknown, BannerEntry>(api.home.getBannerList, { type: 'h5_index' });
+    // A later reply replaces an earlier one, so two loads under way never show the banners twice.
+    if (result.ok) bannerEntries.value = result.reply.entityList ?? [];
+  }
+
+  async function getTrainList(): Promise<void> {
+    if (userId() === undefined) return;
+    const result = await callBody<unknown, TrainingBaseSummary>(api.home.getTrainList, { basisType: 100 });
+    if (result.ok) trainList.value = trainItems(result.reply.entityList ?? []);
+  }
+
+  function initFun(): void {
+    void getBannerList();
+    void getTrainList();
+    timers.setTimeout(endRefreshFun, REFRESH_END_MS);
+  }
+
+  async function getHomeCouresList(): Promise<void> {
+    const result = await callQuery<unknown, CourseRecommendation>(api.home.getCourseRecommendList, {
+      position: 'index_course',
+    });
+    if (result.ok) homeCouresList.value = recommendations(result.reply.entityList ?? [], prefix.value);
+  }
+
+  async function getHomeExamList(): Promise<void> {
+    const id = userId();
+    const result = await callBody<unknown, BankCardItem>(questionLibraryApi.questionLibrary.getPointList, {
+      ...(id === undefined ? {} : { userId: id }),
+      position: 'index_point',
+    });
+    if (result.ok && Array.isArray(result.reply.entityList))
+      homeExamList.value = result.reply.entityList.slice(0, 3);
+  }
+
+  async function getBookingList(courseId: CourseSummary['courseId']): Promise<void> {
+    const result = await callBody<unknown, BookingEntry>(api.course.getBookingAll, {
+      courseId,
+      subscribeType: SUBSCRIBE_TYPE,
+      lastTime: lastTime(),
+    });
+    bookingCount.value = 0;
+    bookingList.value = [];
+    const entries = result.ok ? (result.reply.entityList ?? []) : [];
+    if (entries.length === 0) return;
+    const shown = entries.map((entry) => ({
+      ...entry,
+      bookingImg: bookingAvatar(entry, prefix.value, defaultHead),
+    }));
+    bookingCount.value = shown.length;
+    bookingList.value = shown.slice(0, 3);
+  }
+
+  /** The learner's own bookings of the course; undefined when the count could not be read. */
+  async function getSubscribeAll(courseId: CourseSummary['courseId']): Promise<number | undefined> {
+    const result = await callBody(api.course.getSubscribeAll, {
+      userId: userId(),
+      courseId,
+      subscribeType: SUBSCRIBE_TYPE,
+      lastTime: lastTime(),
+    });
+    endRefreshFun();
+    return result.ok ? result.reply.dataNum : undefined;
+  }
+
+  async function getCourseNew(): Promise<void> {
+    const id = userId();
+    if (id === undefined) return;
+    const result = await callQuery<CourseRecommendation>(api.home.getRecordList, {
+      position: 'new_course',
+      userId: id,
+    });
+    const record = result.ok ? result.reply.entity : undefined;
+    const course = record?.course;
+    if (!record || !course) return;
+    void getBookingList(record.courseId);
+    const checkSubscribe = await getSubscribeAll(course.courseId);
+    homeCourseNew.value = newCourseRecord(course, checkSubscribe, prefix.value);
+  }
+
+  async function getSwitchFun(): Promise<void> {
+    const result = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'function' });
+    const switches = result.ok ? result.reply.entity?.onOff?.configMap : undefined;
+    if (!switches) return;
+    videoState.value = switches.video?.of ?? '';
+    if (switches.video?.of === 'on') {
+      void getHomeCouresList();
+      void getCourseNew();
+    }
+    if (switches.exam?.of === 'on') void getHomeExamList();
+    // Once shown, prices stay shown for the life of the page.
+    if (switches.coursePrice?.of === 'on') couPrice.value = true;
+    if (switches.examPrice?.of === 'on') ePrice.value = true;
+  }
+
+  async function getPrefixFun(): Promise<void> {
+    const config = await fetchBaseConfig();
+    if (!config) return;
+    prefix.value = config.staticPath ?? '';
+    if (prefix.value !== '') await getSwitchFun();
+  }
+
+  /** On load: nothing waits for anything else, but the switches wait for a prefix. */
+  function startUp(): void {
+    initFun();
+    if (prefix.value !== '') void getSwitchFun();
+    else void getPrefixFun();
+    void getBasicData();
+  }
+
+  /** The base configuration once more, stored for the pages opened later. */
+  async function getBasicData(): Promise<void> {
+    await fetchBaseConfig();
+  }
+
+  function startRefreshFun(): void {
+    void getSwitchFun();
+    initFun();
+  }
+
+  function readUser(): void {
+    userInfo.value = readUserRecord();
+  }
+
+  return {
+    prefix,
+    userInfo,
+    bannerList,
+    trainList,
+    homeCouresList,
+    homeExamList,
+    homeCourseNew,
+    bookingList,
+    bookingCount,
+    videoState,
+    couPrice,
+    ePrice,
+    startUp,
+    startRefreshFun,
+    refreshHandle: getCourseNew,
+    readUser,
+  };
+}
