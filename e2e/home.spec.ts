@@ -225,7 +225,7 @@ test.describe('a forced update', () => {
       ]);
       const [install] = await bridgeCalls(app, 'installPackage');
       expect(install.args.slice(1)).toEqual([
-        { appId: 'test', signer: expect.any(String) as string },
+        { appId: 'test', signer: expect.any(String) as unknown },
         { force: true },
       ]);
       expect(await bridgeCalls(app, 'restart')).toHaveLength(1);

@@ -91,7 +91,6 @@ export const DOWNLOAD_FOLDER = '_downloads/';
 
 /** A name that stays one file inside a folder: no separator, no "." or ".." step, no control character. */
 export function isPlainFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f]/.test(name);
 }
 
