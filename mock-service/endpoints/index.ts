@@ -3,11 +3,13 @@ import type { EndpointTable } from '../types';
 import { configEndpoints } from './config';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
+import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
 
 export const endpoints: EndpointTable = {
   ...configEndpoints,
   ...homeEndpoints,
   ...loginEndpoints,
+  ...orderEndpoints,
   ...questionLibraryEndpoints,
 };

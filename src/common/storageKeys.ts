@@ -6,6 +6,14 @@ export const STORAGE_KEYS = {
   sourceUrl: 'sourceUrl',
   loginAccount: 'loginAccount',
   loginInfo: 'loginInfo',
+  /** The learner file as last saved on the learner-file page. */
+  learnerFile: 'userInfo',
+  /** The study report's header record, handed by its opener and taken by the report page. */
+  studyReport: 'studyReportRecord',
+  /** The delivery address picked on the address list for the checkout, as JSON text. */
+  addrData: 'addrData',
+  /** The user community page's tab on show, kept while that page opens another; the next load takes it. */
+  currentTabType: 'currentTabType',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,0 +1,80 @@
+/** Points and the points shop, memberships, coupons and redeem codes. */
+import { createMarketData, type MarketData } from '../data/market';
+import { chinaTime } from '../data/order';
+import { area, type DoubleState } from '../state';
+import { ok, pageOf, refuse, type EndpointContext, type EndpointTable } from '../types';
+import { bodyOf, param } from './requestFields';
+
+export function marketData(state: DoubleState): MarketData {
+  return area(state, 'market', () => createMarketData());
+}
+
+const REDEEMABLE = '110';
+
+const paged = <T>(context: EndpointContext, items: T[]) =>
+  ok({ pageInfo: pageOf(items, context.params.currentPage, context.params.pageSize) });
+
+function ownCoupons(context: EndpointContext) {
+  const user = context.user();
+  return marketData(context.state).coupons.filter((coupon) => coupon.userId === user?.userId);
+}
+
+export const marketEndpoints: EndpointTable = {
+  '/front/auth/integral/findUserIntegralRecordListPage?': (context) =>
+    paged(context, marketData(context.state).points),
+  '/front/auth/integral/findUserIntegralExchangeRecordListPage?': (context) =>
+    paged(context, marketData(context.state).exchanges),
+  '/front/auth/integral/findThisUserIntegralInfo?': (context) =>
+    ok({ entity: marketData(context.state).totals }),
+  '/front/shop/findShopListPage?': (context) => paged(context, marketData(context.state).goods),
+  '/front/shop/findShopById?': (context) => {
+    const goods = marketData(context.state).goods.find(
+      (entry) => String(entry.shopId) === param(context, 'shopId'),
+    );
+    return goods ? ok({ entity: goods }) : refuse('商品不存在或已下架');
+  },
+  '/front/auth/record/findUserOpenList?': (context) =>
+    ok({ entityList: marketData(context.state).heldMembers }),
+  '/front/auth/detailed/findUserOpenDetailedListPage?': (context) =>
+    paged(context, marketData(context.state).openings),
+  '/front/member/findMemberList?': (context) => ok({ entityList: marketData(context.state).offeredMembers }),
+  '/front/auth/code/findUserCouponCodeListPage?': (context) => {
+    const state = Number(param(context, 'state') || 1);
+    return paged(
+      context,
+      ownCoupons(context).filter((coupon) => coupon.state === state),
+    );
+  },
+  '/front/auth/code/deleteUserCode?': (context) => {
+    const coupon = ownCoupons(context).find((entry) => String(entry.codeId) === param(context, 'codeId'));
+    if (!coupon) return refuse('优惠券不存在');
+    const data = marketData(context.state);
+    data.coupons = data.coupons.filter((entry) => entry !== coupon);
+    return ok({ message: '删除成功' });
+  },
+  '/front/auth/userRedeem/getSignUserRedeem?': (context) => {
+    const code = String(bodyOf(context).redeemCode ?? '');
+    const found = marketData(context.state).codes.find((entry) => entry.redeemCode === code);
+    if (!found) return ok({ message: '查询成功' });
+    return ok({ entity: { redeemStatus: found.redeemStatus, redeemStatusEnum: found.redeemStatusEnum } });
+  },
+  '/front/auth/userRedeem/verifyUserRedeem?': (context) => {
+    const body = bodyOf(context);
+    const user = context.user();
+    if (String(body.userId ?? '') !== String(user?.userId)) return refuse('用户信息不匹配');
+    const data = marketData(context.state);
+    const found = data.codes.find((entry) => entry.redeemCode === String(body.redeemCode ?? ''));
+    if (!found) return refuse('兑换码不存在');
+    if (found.redeemStatus !== REDEEMABLE) return refuse(`兑换码${found.redeemStatusEnum}`);
+    found.redeemStatus = '120';
+    found.redeemStatusEnum = '已被使用';
+    data.redeemed.unshift({
+      rootTypeEnum: found.rootTypeEnum,
+      redeemName: found.redeemName,
+      updateTime: chinaTime(Date.now()),
+    });
+    return ok({ message: `激活成功，${found.rootTypeEnum}已加入学习` });
+  },
+  '/front/auth/userRedeem/getUserRedeemList?': (context) =>
+    ok({ entityList: marketData(context.state).redeemed }),
+};

@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DoubleState } from '../state';
+import type { EndpointContext, Envelope } from '../types';
+import { allCourses } from './course';
+import { orderData, orderEndpoints, settlePayment } from './order';
+
+let state: DoubleState;
+
+beforeEach(() => {
+  state = createState();
+});
+
+function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
+  const context: EndpointContext = {
+    params,
+    body,
+    rawBody: body === null ? '' : JSON.stringify(body),
+    method: 'POST',
+    contentType: body === null ? 'application/x-www-form-urlencoded' : 'application/json',
+    state,
+    decrypt: () => null,
+    user: () => state.users[0],
+  };
+  return orderEndpoints[path](context);
+}
+
+interface Page {
+  list: { orderId: string; orderState: string; evaluateState: number }[];
+  hasNextPage: boolean;
+}
+
+const listOf = (body: object, currentPage = '1') =>
+  call('/front/auth/orderForm/findOrderListPage?', { currentPage, pageSize: '10' }, body).pageInfo as Page;
+
+function newOrder(shopData = '35-course-1'): string {
+  const reply = call('/front/auth/orderForm/createOrderForm?', {
+    shopData,
+    couponCodeId: '',
+    origin: 'h5',
+    addressId: '',
+  });
+  return (reply.entity as { orderId: string }).orderId;
+}
+
+describe('the checkout of the double', () => {
+  it('prices an item list and a top-up as the checkout sends them', () => {
+    const priced = call('/front/auth/orderForm/predictOrderShopPrice?', {
+      shopData: '35-course-1,302-question_point-2',
+    });
+    expect(priced.entity).toMatchObject({ payMoney: 278.8 });
+    const topUp = call('/front/auth/orderForm/predictOrderShopPrice?', { shopData: '0-account-0.5' });
+    expect(topUp.entity).toMatchObject({
+      payMoney: 0.5,
+      orderDetailsList: [{ shopName: '学币充值', price: 0.5 }],
+    });
+  });
+
+  it('prices a course of the catalogue as the catalogue sells it', () => {
+    const course = allCourses(state).find((entry) => entry.price > 0)!;
+    const priced = call('/front/auth/orderForm/predictOrderShopPrice?', {
+      shopData: `${course.courseId}-course-1`,
+    });
+    expect(priced.entity).toMatchObject({
+      payMoney: course.price,
+      orderDetailsList: [{ shopName: course.courseName }],
+    });
+  });
+
+  it.each(['', '99-course-1', '35-course-0', '801-integral-999'])('refuses the item list %j', (shopData) => {
+    expect(call('/front/auth/orderForm/predictOrderShopPrice?', { shopData }).ok).toBe(false);
+  });
+
+  it('answers an unpaid order with the Alipay order text, and a paid one as already paid', () => {
+    const orderId = newOrder();
+    const pay = () => call('/front/pay/gotoPay?', { orderId, payType: 'zfb', payClient: 'app' });
+    expect(pay()).toMatchObject({ ok: true, code: 'NOT_PAYMENT' });
+    expect(String(pay().dataObj)).toContain('alipay.trade.app.pay');
+    settlePayment(state, orderId);
+    expect(pay()).toMatchObject({ ok: true, code: 'ALREADY_PAYMENT' });
+  });
+
+  it("places a free order by the item's id and type, paid at once", () => {
+    const free = allCourses(state).find((entry) => entry.price === 0)!;
+    const reply = call('/front/auth/orderForm/freeOrderForm?', {
+      shopId: String(free.courseId),
+      shopType: 'course',
+      origin: 'h5',
+    });
+    expect(reply.ok).toBe(true);
+    expect(orderData(state).orders[0]).toMatchObject({ orderState: 'success', payMoney: 0 });
+  });
+
+  it('adds a paid top-up to the balance', () => {
+    const before = orderData(state).balances.get(10001) ?? 0;
+    settlePayment(state, newOrder('0-account-50'));
+    expect(orderData(state).balances.get(10001)).toBe(before + 50);
+  });
+});
+
+describe('the orders of the double', () => {
+  it.each([
+    [{ orderState: '', evaluateState: '' }, ['init', 'success', 'refund', 'cancel']],
+    [{ orderState: 'init', evaluateState: 0 }, ['init']],
+    [{ orderState: 'success', evaluateState: 0 }, ['success']],
+    [{ orderStateList: ['cancel', 'refund'] }, ['refund', 'cancel']],
+  ])('lists the tab of the body %j', (body, states) => {
+    const shown = [...listOf(body).list, ...listOf(body, '2').list];
+    expect([...new Set(shown.map((order) => order.orderState))].sort()).toEqual([...states].sort());
+    if ('evaluateState' in body && body.evaluateState === 0)
+      expect(shown.every((order) => order.evaluateState === 0)).toBe(true);
+  });
+
+  it('pages the whole list ten at a time', () => {
+    const first = listOf({ orderState: '', evaluateState: '' });
+    expect(first.list).toHaveLength(10);
+    expect(first.hasNextPage).toBe(true);
+  });
+
+  it('cancels an unpaid order once', () => {
+    const orderId = newOrder();
+    const cancel = () => call('/front/auth/orderForm/cancelOrder?', { orderId });
+    expect(cancel()).toMatchObject({ ok: true });
+    expect(cancel()).toMatchObject({ ok: false });
+  });
+
+  it('refuses new learners once study has started', () => {
+    const started = orderData(state).orders.find((order) => order.recordSum !== '0')!;
+    const reply = call(
+      '/front/auth/orderForm/updateOrderLearnPeople?',
+      {},
+      {
+        orderId: started.orderId,
+        learnPeople: '{"userName":"a","nickname":"b","mobile":"13800138000"}',
+      },
+    );
+    expect(reply.ok).toBe(false);
+  });
+
+  it('takes one review of a paid order', () => {
+    const paid = orderData(state).orders.find(
+      (order) => order.orderState === 'success' && order.evaluateState === 0,
+    )!;
+    const review = () =>
+      call(
+        '/front/auth/orderForm/updateOrderEvaluate?',
+        {},
+        { orderId: paid.orderId, evaluateContent: '{"talkText":"好"}' },
+      );
+    expect(review()).toMatchObject({ ok: true, code: 'SUCCESS' });
+    expect(review().ok).toBe(false);
+  });
+});
+
+describe('the addresses of the double', () => {
+  const save = (body: object) => call('/front/auth/address/createAddress?', {}, body);
+  const list = () =>
+    call('/front/auth/address/findUserAddressList?').entityList as {
+      addressId: number;
+      defAddress: number;
+      areaList: { areaName: string }[];
+    }[];
+
+  it('shows each address with its region from province to district', () => {
+    expect(list()[0].areaList.map((entry) => entry.areaName)).toEqual(['江苏省', '南京市', '江宁区']);
+  });
+
+  it('creates an address only with a region whose entries belong together', () => {
+    const fields = {
+      userName: '王强',
+      mobile: '13700001111',
+      addressInfo: '升压站',
+      provinceId: 620000,
+      cityId: 620900,
+    };
+    expect(save({ ...fields, areaId: 130722 }).ok).toBe(false);
+    expect(save({ ...fields, areaId: 620922 }).ok).toBe(true);
+    expect(list()).toHaveLength(3);
+  });
+
+  it('keeps one default address', () => {
+    call('/front/auth/address/updateAddressToDef?', { addressId: '602' });
+    expect(list().map((address) => [address.addressId, address.defAddress])).toEqual([
+      [601, 0],
+      [602, 1],
+    ]);
+  });
+});

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import OrderCard from './OrderCard.vue';
+import type { OrderRecord } from './orderRecord';
+
+const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }));
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  navigateTo: runtime.navigateTo,
+}));
+
+const LEARNERS = '{"userName":"student01","nickname":"张伟","mobile":"13800138000"}';
+
+function order(extra: Partial<OrderRecord>): OrderRecord {
+  return {
+    orderId: '202751800009',
+    orderState: 'success',
+    evaluateState: 0,
+    payMoney: 238.9,
+    recordSum: '0',
+    learnPeople: '',
+    orderDetailsList: [
+      {
+        shopId: 36,
+        shopType: 'course',
+        shopName: '风电机组齿轮箱故障诊断与检修',
+        shopTypeName: '课程',
+        price: 199,
+        buyNum: 1,
+      },
+      {
+        shopId: 302,
+        shopType: 'question_point',
+        shopName: '风力发电机组检修',
+        shopTypeName: '题库',
+        price: 39.9,
+        buyNum: 1,
+      },
+    ],
+    ...extra,
+  };
+}
+
+const buttons = (extra: Partial<OrderRecord>) =>
+  mount(OrderCard, { props: { order: order(extra), prefix: '' } })
+    .findAll('button')
+    .map((button) => button.text());
+
+afterEach(() => vi.clearAllMocks());
+
+describe('an order card', () => {
+  it.each([
+    [{ orderState: 'success' }, ['评价']],
+    [{ orderState: 'success', evaluateState: 1 }, []],
+    [{ orderState: 'success', learnPeople: LEARNERS }, ['评价', '学习人员']],
+    [{ orderState: 'init', orderDetailsList: [] }, []],
+    [{ orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS }, ['修改人员']],
+    [{ orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS, recordSum: '3' }, ['学习人员']],
+    [{ orderState: 'refund' }, ['查看详情']],
+    [{ orderState: 'cancel' }, ['查看详情']],
+    [{ orderState: 'closed' }, ['查看详情']],
+  ])('for %j offers %j', (extra, labels) => expect(buttons(extra)).toEqual(labels));
+
+  it("shows the order's amount on each of its lines", () => {
+    const card = mount(OrderCard, { props: { order: order({}), prefix: '' } });
+    expect(card.findAll('.order-card__price').map((price) => price.text())).toEqual(['￥238.90', '￥238.90']);
+  });
+
+  it('opens the detail on a tap of the card, and only its own page on a tap of a button', async () => {
+    const card = mount(OrderCard, { props: { order: order({}), prefix: '' } });
+    await card.find('button').trigger('click');
+    expect(runtime.navigateTo.mock.calls).toEqual([
+      ['/pages/personalCenter/MyOrderAppraise?orderId=202751800009'],
+    ]);
+    await card.trigger('click');
+    expect(runtime.navigateTo).toHaveBeenLastCalledWith(
+      '/pages/personalCenter/MyOrderDetails?orderId=202751800009',
+    );
+  });
+});

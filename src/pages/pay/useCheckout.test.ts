@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import type { CallResult } from '@/common/serviceCall';
+import { STORAGE_KEYS } from '@/common/storageKeys';
+import { api } from '@/libs/api/api';
+import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { useCheckout } from './useCheckout';
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
+
+type Answer = CallResult | ((params: Record<string, unknown>) => CallResult | Promise<CallResult>);
+const service = vi.hoisted(() => ({
+  answers: new Map<string, Answer[]>(),
+  calls: [] as { path: string; params: Record<string, unknown> }[],
+}));
+
+vi.mock('@/common/serviceCall', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/serviceCall')>();
+  return {
+    ...real,
+    callQuery: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
+      service.calls.push({ path, params });
+      const queue = service.answers.get(path) ?? [];
+      const answer = queue.length > 1 ? queue.shift() : queue[0];
+      if (!answer) return { ok: true, reply: { ok: true } };
+      return typeof answer === 'function' ? answer(params) : answer;
+    }),
+  };
+});
+
+const ok = (reply: Record<string, unknown> = {}): CallResult => ({ ok: true, reply: { ok: true, ...reply } });
+const refused: CallResult = {
+  ok: false,
+  failure: { kind: 'refused', code: 'FAIL', message: '服务繁忙' },
+  reply: { ok: false },
+};
+
+function answer(path: string, ...answers: Answer[]): void {
+  service.answers.set(path, answers);
+}
+const callsTo = (path: string) =>
+  service.calls.filter((call) => call.path === path).map((call) => call.params);
+const switches = (zfbPay: 'on' | 'off' | null) =>
+  ok({ entity: { onOff: { configMap: zfbPay ? { zfbPay: { of: zfbPay }, wxPay: { of: 'on' } } : null } } });
+
+const ORDER = {
+  orderId: '202751800020',
+  orderState: 'init',
+  payMoney: 199,
+  orderDetailsList: [
+    { shopId: 35, shopType: 'course', shopName: '分布式光伏电站运维实务', price: 199, buyNum: 1 },
+  ],
+};
+const HOME = {
+  addressId: 601,
+  userName: '张伟',
+  mobile: '13800138000',
+  areaList: [{ areaId: 1, areaName: '江苏省' }],
+  addressInfo: '胜太路58号',
+  defAddress: 1,
+};
+const SITE = { ...HOME, addressId: 602, userName: '李娜', defAddress: 0 };
+
+let bridgeCalls: BridgeCall[];
+function script(payment: BridgeScript['payment']): void {
+  bridgeCalls = [];
+  setBridge(createScriptedBridge({ payment }, bridgeCalls));
+}
+
+async function openCheckout(query: Record<string, string>) {
+  const checkout = useCheckout();
+  void checkout.load(query);
+  void checkout.show();
+  await flushPromises();
+  return checkout;
+}
+
+beforeEach(() => {
+  answer(api.config.getSwitch, (params) => (params.switchType === 'pay' ? switches('on') : ok()));
+  answer(api.personal.getUserAccount, ok({ entity: { balance: 10 } }));
+  answer(
+    api.order.predictOrderShopPrice,
+    ok({ entity: { payMoney: 199, orderDetailsList: ORDER.orderDetailsList } }),
+  );
+  answer(api.order.createOrder, ok({ entity: { orderId: ORDER.orderId } }));
+  answer(api.order.getOrderInfo, ok({ entity: ORDER }));
+  answer(api.order.gotoPay, ok({ code: 'NOT_PAYMENT', dataObj: 'app_id=1&biz_content=x&sign=y' }));
+  script({ ok: true, value: undefined });
+});
+
+afterEach(() => {
+  service.answers.clear();
+  service.calls.length = 0;
+  vi.clearAllMocks();
+});
+
+describe('opening the checkout', () => {
+  it('prices the items of "shopData" and offers Alipay, chosen, when its switch is on', async () => {
+    const { state } = await openCheckout({ shopData: '35-course-1' });
+    expect(callsTo(api.order.predictOrderShopPrice)).toEqual([
+      { shopData: '35-course-1', couponCodeId: '', origin: 'h5' },
+    ]);
+    expect(state.step).toBe(0);
+    expect(state.preview?.payMoney).toBe(199);
+    expect(state.payWays.map((way) => way.type)).toEqual(['zfb']);
+    expect(state.payMode).toBe('zfb');
+  });
+
+  it.each([
+    ['off', switches('off')],
+    ['missing', switches(null)],
+  ])('offers no pay way when the Alipay switch is %s', async (_case, reply) => {
+    answer(api.config.getSwitch, (params) => (params.switchType === 'pay' ? reply : ok()));
+    const { state } = await openCheckout({ shopData: '35-course-1' });
+    expect(state.payWays).toEqual([]);
+    expect(state.payMode).toBe('');
+  });
+
+  it('stops the load chain at a failed "market" reply: no pay ways, no balance', async () => {
+    answer(api.config.getSwitch, refused);
+    const { state } = await openCheckout({ shopData: '35-course-1' });
+    expect(callsTo(api.config.getSwitch)).toEqual([{ switchType: 'market' }]);
+    expect(callsTo(api.personal.getUserAccount)).toEqual([]);
+    expect(state.payWays).toEqual([]);
+  });
+
+  it('keeps Alipay chosen when the balance covers the price', async () => {
+    answer(api.personal.getUserAccount, ok({ entity: { balance: 5000 } }));
+    const { state } = await openCheckout({ shopData: '35-course-1' });
+    expect(state.balance).toBe(5000);
+    expect(state.payMode).toBe('zfb');
+  });
+
+  it('enters an existing order at the pay step and asks for no preview', async () => {
+    const { state } = await openCheckout({
+      currentStep: '1',
+      currentOrderId: ORDER.orderId,
+      shopData: '35-course-1',
+    });
+    expect(state.step).toBe(1);
+    expect(callsTo(api.order.predictOrderShopPrice)).toEqual([]);
+    expect(callsTo(api.order.getOrderInfo)).toEqual([{ orderId: ORDER.orderId }]);
+    expect(state.order?.payMoney).toBe(199);
+  });
+});
+
+describe('confirming the order', () => {
+  it('creates one order however often "确认订单" is tapped, then shows it at the pay step', async () => {
+    const checkout = await openCheckout({ shopData: '35-course-1' });
+    await Promise.all([checkout.confirm(), checkout.confirm(), checkout.confirm()]);
+    expect(callsTo(api.order.createOrder)).toEqual([
+      { shopData: '35-course-1', couponCodeId: '', origin: 'h5', addressId: '' },
+    ]);
+    expect(checkout.state.step).toBe(1);
+    expect(checkout.state.currentOrderId).toBe(ORDER.orderId);
+    expect(checkout.state.order?.orderId).toBe(ORDER.orderId);
+  });
+
+  it('stays at the confirm step when the order is refused', async () => {
+    answer(api.order.createOrder, refused);
+    const checkout = await openCheckout({ shopData: '35-course-1' });
+    await checkout.confirm();
+    expect(checkout.state.step).toBe(0);
+    expect(checkout.confirming.value).toBe(false);
+  });
+});
+
+describe('paying', () => {
+  async function atPayStep() {
+    return openCheckout({ currentStep: '1', currentOrderId: ORDER.orderId });
+  }
+
+  it('runs the Alipay payment with the service\'s order text, then says "支付成功!" and shows the paid step', async () => {
+    const checkout = await atPayStep();
+    await checkout.pay();
+    expect(callsTo(api.order.gotoPay)).toEqual([
+      { orderId: ORDER.orderId, payType: 'zfb', payClient: 'app' },
+    ]);
+    expect(bridgeCalls).toEqual([
+      { method: 'requestPayment', args: ['alipay', 'app_id=1&biz_content=x&sign=y'] },
+    ]);
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功!', icon: 'success' });
+    expect(checkout.state.step).toBe(2);
+  });
+
+  it.each([
+    ['fails', { ok: false, error: 'ALIPAY_ERROR' }],
+    ['is broken off', { ok: false, error: 'cancelled' }],
+  ] as const)('says "支付失败!" and stays at the pay step when the payment %s', async (_case, outcome) => {
+    script(outcome);
+    const checkout = await atPayStep();
+    await checkout.pay();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '支付失败!', icon: 'none' });
+    expect(checkout.state.step).toBe(1);
+  });
+
+  it('lets the learner pay again after a failed payment', async () => {
+    script([
+      { ok: false, error: 'cancelled' },
+      { ok: true, value: undefined },
+    ]);
+    const checkout = await atPayStep();
+    await checkout.pay();
+    await checkout.pay();
+    expect(callsTo(api.order.gotoPay)).toHaveLength(2);
+    expect(checkout.state.step).toBe(2);
+  });
+
+  it('goes straight to the paid step, without a toast or a payment, when the order is paid already', async () => {
+    answer(api.order.gotoPay, ok({ code: 'ALREADY_PAYMENT' }));
+    const checkout = await atPayStep();
+    await checkout.pay();
+    expect(bridgeCalls).toEqual([]);
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(checkout.state.step).toBe(2);
+  });
+
+  it('starts one payment however often "立即支付" is tapped', async () => {
+    const checkout = await atPayStep();
+    await Promise.all([checkout.pay(), checkout.pay()]);
+    expect(callsTo(api.order.gotoPay)).toHaveLength(1);
+    expect(bridgeCalls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused reply', refused],
+    ['another code', ok({ code: 'SUCCESS' })],
+    ['no order text', ok({ code: 'NOT_PAYMENT', dataObj: null })],
+  ])('changes nothing on %s', async (_case, reply) => {
+    answer(api.order.gotoPay, reply);
+    const checkout = await atPayStep();
+    await checkout.pay();
+    expect(checkout.state.step).toBe(1);
+    expect(bridgeCalls).toEqual([]);
+  });
+});
+
+describe('the delivery address of goods that are delivered', () => {
+  it("starts from the learner's default address, the last one marked", async () => {
+    answer(api.personal.getUserAddress, ok({ entityList: [{ ...SITE, defAddress: 1 }, SITE, HOME] }));
+    const { state } = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
+    expect(state.address?.addressId).toBe(601);
+  });
+
+  it('takes the address handed back by the address list over the default, and removes the key', async () => {
+    answer(api.personal.getUserAddress, ok({ entityList: [HOME] }));
+    const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
+    setStorageSync(STORAGE_KEYS.addrData, JSON.stringify(SITE));
+    await checkout.show();
+    expect(checkout.state.address?.addressId).toBe(602);
+    expect(getStorageSync(STORAGE_KEYS.addrData)).toBe('');
+    await checkout.confirm();
+    expect(callsTo(api.order.createOrder)[0]).toMatchObject({ addressId: 602 });
+  });
+
+  it('keeps the handed-back address when the default arrives after it', async () => {
+    let release: (result: CallResult) => void = () => {};
+    answer(api.personal.getUserAddress, () => new Promise((resolve) => (release = resolve)));
+    setStorageSync(STORAGE_KEYS.addrData, JSON.stringify(SITE));
+    const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
+    release(ok({ entityList: [HOME] }));
+    await flushPromises();
+    expect(checkout.state.address?.addressId).toBe(602);
+  });
+
+  it('orders with an empty address id when the learner has none', async () => {
+    answer(api.personal.getUserAddress, ok({ entityList: [] }));
+    const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
+    await checkout.confirm();
+    expect(callsTo(api.order.createOrder)[0]).toMatchObject({ addressId: '' });
+  });
+
+  it('asks for no address for anything else', async () => {
+    await openCheckout({ shopData: '806-integral-1', integralType: 'fictitious' });
+    expect(callsTo(api.personal.getUserAddress)).toEqual([]);
+  });
+});
+
+describe('the payment agreement', () => {
+  it.each([
+    ['holds a privacy policy', ok({ entity: { configContent: { policyContent: '<p>政策</p>' } } }), true],
+    ['holds none', ok({ entity: { configContent: { policyContent: '' } } }), false],
+    ['refuses', refused, false],
+  ])('opens when the service %s: %s', async (_case, reply, opened) => {
+    answer(api.config.getFindConfigByKey, reply);
+    const checkout = await openCheckout({ shopData: '35-course-1' });
+    await checkout.openAgreement();
+    expect(checkout.state.agreementOpen).toBe(opened);
+  });
+});
