@@ -1,6 +1,7 @@
 /** Every endpoint the double answers, by path. Each area adds its table here. */
 import type { EndpointTable } from '../types';
 import { configEndpoints } from './config';
+import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
 import { orderEndpoints } from './order';
@@ -12,4 +13,5 @@ export const endpoints: EndpointTable = {
   ...loginEndpoints,
   ...orderEndpoints,
   ...questionLibraryEndpoints,
+  ...examEndpoints,
 };

@@ -1,8 +1,9 @@
 /**
  * The app-wide events, by name: "titleUseTime" (seconds on the question and the run's title, for the
  * answer card's redirect to the result page), "backFirst" (every analysis panel returns to its first
- * tab), "refreshQuestion" (ask the AI chat a question again) and "popupFormShow" (open or close the AI
- * feedback form). Pages below the top hear them too, for as long as they are mounted.
+ * tab), "refreshQuestion" (ask the AI chat a question again), "popupFormShow" (open or close the AI
+ * feedback form) and "examChange" (an exam answering page closed, with its record's plan id). Pages below
+ * the top hear them too, for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
 
@@ -18,6 +19,7 @@ export interface AppEvents {
   backFirst: [];
   refreshQuestion: [question: string];
   popupFormShow: [payload: PopupFormShowPayload];
+  examChange: [payload: { data: string | number }];
 }
 
 export const APP_EVENTS = {
@@ -25,6 +27,7 @@ export const APP_EVENTS = {
   backFirst: 'backFirst',
   refreshQuestion: 'refreshQuestion',
   popupFormShow: 'popupFormShow',
+  examChange: 'examChange',
 } as const;
 
 export const appEvents = createEventHub<AppEvents>('app events');

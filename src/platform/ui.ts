@@ -5,6 +5,7 @@ import { createApp, h, ref } from 'vue';
 import {
   ActionSheet,
   allowMultipleToast,
+  closeDialog,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
@@ -100,6 +101,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
 }
 
 export interface ModalResult {
@@ -113,15 +116,26 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor,
     className: 'app-modal',
   };
   try {
     if (options.showCancel === false) await showDialog(base);
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+    else
+      await showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        cancelButtonColor: options.cancelColor,
+      });
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
   }
+}
+
+/** Closes an open modal without an answer: its page has gone. */
+export function hideModal(): void {
+  closeDialog();
 }
 
 export interface ActionSheetOptions {

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedBridge, setBridge } from '@/platform/bridge';
+import { setStorageSync } from '@/platform/storage';
+import { answerWith, resetService, sentPaths, sentTo } from '@/test/serviceCallFake';
+
+vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  hideModal: vi.fn(),
+  showModal: vi.fn(),
+}));
+vi.mock('@/platform/ui', () => ui);
+const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
+vi.mock('@/platform/runtime', () => runtime);
+
+const { useFaceCapture, FACE_CONTRAST_PATH } = await import('./faceCapture');
+const { api } = await import('@/libs/api/api');
+
+const RECORD = api.course.addSnapAnomalous;
+const PHOTO = { name: 'snap.png', type: 'image/png', base64: 'iVBORw0KGgo=' };
+
+function host(studyTime = 3600) {
+  return {
+    studyTime: () => studyTime,
+    currentTime: () => 0,
+    recordId: () => 5101,
+    suspendAnswer: vi.fn(),
+    closeRestMask: vi.fn(),
+  };
+}
+
+async function withRule(
+  rule: Record<string, unknown>,
+  kind: 'exam' | 'course' = 'exam',
+  mode: '' | 'task' = '',
+) {
+  const page = host(rule.studyTime as number | undefined);
+  answerWith({
+    [api.exam.getRuleInfo]: { ok: true, entity: rule },
+    [api.course.getCourseRuleById]: { ok: true, entity: rule },
+  });
+  const face = useFaceCapture(page);
+  await face.getRuleInfoFace(801, kind, mode);
+  return { face, page };
+}
+
+/** The seconds, among those fed, at which a check prompt opens. */
+async function promptsAt(face: ReturnType<typeof useFaceCapture>, seconds: number[]): Promise<number[]> {
+  const opened: number[] = [];
+  for (const second of seconds) {
+    const before = ui.showModal.mock.calls.length;
+    face.ownTimeupdateFunMixins({ detail: { currentTime: second } });
+    await vi.advanceTimersByTimeAsync(1300);
+    if (ui.showModal.mock.calls.length > before) opened.push(second);
+    face.modalState.value = false;
+  }
+  return opened;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetService();
+  ui.showModal.mockImplementation(() => new Promise(() => undefined));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('the schedule of face checks', () => {
+  it('checks an exam every snapDuration minutes of the time left, never at its start', async () => {
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    const remaining = Array.from({ length: 3601 }, (_, index) => 3600 - index).filter(
+      (second) => second % 60 === 0,
+    );
+    expect(await promptsAt(face, remaining)).toEqual([
+      3300, 3000, 2700, 2400, 2100, 1800, 1500, 1200, 900, 600, 300,
+    ]);
+  });
+
+  it.each([
+    [100, [200, 400]],
+    [50, [100, 200, 300, 400, 500]],
+  ])("spreads a course task's checks over %i percent of the study time", async (signLevel, expected) => {
+    const { face } = await withRule(
+      { snap: 1, snapDuration: 2, signLevel, studyTime: 600 },
+      'course',
+      'task',
+    );
+    expect(await promptsAt(face, [100, 200, 300, 400, 500, 600])).toEqual(expected);
+  });
+
+  it.each([
+    ['snap 0', { snap: 0, snapDuration: 5 }, 'exam' as const],
+    ['a step of the whole study time', { snap: 1, snapDuration: 0, studyTime: 600 }, 'course' as const],
+  ])('never prompts with %s', async (_case, rule, kind) => {
+    const { face } = await withRule(rule, kind, kind === 'course' ? 'task' : '');
+    expect(await promptsAt(face, [100, 300, 600])).toEqual([]);
+  });
+
+  it('gives one prompt for a second fed many times, 1200 ms after the last', async () => {
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    for (let feed = 0; feed < 4; feed += 1) {
+      face.ownTimeupdateFunMixins({ detail: { currentTime: 300.4 } });
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(ui.showModal).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a face check', () => {
+  const answersFor = (contrast: Array<{ ok: boolean }>) => ({
+    [api.upload().uploadImg]: { ok: true, entity: { fileUrl: '/upload/snap/1.jpg' } },
+    [api.uploadImgToBase64().uploadImg]: { ok: true, entity: { base64BaseImg: 'PHOTO64' } },
+    [FACE_CONTRAST_PATH]: () => contrast.shift() ?? { ok: true },
+  });
+
+  it('pauses the host, sends the photo, records a mismatch and asks again, and resumes only after a match', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
+    const { face, page } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith(answersFor([{ ok: false }, { ok: true }]));
+    await face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.suspendAnswer).toHaveBeenCalledTimes(2);
+    expect(sentTo(api.upload().uploadImg)).toEqual([
+      { dir: 'snap', origin: 'biz' },
+      { dir: 'snap', origin: 'biz' },
+    ]);
+    expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([3, 1]);
+    expect(sentTo(RECORD)[0]).toEqual({
+      recordId: 5101,
+      contrastBaseImg: '/upload/snap/1.jpg',
+      anomalousClassify: 3,
+    });
+    expect(page.closeRestMask).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.closeRestMask).toHaveBeenCalledTimes(1);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '人脸校验成功!' }));
+  });
+
+  it("compares against the registered face read from the learner's record", async () => {
+    setStorageSync('setUserInfo', JSON.stringify({ userId: 10001, faceUrl: '/face/10001.png' }));
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith({
+      ...answersFor([]),
+      [api.uploadImgToBase64().uploadImg]: (fields) => ({
+        ok: true,
+        entity: { base64BaseImg: fields.baseImg === '/face/10001.png' ? 'FACE64' : 'PHOTO64' },
+      }),
+    });
+    const [show] = runtime.onShow.mock.calls.at(-1) as [() => void];
+    show();
+    await vi.advanceTimersByTimeAsync(0);
+    await face.checkModal();
+    expect(sentTo(FACE_CONTRAST_PATH)).toEqual([{ base64BaseImg: 'PHOTO64', base64FaceImg: 'FACE64' }]);
+  });
+
+  it('warns once when the upload fails and asks again 1500 ms later', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith({ [api.upload().uploadImg]: { ok: false, code: 'FAIL', message: '上传失败' } });
+    await face.checkModal();
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '人脸图像上传失败!' }));
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(ui.showModal).toHaveBeenCalledTimes(2);
+    expect(sentPaths()).not.toContain(FACE_CONTRAST_PATH);
+  });
+
+  it('asks again after the first cancel, with a warning, and goes back one page at the second', async () => {
+    ui.showModal
+      .mockResolvedValueOnce({ confirm: false, cancel: true })
+      .mockResolvedValueOnce({ confirm: false, cancel: true });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    await face.checkModal();
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '再次操作将返回到上一页!' }));
+    expect(ui.showModal).toHaveBeenCalledTimes(2);
+    expect(runtime.navigateBack).toHaveBeenCalledTimes(1);
+    expect(face.noAddCutScreen.value).toBe(false);
+  });
+
+  it('asks again when the camera is cancelled', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: false, error: 'cancelled' } }));
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    void face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.showModal).toHaveBeenCalledTimes(2);
+    expect(sentPaths()).not.toContain(api.upload().uploadImg);
+  });
+});

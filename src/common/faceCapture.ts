@@ -1,0 +1,219 @@
+/**
+ * `useFaceCapture`, the face check of exams and course study: at the seconds a rule sets it pauses the
+ * host page, asks for a camera photo, uploads it, has the service compare it with the learner's face
+ * and records the outcome; a mismatch asks again. The service compares against the face it holds for
+ * the learner; the registered picture travels beside the photo only because the comparison asks for it.
+ */
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
+import { callBody, callQuery, callUpload, type EndpointPath } from '@/common/serviceCall';
+import { readUserRecord } from '@/common/userRecord';
+import { usePageTimers, type TimerId } from '@/common/pageTimers';
+import { api } from '@/libs/api/api';
+import { bridge } from '@/platform/bridge';
+import { navigateBack, onShow } from '@/platform/runtime';
+import { hideLoading, hideModal, showLoading, showModal, showToast } from '@/platform/ui';
+
+/** The comparison stands outside the endpoint tables. */
+export const FACE_CONTRAST_PATH: EndpointPath = '/front/auth/ufc/faceContrast?';
+
+export type FaceCheckKind = 'exam' | 'course';
+
+/** 1: the face matched; 3: it did not, and the check is asked again. */
+export type AnomalousClassifyCode = 1 | 3;
+
+export interface FaceCheckRule {
+  snap?: number | string;
+  snapDuration?: number | string;
+  signLevel?: number | string;
+}
+
+export interface FaceCaptureHost {
+  /** Seconds within which checks may fall. */
+  studyTime: () => number;
+  /** Seconds used (exam) or the playback position (course). */
+  currentTime: () => number;
+  /** The exam record (exam) or the lesson's catalogue id (course) the outcomes are recorded for. */
+  recordId: () => string | number;
+  videoDom?: () => { pause(): void; play(): void } | null;
+  suspendAnswer?: () => void;
+  closeRestMask?: () => void;
+}
+
+export interface FaceCapture {
+  faceBase64: Ref<string>;
+  snapState: Ref<number>;
+  itemNum: Ref<number>;
+  /** True while a check prompt is open. */
+  modalState: Ref<boolean>;
+  /** False from a prompt's closing until the page shows again: that hide is the camera, not a switch. */
+  noAddCutScreen: Ref<boolean>;
+  getRuleInfoFace(ruleId: string | number, kind?: FaceCheckKind, mode?: '' | 'task'): Promise<void>;
+  /** The host's feed of seconds: a matching second opens a check 1200 ms later. */
+  ownTimeupdateFunMixins(event: { detail: { currentTime: number } }): void;
+  checkModal(): Promise<void>;
+}
+
+const whole = (value: unknown, fallback: number): number => {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+};
+
+export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
+  const timers = usePageTimers();
+  const faceBase64 = ref('');
+  const snapState = ref(0);
+  const snapDuration = ref(1);
+  const signLevel = ref(100);
+  const itemNum = ref(0);
+  const modalState = ref(false);
+  const noAddCutScreen = ref(true);
+  let types: FaceCheckKind = 'course';
+  let back = 0;
+  let pending: TimerId | null = null;
+  let closed = false;
+
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      closed = true;
+      if (modalState.value) hideModal();
+    });
+  }
+
+  async function fileToBase64(path: string): Promise<string | undefined> {
+    const result = await callBody<{ base64BaseImg?: string }>(api.uploadImgToBase64().uploadImg, {
+      baseImg: path,
+    });
+    return result.ok ? result.reply.entity?.base64BaseImg : undefined;
+  }
+
+  async function getMyUserFaceBase64(): Promise<void> {
+    const faceUrl = readUserRecord()?.faceUrl;
+    if (!faceUrl) return;
+    const base64 = await fileToBase64(faceUrl);
+    if (base64 !== undefined) faceBase64.value = base64;
+  }
+
+  // Registered first, so it runs before the host's own show handler.
+  onShow(() => {
+    noAddCutScreen.value = true;
+    void getMyUserFaceBase64();
+  });
+
+  async function getRuleInfoFace(
+    ruleId: string | number,
+    kind: FaceCheckKind = 'course',
+    mode = '',
+  ): Promise<void> {
+    types = kind;
+    const path = kind === 'exam' && mode === '' ? api.exam.getRuleInfo : api.course.getCourseRuleById;
+    const result = await callQuery<FaceCheckRule>(path, { ruleId });
+    if (!result.ok) return;
+    const rule = result.reply.entity ?? {};
+    snapState.value = whole(rule.snap, 0);
+    if (!snapState.value) return;
+    if (kind === 'exam' && mode !== 'task') {
+      itemNum.value = 60 * whole(rule.snapDuration, 0);
+      return;
+    }
+    snapDuration.value = whole(rule.snapDuration, 0);
+    if (mode === 'task') signLevel.value = whole(rule.signLevel, 100);
+    itemNum.value = Math.floor((host.studyTime() * signLevel.value) / 100 / (snapDuration.value + 1));
+  }
+
+  function ownTimeupdateFunMixins(event: { detail: { currentTime: number } }): void {
+    if (snapState.value !== 1) return;
+    const second = Math.floor(event.detail.currentTime);
+    const step = Math.floor(itemNum.value);
+    if (!(second > 0 && second < host.studyTime() && step > 0 && second % step === 0)) return;
+    if (pending !== null) timers.clear(pending);
+    pending = timers.setTimeout(() => {
+      pending = null;
+      if (!modalState.value) void checkModal();
+    }, 1200);
+  }
+
+  async function abnormalRecordFun(path: string, anomalousClassify: AnomalousClassifyCode): Promise<void> {
+    const endpoint = types === 'exam' ? api.course.addSnapAnomalous : api.course.saveSnapAnomalous;
+    const result = await callQuery(endpoint, {
+      recordId: host.recordId(),
+      contrastBaseImg: path,
+      anomalousClassify,
+    });
+    if (result.ok && anomalousClassify === 3 && !closed) void checkModal();
+  }
+
+  async function updateSnapImg(path: string, base64: string | undefined): Promise<void> {
+    const result = await callBody(FACE_CONTRAST_PATH, {
+      base64BaseImg: base64,
+      base64FaceImg: faceBase64.value,
+    });
+    if (!result.ok) return abnormalRecordFun(path, 3);
+    void abnormalRecordFun(path, 1);
+    showToast({ title: '人脸校验成功!', icon: 'none', mask: true, duration: 2000 });
+    timers.setTimeout(() => {
+      host.closeRestMask?.();
+      if (host.currentTime() <= host.studyTime() - 3) host.videoDom?.()?.play();
+    }, 2000);
+  }
+
+  async function faceCheck(file: Blob): Promise<void> {
+    showLoading({ title: '人脸校验中...', mask: true });
+    try {
+      const upload = await callUpload(api.upload().uploadImg, file, {
+        query: { dir: 'snap', origin: 'biz' },
+      });
+      const fileUrl = upload.ok ? upload.reply.entity?.fileUrl : undefined;
+      if (!fileUrl) {
+        showToast({ title: '人脸图像上传失败!', icon: 'none', duration: 1500 });
+        timers.setTimeout(() => void checkModal(), 1500);
+        return;
+      }
+      await updateSnapImg(fileUrl, await fileToBase64(fileUrl));
+    } finally {
+      hideLoading();
+    }
+  }
+
+  async function realPerson(): Promise<void> {
+    const photo = await bridge().takePhoto();
+    if (closed) return;
+    if (!photo.ok) return checkModal();
+    return faceCheck(photo.value.file);
+  }
+
+  async function checkModal(): Promise<void> {
+    if (snapState.value !== 1 || closed) return;
+    modalState.value = true;
+    host.videoDom?.()?.pause();
+    host.suspendAnswer?.();
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '人脸识别校验',
+      cancelText: '取消',
+      confirmText: '确认',
+      cancelColor: '#222222',
+      confirmColor: '#3B8BFF',
+    });
+    noAddCutScreen.value = false;
+    modalState.value = false;
+    if (closed) return;
+    if (confirm) return realPerson();
+    if (back === 0) {
+      back = 1;
+      showToast({ title: '再次操作将返回到上一页!', icon: 'none', mask: true });
+      return checkModal();
+    }
+    void navigateBack();
+  }
+
+  return {
+    faceBase64,
+    snapState,
+    itemNum,
+    modalState,
+    noAddCutScreen,
+    getRuleInfoFace,
+    ownTimeupdateFunMixins,
+    checkModal,
+  };
+}

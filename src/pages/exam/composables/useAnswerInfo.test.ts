@@ -1,0 +1,308 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import type { ServiceReply } from '@/common/types';
+import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { answerWith, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
+
+vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  hideModal: vi.fn(),
+  showModal: vi.fn(() => new Promise(() => undefined)),
+}));
+vi.mock('@/platform/ui', () => ui);
+
+const runtime = await import('@/platform/runtime');
+const { default: PageHost } = await import('@/platform/runtime/PageHost.vue');
+const { setPageLoader } = await import('@/platform/runtime/registry');
+const { resetRuntime, setAppVisible } = await import('@/platform/runtime/stack');
+const { appEvents } = await import('@/common/appEvents');
+const { api } = await import('@/libs/api/api');
+const { useAnswerInfo } = await import('./useAnswerInfo');
+const { USED_TIME_KEY } = await import('./useExamClock');
+
+type Page = ReturnType<typeof useAnswerInfo>;
+const ANSWER_PAGE = '/pages/exam/AnswerInfo';
+const SUBMIT = api.exam.submitExamRecord;
+
+let host: VueWrapper;
+let page: Page;
+const choice = ref<{ chooseList: { length: number }; setShow: () => void } | null>(null);
+
+function question(type: string, index: number): ExamQuestionAnswer {
+  return {
+    answerState: 0,
+    question: { questionId: 100 + index, onlyKey: `Q${index}`, type, questionTypeName: '单选题' },
+  };
+}
+
+/** Sections of the given sizes, the questions numbered through the paper. */
+function sections(sizes: number[], type = 'single'): ExamSection[] {
+  let index = 0;
+  return sizes.map((size, big) => ({
+    bigName: `第${big + 1}部分`,
+    oldBigKey: `BK${big + 1}`,
+    bigTime: 60,
+    questionAnswerList: Array.from({ length: size }, () => question(type, index++)),
+  }));
+}
+
+interface PaperSetup {
+  sizes?: number[];
+  type?: string;
+  examType?: string;
+  useTime?: number;
+  examMinutes?: number;
+  limitSubmitTime?: number;
+  rule?: Record<string, unknown>;
+  submit?: Answer;
+}
+
+function paper(setup: PaperSetup = {}): void {
+  const minutes = setup.examMinutes ?? 60;
+  const loaded: ServiceReply = {
+    ok: true,
+    entity: {
+      examId: 2101,
+      examType: setup.examType ?? 'ordinary',
+      examTime: minutes * 60,
+      useTime: setup.useTime ?? 0,
+      couRootId: 'PLAN-9',
+      rootId: 2101,
+      rootType: 'own',
+      paper: { examTime: minutes, limitSubmitTime: setup.limitSubmitTime ?? 0, ruleId: 801 },
+    },
+    entityList: sections(setup.sizes ?? [3, 4], setup.type),
+  };
+  answerWith({
+    [api.question.loadingQuestion]: loaded,
+    [api.exam.getRuleInfo]: { ok: true, entity: setup.rule ?? {} },
+    ...(setup.submit ? { [SUBMIT]: setup.submit } : {}),
+  });
+}
+
+async function openPage(query: string): Promise<void> {
+  await runtime.reLaunch('/pages/home/Home');
+  await flushPromises();
+  await runtime.navigateTo(`${ANSWER_PAGE}?${query}`);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
+const finishes = () => sentTo(SUBMIT).map((fields) => fields.finishState);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetService();
+  setPageLoader(async (route) =>
+    defineComponent({
+      setup() {
+        if (route === 'pages/exam/AnswerInfo') page = useAnswerInfo({ questionArea: ref(null), choice });
+        return () => h('div', route);
+      },
+    }),
+  );
+  host = mount(PageHost, { attachTo: document.body });
+});
+
+afterEach(() => {
+  host.unmount();
+  resetRuntime();
+  setPageLoader();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+  choice.value = null;
+});
+
+describe('opening the exam page', () => {
+  it('opens at doneQuestionNum across sections and walks on to the last question', async () => {
+    paper({ sizes: [3, 4] });
+    await openPage('recordId=5&assemblyMode=1&doneQuestionNum=5');
+    const { position } = page;
+    expect([position.bigSubscript.value, position.qstSubscript.value, position.globalIndex.value]).toEqual([
+      1, 2, 5,
+    ]);
+    page.nextQuestion_(!position.isLast.value);
+    expect(position.qstSubscript.value).toBe(3);
+    page.nextQuestion_(!position.isLast.value);
+    expect(position.globalIndex.value).toBe(6);
+    expect(toasts()).toContain('已经是最后一题啦！');
+  });
+
+  it('opens on the first question when doneQuestionNum is the number of questions', async () => {
+    paper({ sizes: [3, 4] });
+    await openPage('recordId=5&doneQuestionNum=7');
+    expect(page.position.globalIndex.value).toBe(0);
+  });
+
+  it.each([
+    ['its own record', '5', 500],
+    ['another record', '9', 120],
+  ])('takes a used time stored for %s: %i s', async (_case, stored, used) => {
+    setStorageSync(USED_TIME_KEY, { recordId: stored, currentTime: 500 });
+    paper({ useTime: 120 });
+    await openPage('recordId=5');
+    expect(page.clock.currentTime.value).toBe(used + 1);
+    expect(getStorageSync(USED_TIME_KEY)).toEqual({ recordId: '5', currentTime: used + 1 });
+  });
+
+  it('ends its indicator and says so when the paper has no question', async () => {
+    paper({ sizes: [] });
+    await openPage('recordId=5');
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['该试卷暂无试题！']);
+    expect(page.clock.running.value).toBe(false);
+  });
+});
+
+describe('the exam clock', () => {
+  it("counts down to an endTime nearer than the paper's time, the used time standing still", async () => {
+    paper({ examMinutes: 60 });
+    await openPage(`recordId=5&endTime=${Date.now() + 600000}`);
+    expect(page.clock.countDownContent.value).toBe('00 : 10 : 00');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.clock.countDownContent.value).toBe('00 : 09 : 57');
+    expect(page.clock.currentTime.value).toBe(0);
+  });
+
+  it('hands in once at time up, however slow the reply, and shows "时间到" once', async () => {
+    let reply: (value: ServiceReply) => void = () => undefined;
+    paper({ useTime: 3595, submit: () => new Promise((resolve) => (reply = resolve)) });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(finishes()).toEqual([1]);
+    expect(toasts().filter((title) => title === '时间到')).toHaveLength(1);
+    reply({ ok: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerResult');
+  });
+
+  it.each([
+    [599, '距离交卷时间 00 : 00 : 01，请耐心检查！'],
+    [600, '距离交卷时间 00 : 00 : 00，请耐心检查！'],
+    [601, null],
+  ])('at %i s used the earliest hand-in of 10 minutes says %s', async (used, text) => {
+    paper({ useTime: used - 1, limitSubmitTime: 10 });
+    await openPage('recordId=5');
+    page.exits.submitExamRecordBtn_();
+    await vi.advanceTimersByTimeAsync(0);
+    if (text) expect(toasts()).toEqual([text]);
+    expect(finishes()).toEqual(text ? [] : [1]);
+  });
+
+  it('sends one hand-in while one is under way, whichever way it was asked', async () => {
+    paper({ examType: 'practice', submit: () => new Promise(() => undefined) });
+    await openPage('recordId=5');
+    page.exits.submitExamRecordBtn_();
+    page.exits.submitExamRecordBtn_();
+    page.closeExitThroughMask();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(page.exits.busy.value).toBe(true);
+  });
+});
+
+describe('leaving and limits', () => {
+  it('turns a back into the pause popup with the clock stopped when pausing is allowed', async () => {
+    paper({ rule: { suspendTime: 1, nextTime: 1 } });
+    await openPage('recordId=5');
+    await runtime.navigateBack();
+    expect(page.popups.isModal).toBe(true);
+    expect(page.clock.running.value).toBe(false);
+    page.closePauseMask();
+    expect(page.clock.running.value).toBe(true);
+    await runtime.navigateBack();
+    await page.onCancel_();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([0]);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
+  });
+
+  it('turns a back into the exit popup otherwise; a plan exam leaves to the page below', async () => {
+    paper({ examType: 'practice' });
+    await openPage('recordId=5&type=plan');
+    await runtime.navigateBack();
+    expect(page.popups.exitThroughMask).toBe(true);
+    expect(page.clock.running.value).toBe(true);
+    page.closeExitThroughMask();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(runtime.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/home/Home']);
+  });
+
+  it('sends "examChange" once with the plan id when it closes, and forgets the used time', async () => {
+    const heard = vi.fn();
+    const off = appEvents.on('examChange', heard);
+    paper();
+    await openPage('recordId=5');
+    page.session.hasReturn = true;
+    await runtime.navigateBack();
+    await vi.advanceTimersByTimeAsync(0);
+    off();
+    expect(heard.mock.calls).toEqual([[{ data: 'PLAN-9' }]]);
+    expect(getStorageSync(USED_TIME_KEY)).toBe('');
+  });
+
+  it('reveals an empty multiple question before moving on, and a second tap meanwhile skips nothing', async () => {
+    paper({ sizes: [3], type: 'multiple' });
+    await openPage('recordId=5');
+    const setShow = vi.fn();
+    choice.value = { chooseList: [], setShow };
+    page.nextQuestion_(true);
+    page.nextQuestion_(true);
+    expect(setShow).toHaveBeenCalledTimes(1);
+    expect(page.position.globalIndex.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.position.globalIndex.value).toBe(1);
+  });
+
+  it('counts switches made before the rule arrives, yet a rule without a switch limit never hands in', async () => {
+    // The page and its face check each ask for the rule.
+    const ruleReplies: Array<(value: ServiceReply) => void> = [];
+    answerWith({
+      [api.question.loadingQuestion]: {
+        ok: true,
+        entity: { examId: 2101, paper: { examTime: 60, ruleId: 801 } },
+        entityList: sections([2]),
+      },
+      [api.exam.getRuleInfo]: () => new Promise((resolve) => ruleReplies.push(resolve)),
+    });
+    await openPage('recordId=5');
+    setAppVisible(false);
+    setAppVisible(true);
+    for (const reply of ruleReplies)
+      reply({ ok: true, entity: { cutScreen: 1, noOps: 1, noOpsDuration: 5 } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.popups.cutScreenMaskText).toBe('您已超过5秒没有进行操作');
+    page.limits.closeModal();
+    expect(finishes()).toEqual([]);
+    expect(page.clock.running.value).toBe(true);
+  });
+
+  it("holds a level challenge's answer until it is submitted, and fails the attempt on a wrong one", async () => {
+    paper({ examType: 'through' });
+    answerWith({
+      [api.question.loadingQuestion]: {
+        ok: true,
+        entity: { examId: 2104, examType: 'through', rootId: 2104, rootType: 'own', paper: { examTime: 10 } },
+        entityList: sections([2, 2]),
+      },
+      [api.exam.saveAnswer]: { ok: true, entity: { correct: 0 } },
+    });
+    await openPage('recordId=5');
+    await page.through.submitThroughAnswer();
+    expect(toasts()).toContain('请选择答案');
+    page.handleAnswer({ questionId: 100, onlyKey: 'Q0', answer: 'kA', oldBigKey: 'BK1' }, null);
+    expect(sentTo(api.exam.saveAnswer)).toHaveLength(0);
+    await page.through.submitThroughAnswer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/exam/ThroughFail?rootId=2104&examId=2104&rootType=own&oldBigKey=BK1&state=fail',
+    );
+  });
+});

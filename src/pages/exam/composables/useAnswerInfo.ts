@@ -1,0 +1,290 @@
+/**
+ * The exam answering page "作答页面": one exam record answered under its clock, its rule's limits and
+ * its face checks, until it is handed in, left or failed. The parts live beside this file; here they are
+ * put together and bound to the page's hooks.
+ */
+import { computed, type ComputedRef, type Ref } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
+import { useFaceCapture, type FaceCapture } from '@/common/faceCapture';
+import { parseJson } from '@/common/parseJson';
+import { usePageTimers } from '@/common/pageTimers';
+import type {
+  ExamQuestionAnswer,
+  ExamSection,
+  SaveFunPayload,
+} from '@/components/publicLibrary/question/types';
+import { onBackPress, onLoad, onUnload } from '@/platform/runtime';
+import { setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
+import { clockForm } from './clockText';
+import { countsDown, is, type ExamWindow } from './examRecords';
+import { createExamPopups, createExamSession, type ExamPopups, type ExamSession } from './examSession';
+import { storedUsedTime, useExamClock, type ExamClock } from './useExamClock';
+import { useExamExits, type ExamExits } from './useExamExits';
+import { useExamLimits, type ExamLimits } from './useExamLimits';
+import { useExamPaper, recordAnswer } from './useExamPaper';
+import { usePaperPosition, type PaperPositionState } from './usePaperPosition';
+import { useSwipe, type SwipeHandlers } from './swipe';
+import { useThroughMode, type ThroughMode } from './useThroughMode';
+
+/** What the page reads of the choice component on screen, before it leaves a multiple or unlimited question. */
+export interface ChoiceHandle {
+  chooseList: { length: number };
+  setShow(): void;
+}
+
+export interface AnswerInfoPage {
+  session: ExamSession;
+  popups: ExamPopups;
+  questionList: Ref<ExamSection[]>;
+  /** Every question in paper order, with its section's key (the one-page layout). */
+  paperEntries: ComputedRef<Array<{ item: ExamQuestionAnswer; oldBigKey: string }>>;
+  position: PaperPositionState;
+  clock: ExamClock;
+  exits: ExamExits;
+  limits: ExamLimits;
+  through: ThroughMode;
+  face: FaceCapture;
+  swipe: SwipeHandlers;
+  onePage: ComputedRef<boolean>;
+  handleAnswer(payload: SaveFunPayload, item: ExamQuestionAnswer | null): void;
+  prexQuestion(allowed: boolean): void;
+  nextQuestion_(allowed: boolean): void;
+  goQuestionFun(qst: number, big: number): void;
+  suspendAnswer(): void;
+  closeRestMask(): void;
+  closePauseMask(): void;
+  onCancel_(): Promise<void>;
+  closeExitThroughMask(): void;
+}
+
+export interface AnswerInfoElements {
+  /** The scrolling question area, scrolled to the top after a move. */
+  questionArea: Readonly<Ref<HTMLElement | null>>;
+  /** The question on screen, in the one-question layout. */
+  choice: Readonly<Ref<ChoiceHandle | null>>;
+}
+
+export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): AnswerInfoPage {
+  const session = createExamSession();
+  const popups = createExamPopups();
+  const timers = usePageTimers();
+  const paper = useExamPaper(session);
+  const { questionList } = paper;
+  const position = usePaperPosition(questionList);
+  const onePage = computed(() => session.answerModel === 'many');
+  let moving = false;
+  /** The paper-wide position the page opens at. */
+  let globalStart = 0;
+
+  const scrollToTop = (): void => questionArea.value?.scrollTo?.({ top: 0 });
+
+  function suspendAnswer(): void {
+    clock.suspendTimer();
+    void exits.submitExamRecord(0);
+    popups.restMask = true;
+  }
+
+  function closeRestMask(): void {
+    popups.restMask = false;
+    clock.resume();
+  }
+
+  // The face check comes first: its show handler runs before the page's own.
+  const face = useFaceCapture({
+    studyTime: () => session.studyTime,
+    currentTime: () => clock.currentTime.value,
+    recordId: () => session.recordId,
+    suspendAnswer,
+    closeRestMask,
+  });
+  const clock = useExamClock(session, {
+    onRemaining(seconds) {
+      face.ownTimeupdateFunMixins({ detail: { currentTime: seconds } });
+      exits.watchTimeUp(seconds);
+    },
+  });
+  const exits = useExamExits(session, popups, clock);
+  const through = useThroughMode(session, popups, position, clock, exits, paper.saveAnswer, scrollToTop);
+  const limits = useExamLimits(session, popups, clock, {
+    countsSwitches: () => face.noAddCutScreen.value,
+    scrollToTop,
+    async violationHandlingFun() {
+      if (!(await exits.submitExamRecord(1))) return;
+      const result = `/pages/exam/AnswerResult?examId=${session.examId}&recordId=${session.recordId}`;
+      exits.leaveTo(session.examType === 'through' ? through.failPageOf('violation') : result);
+    },
+  });
+
+  const paperEntries = computed(() =>
+    questionList.value.flatMap((section) =>
+      (section.questionAnswerList ?? []).map((item) => ({ item, oldBigKey: section.oldBigKey })),
+    ),
+  );
+
+  function afterMove(): void {
+    timers.setTimeout(scrollToTop, 50);
+  }
+
+  function handleAnswer(payload: SaveFunPayload, item: ExamQuestionAnswer | null): void {
+    const answered = item ?? position.current.value;
+    if (answered) recordAnswer(answered, payload);
+    if (session.examType === 'through') through.hold(payload);
+    else void paper.saveAnswer(payload);
+  }
+
+  function prexQuestion(allowed: boolean): void {
+    if (!allowed) {
+      showToast({ title: '已经是第一题啦！', icon: 'none' });
+      return;
+    }
+    if (moving) return;
+    if (position.stepBack()) afterMove();
+  }
+
+  function nextQuestion(): void {
+    moving = false;
+    if (position.stepOn()) afterMove();
+  }
+
+  function nextQuestion_(allowed: boolean): void {
+    if (!allowed) {
+      showToast({ title: '已经是最后一题啦！', icon: 'none' });
+      return;
+    }
+    if (moving) return;
+    const type = position.current.value?.question.type;
+    if (
+      (type === 'multiple' || type === 'unlimited') &&
+      choice.value &&
+      choice.value.chooseList.length === 0
+    ) {
+      // The right answer shows for a moment before the next question replaces it.
+      choice.value.setShow();
+      moving = true;
+      timers.setTimeout(nextQuestion, 1000);
+      return;
+    }
+    nextQuestion();
+  }
+
+  const swipe = useSwipe((direction) => {
+    if (onePage.value) return;
+    if (direction === 'previous') prexQuestion(!position.isFirst.value);
+    else nextQuestion_(!position.isLast.value);
+  }, 300);
+
+  function goQuestionFun(qst: number, big: number): void {
+    if (!onePage.value) position.goTo(qst, big);
+    popups.answerSheetMask = false;
+  }
+
+  async function loadingQuestion(): Promise<void> {
+    const loaded = await paper.loadingQuestion();
+    if (!loaded) return;
+    const { header } = loaded;
+    Object.assign(session, {
+      examId: header.examId ?? '',
+      examName: header.examName ?? '',
+      examType: header.examType ?? '',
+      questionModel: header.questionModel ?? '',
+      rootId: header.rootId ?? '',
+      rootType: header.rootType ?? '',
+      planId: header.couRootId ?? '',
+      paperExamTime: Number(header.paper?.examTime) || 0,
+      studyTime: 60 * (Number(header.paper?.examTime) || 0),
+    });
+    clock.examTime.value = Number(header.examTime) || 0;
+    const limit = Number(header.paper?.limitSubmitTime) || 0;
+    if (limit > 0) session.limitSubmitTime = limit;
+    const ruleId = header.paper?.ruleId;
+    if (ruleId !== undefined && ruleId !== null && ruleId !== '') {
+      void paper.getRuleInfo(ruleId).then((rule) => {
+        if (rule && is(rule.noOps, 1)) limits.startIdleWatch();
+      });
+      if (!session.jumpType) void face.getRuleInfoFace(ruleId, 'exam');
+    }
+    if (storedUsedTime(session.recordId) === 0) clock.currentTime.value = Number(header.useTime) || 0;
+    if (loaded.sections.length === 0) return;
+    position.placeAt(globalStart);
+    clock.startTimer();
+    if (session.examType === 'through') through.startThroughTimer();
+  }
+
+  onLoad((query) => {
+    session.recordId = query.recordId ?? '';
+    session.assemblyMode = query.assemblyMode ?? '';
+    session.jumpType = Number.parseInt(query.jumpType ?? '', 10) || 0;
+    session.answerModel = query.answerModel ?? '';
+    session.endTime = query.endTime ? Number(query.endTime) : Number.NaN;
+    session.extendContent = query.extendContent
+      ? parseJson<ExamWindow | null>(query.extendContent, null, 'extendContent')
+      : null;
+    session.ruleId = query.ruleId ?? '';
+    session.studyType = query.type ?? '';
+    globalStart = Number(query.doneQuestionNum) || 0;
+    clock.currentTime.value = storedUsedTime(session.recordId);
+    clock.timeContent.value = clockForm(clock.currentTime.value);
+    setStorageSync(PROGRESS_KEY, '{}');
+    void loadingQuestion();
+  });
+
+  onBackPress(() => {
+    if (session.hasReturn) return false;
+    if (session.suspendTime === 1) {
+      clock.suspendTimer();
+      popups.isModal = true;
+    } else {
+      popups.exitThroughMask = true;
+    }
+    return true;
+  });
+
+  onUnload(() => {
+    clock.forget();
+    clock.suspendTimer();
+    through.stopThroughTimer();
+    appEvents.emit(APP_EVENTS.examChange, { data: session.planId });
+  });
+
+  return {
+    session,
+    popups,
+    questionList,
+    paperEntries,
+    position,
+    clock,
+    exits,
+    limits,
+    through,
+    face,
+    swipe,
+    onePage,
+    handleAnswer,
+    prexQuestion,
+    nextQuestion_,
+    goQuestionFun,
+    suspendAnswer,
+    closeRestMask,
+    closePauseMask() {
+      popups.isModal = false;
+      clock.resume();
+    },
+    async onCancel_() {
+      popups.isModal = false;
+      if (await exits.submitExamRecord(0)) exits.goMyExam();
+    },
+    closeExitThroughMask() {
+      popups.exitThroughMask = false;
+      if (countsDown(session.examType)) {
+        exits.submitExamRecordBtn_();
+        return;
+      }
+      through.stopThroughTimer();
+      void exits.submitExamRecord(1).then((done) => {
+        if (done) exits.goMyExam();
+      });
+    },
+  };
+}

@@ -1,0 +1,144 @@
+/**
+ * The exam result page: the record's summary and a walk through its questions, one at a time, with the
+ * learner's answer beside the right answer and the analysis as the exam rule allows.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { parseJson } from '@/common/parseJson';
+import { usePageTimers } from '@/common/pageTimers';
+import { callQuery } from '@/common/serviceCall';
+import type { ExamSection } from '@/components/publicLibrary/question/types';
+import { api } from '@/libs/api/api';
+import { onLoad, onShow, pageScrollTo } from '@/platform/runtime';
+import { showToast } from '@/platform/ui';
+import { countsDown, type ExamRecordHeader, type ExamRule, type ExamWindow } from './examRecords';
+import { unpackResult } from './resultAnswers';
+import { useSwipe, type SwipeHandlers } from './swipe';
+import { usePaperPosition, type PaperPositionState } from './usePaperPosition';
+
+export interface ExamRecord {
+  examName?: string;
+  examType?: string;
+  /** 0 to 1. */
+  accuracy?: number;
+  questionNum?: number;
+  errorQuestionNum?: number;
+  notDoneQuestionNum?: number;
+  halfCorrectQuestionNum?: number;
+  /** Seconds. */
+  useTime?: number;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  submitTime?: string;
+  userScore?: number;
+}
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** Minutes (not wrapped at 60) and seconds of the time used, each of at least two digits. */
+export function showExamTime(seconds: number): { M: string; S: string } {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return { M: two(Math.floor(whole / 60)), S: two(whole % 60) };
+}
+
+export interface AnswerResultPage {
+  recordInfo: Ref<ExamRecord | null>;
+  accuracy: Ref<number>;
+  submitTimeArr: Ref<string[]>;
+  examTimeText: Ref<{ M: string; S: string }>;
+  showsScore: ComputedRef<boolean>;
+  extendContent: Ref<ExamWindow | null>;
+  questionList: Ref<ExamSection[]>;
+  showType: Ref<string>;
+  answerSheetMask: Ref<boolean>;
+  position: PaperPositionState;
+  swipe: SwipeHandlers;
+  prexQuestion(): void;
+  nextQuestion(): void;
+  goQuestionFun(qst: number, big: number): void;
+}
+
+export function useAnswerResult(): AnswerResultPage {
+  const timers = usePageTimers();
+  const recordInfo = ref<ExamRecord | null>(null);
+  const accuracy = ref(0);
+  const submitTimeArr = ref<string[]>([]);
+  const examTimeText = ref(showExamTime(0));
+  const extendContent = ref<ExamWindow | null>(null);
+  const questionList = ref<ExamSection[]>([]);
+  const showType = ref('');
+  const answerSheetMask = ref(false);
+  const position = usePaperPosition(questionList);
+  let recordId = '';
+
+  const scrollToTop = (): void => {
+    timers.setTimeout(() => pageScrollTo({ scrollTop: 0 }), 50);
+  };
+
+  async function getExamRecordInfo(): Promise<void> {
+    const result = await callQuery<ExamRecord>(api.exam.getExamresult, { recordId });
+    if (!result.ok) return;
+    const record = result.reply.entity ?? {};
+    recordInfo.value = record;
+    accuracy.value = 100 * (Number(record.accuracy) || 0);
+    submitTimeArr.value = (record.submitTime ?? '').split(' ');
+    examTimeText.value = showExamTime(Number(record.useTime) || 0);
+  }
+
+  async function getRuleInfo(ruleId: string | number): Promise<void> {
+    const result = await callQuery<ExamRule>(api.exam.getRuleInfo, { ruleId });
+    if (result.ok) showType.value = result.reply.entity?.showType ?? '';
+  }
+
+  async function loadingQuestion(): Promise<void> {
+    const result = await callQuery<ExamRecordHeader, ExamSection>(api.question.loadingQuestion, {
+      recordId,
+      origin: 1,
+    });
+    if (!result.ok) return;
+    const ruleId = result.reply.entity?.paper?.ruleId;
+    if (ruleId !== undefined && ruleId !== null && ruleId !== '') void getRuleInfo(ruleId);
+    const sections = result.reply.entityList ?? [];
+    for (const section of sections) for (const item of section.questionAnswerList ?? []) unpackResult(item);
+    questionList.value = sections;
+    position.placeAt(0);
+  }
+
+  onLoad((query) => {
+    recordId = query.recordId ?? '';
+    extendContent.value = query.extendContent
+      ? parseJson<ExamWindow | null>(query.extendContent, null, 'extendContent')
+      : null;
+    void getExamRecordInfo();
+    void loadingQuestion();
+  });
+  onShow(scrollToTop);
+
+  function prexQuestion(): void {
+    if (position.stepBack()) scrollToTop();
+    else showToast({ title: '没有上一题了哟~~~', icon: 'none' });
+  }
+
+  function nextQuestion(): void {
+    if (position.stepOn()) scrollToTop();
+    else showToast({ title: '没有下一题了哟~~~', icon: 'none' });
+  }
+
+  return {
+    recordInfo,
+    accuracy,
+    submitTimeArr,
+    examTimeText,
+    showsScore: computed(() => countsDown(recordInfo.value?.examType ?? '')),
+    extendContent,
+    questionList,
+    showType,
+    answerSheetMask,
+    position,
+    swipe: useSwipe((direction) => (direction === 'previous' ? prexQuestion() : nextQuestion())),
+    prexQuestion,
+    nextQuestion,
+    goQuestionFun(qst, big) {
+      position.goTo(qst, big);
+      answerSheetMask.value = false;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+/**
+ * The failure page of a level challenge: why it failed, the level's comment, and a new attempt at the
+ * same exam ("重新再来") or the way out.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { useSendGuard } from '@/common/sendGuard';
+import { callQuery, sayFailure } from '@/common/serviceCall';
+import { api } from '@/libs/api/api';
+import { getCurrentPages, navigateBack, onLoad, redirectTo } from '@/platform/runtime';
+
+export const EXAM_LIST_PAGE = '/pages/exam/Exam';
+
+const STATE_TEXTS: Record<string, string> = { fail: '答题错误', timeOut: '时间耗尽', violation: '违规操作' };
+
+export interface ThroughInfo {
+  failComment?: string;
+}
+
+export interface ThroughFailPage {
+  throughInfo: Ref<ThroughInfo>;
+  stateText: ComputedRef<string>;
+  starting: Readonly<Ref<boolean>>;
+  goAnswerPage(): Promise<void>;
+  exitFun(): void;
+}
+
+export function useThroughFail(): ThroughFailPage {
+  const throughInfo = ref<ThroughInfo>({});
+  const state = ref('');
+  const guard = useSendGuard();
+  let query: Record<string, string> = {};
+
+  onLoad((pageQuery) => {
+    query = { ...pageQuery };
+    state.value = query.state ?? '';
+    void callQuery<ThroughInfo>(api.question.getThroughInfo, {
+      examId: query.examId,
+      oldBigKey: query.oldBigKey,
+    }).then((result) => {
+      if (result.ok) throughInfo.value = result.reply.entity ?? {};
+    });
+  });
+
+  async function goAnswerPage(): Promise<void> {
+    const result = await guard.run(() =>
+      callQuery<{ recordId?: string | number; assemblyMode?: string | number }>(api.exam.genExamRecord, {
+        examId: query.examId,
+        rootType: query.rootType,
+        rootId: query.rootId,
+      }),
+    );
+    if (!result) return;
+    if (!result.ok) {
+      sayFailure(result.failure, '考试创建失败，请稍后重试');
+      return;
+    }
+    const entity = result.reply.entity ?? {};
+    void redirectTo(
+      `/pages/exam/AnswerInfo?recordId=${entity.recordId ?? ''}&assemblyMode=${entity.assemblyMode ?? ''}`,
+    );
+  }
+
+  return {
+    throughInfo,
+    stateText: computed(() => STATE_TEXTS[state.value] ?? STATE_TEXTS.fail),
+    starting: guard.busy,
+    goAnswerPage,
+    exitFun() {
+      if (getCurrentPages().length > 1) void navigateBack();
+      else void redirectTo(EXAM_LIST_PAGE);
+    },
+  };
+}

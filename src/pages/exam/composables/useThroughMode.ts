@@ -1,0 +1,135 @@
+/**
+ * Level-challenge ("through") exams: each section has its own time, counted down while it is shown; an
+ * answer is held until the learner submits it, then judged by the service. A wrong answer or a section
+ * out of time fails the attempt; the last question answered right completes it.
+ */
+import { ref, type Ref } from 'vue';
+import { usePageTimers, type TimerId } from '@/common/pageTimers';
+import type { SaveFunPayload } from '@/components/publicLibrary/question/types';
+import { showToast } from '@/platform/ui';
+import { useSendGuard } from '@/common/sendGuard';
+import { clockForm } from './clockText';
+import type { ExamPopups, ExamSession } from './examSession';
+import type { ExamClock } from './useExamClock';
+import type { ExamExits } from './useExamExits';
+import type { PaperPositionState } from './usePaperPosition';
+
+export type ThroughFailState = 'fail' | 'timeOut' | 'violation';
+
+/** What the page sends for an answer: the saved reply's `entity.correct`, or null when it failed. */
+export type SendAnswer = (payload: SaveFunPayload) => Promise<number | null>;
+
+export interface ThroughMode {
+  successTime: Ref<string>;
+  /** Submitting the held answer is under way. */
+  judging: Readonly<Ref<boolean>>;
+  hold(payload: SaveFunPayload): void;
+  startThroughTimer(): void;
+  stopThroughTimer(): void;
+  submitThroughAnswer(): Promise<void>;
+  goThroughFail(state: ThroughFailState): Promise<void>;
+  failPageOf(state: ThroughFailState): string;
+  closeThroughSuccessMask(): void;
+}
+
+export function useThroughMode(
+  session: ExamSession,
+  popups: ExamPopups,
+  position: PaperPositionState,
+  clock: ExamClock,
+  exits: ExamExits,
+  sendAnswer: SendAnswer,
+  scrollToTop: () => void,
+): ThroughMode {
+  const timers = usePageTimers();
+  const guard = useSendGuard();
+  const successTime = ref('');
+  let held: SaveFunPayload | null = null;
+  let countdown: TimerId | null = null;
+
+  function stopThroughTimer(): void {
+    if (countdown !== null) timers.clear(countdown);
+    countdown = null;
+  }
+
+  function throughTimerFun(): void {
+    const section = position.currentSection.value;
+    if (!section) return;
+    const left = Number(section.bigTime) || 0;
+    if (left <= 0) {
+      stopThroughTimer();
+      void goThroughFail('timeOut');
+      return;
+    }
+    section.bigTimeContent = clockForm(left);
+    section.bigTime = left - 1;
+  }
+
+  function startThroughTimer(): void {
+    stopThroughTimer();
+    throughTimerFun();
+    countdown = timers.setInterval(throughTimerFun, 1000);
+  }
+
+  function failPageOf(state: ThroughFailState): string {
+    const oldBigKey = position.currentSection.value?.oldBigKey ?? '';
+    return `/pages/exam/ThroughFail?rootId=${session.rootId}&examId=${session.examId}&rootType=${session.rootType}&oldBigKey=${oldBigKey}&state=${state}`;
+  }
+
+  async function goThroughFail(state: ThroughFailState): Promise<void> {
+    if (exits.busy.value || session.hasReturn) return;
+    stopThroughTimer();
+    // Whatever the hand-in's reply, the attempt has failed.
+    await exits.submitExamRecord(1);
+    exits.leaveTo(failPageOf(state));
+  }
+
+  async function openNextThrough(): Promise<void> {
+    held = null;
+    if (position.isLast.value) {
+      stopThroughTimer();
+      clock.suspendTimer();
+      await exits.submitExamRecord(1);
+      successTime.value = clock.timeContent.value;
+      popups.throughSuccessMask = true;
+      return;
+    }
+    const sameSection = position.qstSubscript.value < position.qstLength.value;
+    if (sameSection) stopThroughTimer();
+    position.stepOn();
+    if (sameSection) startThroughTimer();
+    timers.setTimeout(scrollToTop, 50);
+  }
+
+  async function submitThroughAnswer(): Promise<void> {
+    if (!held) {
+      showToast({ title: '请选择答案', icon: 'none' });
+      return;
+    }
+    const answer = held;
+    const correct = await guard.run(() => sendAnswer(answer));
+    if (correct === 0) {
+      stopThroughTimer();
+      await goThroughFail('fail');
+    } else if (correct === 1) {
+      await openNextThrough();
+    }
+  }
+
+  return {
+    successTime,
+    judging: guard.busy,
+    hold: (payload) => {
+      held = payload;
+    },
+    startThroughTimer,
+    stopThroughTimer,
+    submitThroughAnswer,
+    goThroughFail,
+    failPageOf,
+    closeThroughSuccessMask() {
+      popups.throughSuccessMask = false;
+      exits.goMyExam();
+    },
+  };
+}
