@@ -6,10 +6,8 @@
  */
 import type { ExamData } from '../data/exams';
 import { ok, refuse, type Endpoint, type EndpointContext, type EndpointTable } from '../types';
+import { personalEndpoints } from './personal';
 import { bodyOf, param } from './requestFields';
-
-// The personal centre's upload answers here once its table lands.
-const personalEndpoints: EndpointTable = {};
 
 const UPLOAD_PATHS = ['/upload/file/auth/uploadImg?', '/upload/file/uploadImg?'] as const;
 

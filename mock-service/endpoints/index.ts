@@ -4,6 +4,8 @@ import { configEndpoints } from './config';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
+import { personalEndpoints } from './personal';
+import { personalStudyEndpoints } from './personalStudy';
 import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
 
@@ -11,6 +13,8 @@ export const endpoints: EndpointTable = {
   ...configEndpoints,
   ...homeEndpoints,
   ...loginEndpoints,
+  ...personalEndpoints,
+  ...personalStudyEndpoints,
   ...orderEndpoints,
   ...questionLibraryEndpoints,
   ...examEndpoints,

@@ -16,6 +16,7 @@ import {
 import { area, type DoubleState, type DoubleUser } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
 import { checkCode, codeRefusal, credentialHolds, issueCode, sentTooSoon } from './loginCodes';
+import { isAccountPosition, sendAccountEmail, sendAccountSms } from './personalCodes';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -96,6 +97,7 @@ function sendSms(context: EndpointContext): Envelope {
   const position = text(context.params.position);
   if (mobile === null) return refuse('手机号解密失败');
   if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确');
+  if (isAccountPosition(position)) return sendAccountSms(context, mobile, position);
   if (!(position in USES)) return refuse('短信类型不正确');
   const imgCode = text(context.params.imgCode);
   if (imgCode && imgCode.toUpperCase() !== login.lastImgCode?.code) return refuse('图形验证码错误');
@@ -247,6 +249,8 @@ function sendEmail(context: EndpointContext): Envelope {
   const email = secretParam(context, 'email');
   if (email === null) return refuse('邮箱解密失败');
   if (!EMAIL.test(email)) return refuse('邮箱格式不正确');
+  const position = text(context.params.position);
+  if (isAccountPosition(position)) return sendAccountEmail(context, email, position);
   const picture = text(context.params.imgCode).toUpperCase();
   if (!picture || picture !== login.lastImgCode?.code) return refuse('图形验证码错误');
   login.lastImgCode = null;

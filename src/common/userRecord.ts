@@ -4,7 +4,7 @@
  */
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { isPlainObject, parseJson } from '@/common/parseJson';
-import { getStorageSync } from '@/platform/storage';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
 
 export interface UserRecord {
   userId?: number | string;
@@ -34,4 +34,14 @@ export function readUserRecord(): UserRecord | null {
   // The record is kept as JSON text; a record stored as an object is read as it is.
   const parsed = typeof stored === 'string' ? parseJson<unknown>(stored, null, 'setUserInfo') : stored;
   return isPlainObject(parsed) ? (parsed as UserRecord) : null;
+}
+
+/**
+ * Writes the given fields into the stored record (as JSON text, as sign-in stores it); the other fields
+ * stay as they were. Nothing is written when no record is stored: a patch never signs anybody in.
+ */
+export function patchUserRecord(fields: Partial<UserRecord>): boolean {
+  const record = readUserRecord();
+  if (!record) return false;
+  return setStorageSync(STORAGE_KEYS.userInfo, JSON.stringify({ ...record, ...fields }));
 }

@@ -13,7 +13,13 @@ export type SignInReply = ServiceReply<UserRecord>;
 export type SignInResult = CallResult<UserRecord>;
 
 /** What an SMS code is for. */
-export type SmsPosition = 'user_login_mobile' | 'user_reg' | 'user_retrieve';
+export type SmsPosition =
+  | 'user_login_mobile'
+  | 'user_reg'
+  | 'user_retrieve'
+  /** The learner's own number, before it or the password is changed; then the number to bind. */
+  | 'user_old_mobile'
+  | 'user_new_mobile';
 
 const ORIGIN = 'h5';
 

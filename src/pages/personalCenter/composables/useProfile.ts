@@ -1,0 +1,108 @@
+/**
+ * The personal data page's profile: loaded afresh on every show, edited in place by the sheet and saved
+ * back; the head picture is uploaded, then set. The stored user record is patched only after an ok reply.
+ */
+import { reactive, ref } from 'vue';
+import { staticPrefix } from '@/common/baseConfig';
+import { headImageAddress } from '@/common/headImage';
+import { useSendGuard } from '@/common/sendGuard';
+import { callBody, callQuery, callUpload, sayFailure } from '@/common/serviceCall';
+import { patchUserRecord } from '@/common/userRecord';
+import { api } from '@/libs/api/api';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { profileRefusal } from './profileRules';
+
+export const PROFILE_FIELDS = [
+  'userName',
+  'loginName',
+  'idNumber',
+  'mobile',
+  'mobileStr',
+  'userInfo',
+  'userImg',
+  'departmentIds',
+] as const;
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+export type Profile = Record<ProfileField, string>;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function useProfile() {
+  const prefix = staticPrefix();
+  const userInfo = reactive(Object.fromEntries(PROFILE_FIELDS.map((field) => [field, ''])) as Profile);
+  const headImageUrl = ref('');
+  const saving = useSendGuard();
+  const picturing = useSendGuard();
+
+  async function loadProfile(): Promise<void> {
+    const result = await callQuery<Partial<Record<ProfileField, unknown>>>(api.personal.getUserInfo);
+    if (!result.ok) {
+      sayFailure(result.failure, '个人信息加载失败');
+      return;
+    }
+    const entity = result.reply.entity ?? {};
+    for (const field of PROFILE_FIELDS) userInfo[field] = textOf(entity[field]);
+    if (userInfo.userImg) headImageUrl.value = headImageAddress(prefix, userInfo.userImg);
+  }
+
+  /** Saves the profile with the ID number given; resolves true when the service took it. */
+  function saveProfile(idNumber: string): Promise<boolean> {
+    return saving
+      .run(async () => {
+        const refusal = profileRefusal({ idNumber, userName: userInfo.userName });
+        if (refusal) {
+          showToast({ title: refusal, icon: 'none' });
+          return false;
+        }
+        const { loginName, userName, userInfo: signature } = userInfo;
+        const result = await callBody(api.personal.updateUserInfo, {
+          loginName,
+          userName,
+          userInfo: signature,
+          idNumber,
+        });
+        if (!result.ok) {
+          sayFailure(result.failure, '保存失败，请重试');
+          return false;
+        }
+        showToast({ title: result.reply.message ?? '', icon: 'none' });
+        patchUserRecord({ loginName, userName, userInfo: signature });
+        return true;
+      })
+      .then((saved) => saved === true);
+  }
+
+  async function setHeadImage(file: Blob): Promise<void> {
+    showLoading({ title: '上传中', mask: true });
+    try {
+      const uploaded = await callUpload(api.upload().uploadImg, file);
+      if (!uploaded.ok) {
+        sayFailure(uploaded.failure, '头像上传失败，请重试');
+        return;
+      }
+      showToast({ title: uploaded.reply.message ?? '', icon: 'success' });
+      const userImg = uploaded.reply.entity?.fileUrl ?? '';
+      const result = await callQuery(api.personal.updateUserImg, { userImg });
+      if (!result.ok) {
+        sayFailure(result.failure, '头像修改失败，请重试');
+        return;
+      }
+      showToast({ title: result.reply.message ?? '', icon: 'success' });
+      patchUserRecord({ userImg });
+    } finally {
+      hideLoading();
+    }
+    await loadProfile();
+  }
+
+  return {
+    userInfo,
+    headImageUrl,
+    saving: saving.busy,
+    loadProfile,
+    saveProfile,
+    changeHeadImage: (file: Blob) => picturing.run(() => setHeadImage(file)),
+  };
+}
