@@ -73,8 +73,7 @@ export const personalStudyEndpoints: EndpointTable = {
     return ok({ entityList: plan.items[Number(bodyOf(context).stageId)] ?? [] });
   },
   // The plan pages ask the same path for the attempts at an exam paper.
-  '/front/couHour/findLayeredCatalogListByCourseIdAndUserId?': (context) =>
-    reportCatalog(context),
+  '/front/couHour/findLayeredCatalogListByCourseIdAndUserId?': (context) => reportCatalog(context),
   '/front/couHour/getUserDiplomaUrl?': (context) => {
     const body = bodyOf(context);
     const { plan } = studyData(context.state);
