@@ -33,8 +33,15 @@ function contentSecurityPolicy(env: Record<string, string>, command: string): Pl
     const origin = originOf(env[key]);
     if (origin) services.add(origin);
   }
+  // Private letters travel over the service's socket end: its host, over ws (wss beside https).
+  const sockets = new Set<string>();
+  const serviceOrigin = originOf(env.VITE_SERVICE_BASE_URL);
+  if (serviceOrigin) sockets.add(serviceOrigin.replace(/^http/, 'ws'));
   // The end-to-end fixtures start a double of their own on a free loopback port.
-  if (env.VITE_ALLOW_TEST_HOOKS === 'true') services.add('http://127.0.0.1:*');
+  if (env.VITE_ALLOW_TEST_HOOKS === 'true') {
+    services.add('http://127.0.0.1:*');
+    sockets.add('ws://127.0.0.1:*');
+  }
   const served = [...services];
   const devSocket = command === 'serve' ? ['ws://localhost:*', 'ws://127.0.0.1:*'] : [];
   const policy = [
@@ -45,7 +52,7 @@ function contentSecurityPolicy(env: Record<string, string>, command: string): Pl
     ["img-src 'self' data: blob: https:", ...served].join(' '),
     ["media-src 'self' blob: https:", ...served].join(' '),
     "font-src 'self' data:",
-    ["connect-src 'self'", ...served, ...devSocket].join(' '),
+    ["connect-src 'self'", ...served, ...sockets, ...devSocket].join(' '),
     ["frame-src 'self' https:", ...served].join(' '),
     "object-src 'none'",
     "base-uri 'self'",

@@ -10,6 +10,7 @@ import { handleService, type ServiceReply, type ServiceRequest } from './service
 import { staticFile } from './static';
 import { aiService } from './ai';
 import { createState, type DoubleSetup, type DoubleState } from './state';
+import { attachLetterSocket, type LetterSockets } from './letterSocket';
 import { DEFAULT_DOUBLE_PORT, portSetting } from '../scripts/ports.mjs';
 
 export interface LoggedRequest {
@@ -29,6 +30,8 @@ export interface Double {
   log: LoggedRequest[];
   scenarios: Scenarios;
   state: DoubleState;
+  /** The private-letter sockets open on the double. */
+  sockets: LetterSockets;
   close(): Promise<void>;
 }
 
@@ -124,6 +127,8 @@ export function createDouble(options: DoubleOptions = {}): UnboundDouble {
     }
   });
 
+  const sockets = attachLetterSocket(server, () => holder.state);
+
   function handleControl(path: string, body: string, res: ServerResponse): void {
     if (path === '/__double/log') {
       send(res, 200, log);
@@ -151,7 +156,12 @@ export function createDouble(options: DoubleOptions = {}): UnboundDouble {
     get state() {
       return holder.state;
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    sockets,
+    close: () => {
+      // Upgraded sockets are no longer the HTTP server's: they would keep it from closing.
+      sockets.closeAll();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
     bindTo(origin) {
       setup.origin = origin;
       holder.state = createState(setup);

@@ -1,5 +1,6 @@
 /** Every endpoint the double answers, by path. Each area adds its table here. */
 import type { EndpointTable } from '../types';
+import { communityEndpoints } from './community';
 import { configEndpoints } from './config';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
@@ -10,6 +11,7 @@ import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
 
 export const endpoints: EndpointTable = {
+  ...communityEndpoints,
   ...configEndpoints,
   ...homeEndpoints,
   ...loginEndpoints,
