@@ -6,6 +6,7 @@
 import { createHomeData, bankCard, serviceTime, type DoubleCourse, type HomeData } from '../data/home';
 import { createQuestionLibraryData } from '../data/questions';
 import { area, type DoubleState } from '../state';
+import { allCourses } from './course';
 import { ok, refuse, type EndpointContext, type EndpointTable } from '../types';
 
 export function homeData(state: DoubleState): HomeData {
@@ -83,7 +84,10 @@ export const homeEndpoints: EndpointTable = {
     const user = context.user();
     const body = bodyOf(context);
     const data = homeData(context.state);
-    const course = courseById(data, body.courseId);
+    // Any course of the catalogue can be booked, not only those placed on Home.
+    const course = allCourses(context.state).find(
+      (entry) => String(entry.courseId) === String(body.courseId),
+    );
     if (!user || String(body.userId) !== String(user.userId)) return refuse('预约人信息有误');
     if (!course || body.subscribeType !== 'cource') return refuse('课程不存在');
     if (data.bookings.some((entry) => entry.courseId === course.courseId && entry.userId === user.userId))

@@ -2,6 +2,7 @@
 import type { EndpointTable } from '../types';
 import { communityEndpoints } from './community';
 import { configEndpoints } from './config';
+import { courseEndpoints } from './course';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
@@ -13,6 +14,7 @@ import { questionLibraryEndpoints } from './questionLibrary';
 export const endpoints: EndpointTable = {
   ...communityEndpoints,
   ...configEndpoints,
+  ...courseEndpoints,
   ...homeEndpoints,
   ...loginEndpoints,
   ...personalEndpoints,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
 import type { EndpointContext, Envelope } from '../types';
+import { allCourses } from './course';
 import { orderData, orderEndpoints, settlePayment } from './order';
 
 let state: DoubleState;
@@ -54,6 +55,17 @@ describe('the checkout of the double', () => {
     });
   });
 
+  it('prices a course of the catalogue as the catalogue sells it', () => {
+    const course = allCourses(state).find((entry) => entry.price > 0)!;
+    const priced = call('/front/auth/orderForm/predictOrderShopPrice?', {
+      shopData: `${course.courseId}-course-1`,
+    });
+    expect(priced.entity).toMatchObject({
+      payMoney: course.price,
+      orderDetailsList: [{ shopName: course.courseName }],
+    });
+  });
+
   it.each(['', '99-course-1', '35-course-0', '801-integral-999'])('refuses the item list %j', (shopData) => {
     expect(call('/front/auth/orderForm/predictOrderShopPrice?', { shopData }).ok).toBe(false);
   });
@@ -65,6 +77,17 @@ describe('the checkout of the double', () => {
     expect(String(pay().dataObj)).toContain('alipay.trade.app.pay');
     settlePayment(state, orderId);
     expect(pay()).toMatchObject({ ok: true, code: 'ALREADY_PAYMENT' });
+  });
+
+  it("places a free order by the item's id and type, paid at once", () => {
+    const free = allCourses(state).find((entry) => entry.price === 0)!;
+    const reply = call('/front/auth/orderForm/freeOrderForm?', {
+      shopId: String(free.courseId),
+      shopType: 'course',
+      origin: 'h5',
+    });
+    expect(reply.ok).toBe(true);
+    expect(orderData(state).orders[0]).toMatchObject({ orderState: 'success', payMoney: 0 });
   });
 
   it('adds a paid top-up to the balance', () => {

@@ -23,6 +23,7 @@ import {
   type Envelope,
 } from '../types';
 import { addressEndpoints } from './address';
+import { allCourses } from './course';
 import { marketEndpoints, marketData } from './market';
 import { bodyOf, param } from './requestFields';
 
@@ -34,9 +35,17 @@ export function orderData(state: DoubleState): OrderData {
 function shopItem(state: DoubleState, id: string, type: string): ShopItem | null {
   const own = orderData(state).items.find((entry) => String(entry.shopId) === id && entry.shopType === type);
   if (own || type !== 'course') return own ?? null;
-  // The course catalogue's courses are priced once its table lands.
-  void state;
-  return null;
+  const course = allCourses(state).find((entry) => String(entry.courseId) === id);
+  if (!course) return null;
+  return {
+    shopId: course.courseId,
+    shopType: 'course',
+    shopName: course.courseName,
+    shopTypeName: course.type === 'package' ? '课程套餐' : '课程',
+    price: course.price,
+    oldPrice: course.price,
+    shopUrl: course.courseImg,
+  };
 }
 
 /** The lines of an item list, or the text of what is wrong with it. */

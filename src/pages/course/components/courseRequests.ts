@@ -1,0 +1,32 @@
+/** The course list request and the function switches, as the course tab, search, live zone and teacher pages use them. */
+import { callPage, callQuery, type PageResult } from '@/common/serviceCall';
+import type { PageQuery } from '@/common/types';
+import type { CourseSummary } from '@/components/publicLibrary/course/types';
+import { api, readSwitches, type SwitchName, type SwitchReplyEntity } from '@/libs/api/api';
+
+/** The body of `course.getCourseList`; a field left unset is left out of the JSON text. */
+export interface CourseListBody {
+  subjectIds?: string;
+  memberIds?: string;
+  courseName?: string;
+  type?: string;
+  teacherIds?: string;
+  subscribeUserId?: number | string;
+}
+
+export function fetchCoursePage(page: PageQuery, body: CourseListBody): Promise<PageResult<CourseSummary>> {
+  return callPage<CourseSummary>(api.course.getCourseList, page, { body });
+}
+
+/** The media address rule for course pictures: a course with a picture gets its full address. */
+export function withCoursePicture(prefix: string): (course: CourseSummary) => CourseSummary {
+  return (course) => (course.courseImg ? { ...course, intactBannerImg: prefix + course.courseImg } : course);
+}
+
+export type FunctionSwitches = Record<SwitchName<'function'>, boolean>;
+
+/** The "function" switches; a failed reply, or one without its map, leaves every switch off. */
+export async function fetchFunctionSwitches(): Promise<FunctionSwitches> {
+  const result = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'function' });
+  return readSwitches(result.ok ? result.reply : null, 'function');
+}
