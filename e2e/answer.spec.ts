@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DoubleHandle } from './support/fixtures';
+import { prepareStore, type StoreAction } from './support/store';
 
 const LEARNER = { userId: 10001, loginName: 'student01', userName: '张伟', nickname: '光伏小张' };
 const TOKEN = 'T-answer';
@@ -8,35 +9,6 @@ const SERVICE = '/plat//front/auth';
 const RECORD = `${SERVICE}/exercise/userRecord`;
 
 test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN } });
-
-type StoreAction = [type: string, payload?: unknown];
-
-/**
- * Stands in for the page that opens an answer page: dispatches the store actions it would dispatch, as
- * soon as the app installs its store and before any page is built. Only on the first load of the test:
- * a reload starts with an empty store, as it does for the learner.
- */
-async function prepareStore(app: Page, actions: StoreAction[]): Promise<void> {
-  await app.addInitScript((actions) => {
-    if (sessionStorage.getItem('__storePrepared')) return;
-    sessionStorage.setItem('__storePrepared', '1');
-    new MutationObserver((_, observer) => {
-      const root = document.getElementById('app');
-      if (!root) return;
-      observer.disconnect();
-      Object.defineProperty(root, '__vue_app__', {
-        configurable: true,
-        set(vueApp: {
-          config: { globalProperties: { $store: { dispatch(type: string, payload?: unknown): void } } };
-        }) {
-          Object.defineProperty(root, '__vue_app__', { value: vueApp, configurable: true, writable: true });
-          for (const [type, payload] of actions)
-            vueApp.config.globalProperties.$store.dispatch(type, payload);
-        },
-      });
-    }).observe(document, { childList: true, subtree: true });
-  }, actions);
-}
 
 async function open(app: Page, double: DoubleHandle, address: string, actions: StoreAction[] = []) {
   double.raw.state.tokens.set(TOKEN, LEARNER.userId);

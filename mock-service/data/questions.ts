@@ -2,6 +2,12 @@
  * Question-bank content of the double: three banks (photovoltaic O&M, wind turbine maintenance, battery
  * storage operation) with questions of every type, and the practice records of the sample learner.
  */
+import {
+  createSubjects,
+  createUserPoints,
+  type DoubleSubject,
+  type DoubleUserPoint,
+} from './questionCatalogue';
 
 export interface DoubleOption {
   key: string;
@@ -30,6 +36,7 @@ export interface DoubleQuestion {
 
 export interface DoublePoint {
   pointId: number;
+  subjectId: number;
   pointName: string;
   pointType: number;
   pointPrice: number;
@@ -46,6 +53,8 @@ export interface PracticeItem {
   /** The learner's answers, flat, keyed by `onlyKey` (a composite question holds its children's). */
   answerMap: Record<string, string>;
   userMin: number;
+  /** The day ("YYYY-MM-DD") of the last answer; seeded answers are older than any day's figures. */
+  answeredOn?: string;
 }
 
 export interface PracticeRecord {
@@ -79,7 +88,10 @@ export interface DoubleNote {
 }
 
 export interface QuestionLibraryData {
+  subjects: DoubleSubject[];
   points: DoublePoint[];
+  /** The learners' own entries for the banks they practise. */
+  userPoints: DoubleUserPoint[];
   questions: DoubleQuestion[];
   records: PracticeRecord[];
   /** Question ids each learner has collected. */
@@ -88,6 +100,7 @@ export interface QuestionLibraryData {
   nextRecordId: number;
   nextAnswerId: number;
   nextNoteId: number;
+  nextUserPointId: number;
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -562,9 +575,11 @@ export function createQuestionLibraryData(): QuestionLibraryData {
     }),
   };
   return {
+    subjects: createSubjects(),
     points: [
       {
         pointId: 301,
+        subjectId: 11,
         pointName: '光伏电站运维（初级）',
         pointType: 0,
         pointPrice: 0,
@@ -572,21 +587,38 @@ export function createQuestionLibraryData(): QuestionLibraryData {
       },
       {
         pointId: 302,
+        subjectId: 12,
         pointName: '风力发电机组检修',
         pointType: 1,
         pointPrice: 39.9,
         subjectName: '风力发电',
       },
-      { pointId: 303, pointName: '电化学储能电站运行', pointType: 0, pointPrice: 0, subjectName: '新型储能' },
+      {
+        pointId: 303,
+        subjectId: 13,
+        pointName: '电化学储能电站运行',
+        pointType: 0,
+        pointPrice: 0,
+        subjectName: '新型储能',
+      },
       {
         pointId: 304,
+        subjectId: 11,
         pointName: '光伏电站运维（进阶）',
         pointType: 0,
         pointPrice: 0,
         subjectName: '光伏发电',
       },
-      { pointId: 305, pointName: '新能源运维千题冲刺', pointType: 0, pointPrice: 0, subjectName: '光伏发电' },
+      {
+        pointId: 305,
+        subjectId: 11,
+        pointName: '新能源运维千题冲刺',
+        pointType: 0,
+        pointPrice: 0,
+        subjectName: '光伏发电',
+      },
     ],
+    userPoints: createUserPoints(learner),
     questions,
     records: [
       record({ exerciseRecordId: 9001, items: items(pvIds) }),
@@ -660,5 +692,6 @@ export function createQuestionLibraryData(): QuestionLibraryData {
     nextRecordId: 9100,
     nextAnswerId: answerId + 1000,
     nextNoteId: 5100,
+    nextUserPointId: 8400,
   };
 }

@@ -10,6 +10,7 @@ import { personalEndpoints } from './personal';
 import { personalStudyEndpoints } from './personalStudy';
 import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
+import { questionLibraryCatalogueEndpoints } from './questionLibraryCatalogue';
 
 export const endpoints: EndpointTable = {
   ...communityEndpoints,
@@ -21,5 +22,6 @@ export const endpoints: EndpointTable = {
   ...personalStudyEndpoints,
   ...orderEndpoints,
   ...questionLibraryEndpoints,
+  ...questionLibraryCatalogueEndpoints,
   ...examEndpoints,
 };

@@ -11,6 +11,7 @@ import {
   type PracticeRecord,
   type QuestionLibraryData,
 } from '../data/questions';
+import { DEFAULT_GROUP_SIZE } from '../data/questionCatalogue';
 import { area, type DoubleState } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
 
@@ -28,26 +29,24 @@ const PATHS = {
 
 const NOTE_MAX_LENGTH = 500;
 
-const DEFAULT_GROUP_SIZE = 10;
-
-function data(state: DoubleState): QuestionLibraryData {
+export function data(state: DoubleState): QuestionLibraryData {
   return area(state, 'questionLibrary', createQuestionLibraryData);
 }
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-function bodyOf(context: EndpointContext): Body {
+export function bodyOf(context: EndpointContext): Body {
   const body = context.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
-function now(): string {
+export function now(): string {
   const date = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-function ownRecord(context: EndpointContext, id: unknown): PracticeRecord | string {
+export function ownRecord(context: EndpointContext, id: unknown): PracticeRecord | string {
   const user = context.user();
   const record = data(context.state).records.find((entry) => String(entry.exerciseRecordId) === String(id));
   if (!record || !user || record.exerciseUserId !== user.userId) return '练习记录不存在';
@@ -250,6 +249,7 @@ function answer(context: EndpointContext): Envelope {
   item.answerState = verdict.answered ? 1 : 0;
   item.correct = verdict.correct;
   item.userMin += Math.max(0, Number(body.userMin) || 0);
+  item.answeredOn = now().slice(0, 10);
   if (Number(body.finishState) === 1) {
     record.finishState = 1;
     record.submitTime = now();

@@ -3,7 +3,7 @@
  * copies (through their JSON text), so the store never shares records with whoever passed them.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
-import { callBody } from '@/common/serviceCall';
+import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { log } from '@/platform/log';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
@@ -73,12 +73,18 @@ interface CreatedRecord {
   exerciseRecordId?: ServiceId;
 }
 
-/** Creates a practice record; its id, or null on any failure. Never rejects. */
+export const CREATE_FAILED = '练习创建失败，请稍后重试';
+
+/**
+ * Creates a practice record; its id, or null on any failure, which the learner is told of unless the
+ * request service already showed the service's message. Never rejects.
+ */
 export async function createExerciseRecord(params: ExerciseRecordParams): Promise<ServiceId | null> {
   const result = await callBody<CreatedRecord>(
     questionLibraryApi.questionLibrary.createUserExerciseRecordQuestion,
     params,
   );
+  if (!result.ok) sayFailure(result.failure, CREATE_FAILED);
   const id = result.ok ? result.reply.entity?.exerciseRecordId : undefined;
   return id === undefined || id === null || id === '' ? null : id;
 }

@@ -1,0 +1,188 @@
+/**
+ * The result page's follow-up actions: redo the run, open its wrong answers, or start the next group.
+ * Each action that calls a service runs once at a time, shows that it runs and closes its loading
+ * indicator on every outcome.
+ */
+import { inject, nextTick, toValue, type MaybeRefOrGetter } from 'vue';
+import { useStore } from 'vuex';
+import { useSendGuard } from '@/common/sendGuard';
+import { callBody } from '@/common/serviceCall';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { findSimilarQuestions, generateMoreQuestions } from '@/pages/sys/ai/api/aiService';
+import { buildAddress, navigateBack, navigateTo, redirectTo } from '@/platform/runtime';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../types';
+import {
+  CONSOLIDATION_TITLE,
+  NO_GENERATED,
+  NO_SIMILAR,
+  STRENGTHENING_TITLE,
+  consolidationRecords,
+  generatedOutcome,
+  runKindOf,
+  similarOutcome,
+  strengtheningParams,
+  type FollowUpOutcome,
+} from '../../utils/followUpRuns';
+import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
+import { answerAddress } from '../library-list/useLibraryItem';
+
+export const RESULT_RECORD_KEY = 'exerciseRecordId_';
+export const DUPLICATE_PAGE = '/pages/question-library/pages/answer-duplicate/answer-duplicate';
+export const ERROR_PAGE = '/pages/question-library/pages/error-answer/error-answer';
+export const REDO_FAILED = '获取习题失败';
+export const AI_FAILED = 'AI服务暂不可用，请稍后重试';
+
+const say = (title: string): void => showToast({ title, icon: 'none' });
+
+/** Runs the call under the loading indicator (taps kept off), which closes however the call ends. */
+async function underLoading<T>(title: string, call: () => Promise<T>): Promise<T> {
+  showLoading({ title, mask: true });
+  try {
+    return await call();
+  } finally {
+    hideLoading();
+  }
+}
+
+/** The items of an AI reply, after saying why there are none. */
+function itemsOrSay<T>(outcome: FollowUpOutcome<T>, noneText: string): T[] | null {
+  if (outcome.kind === 'items') return outcome.items;
+  say(outcome.kind === 'none' ? noneText : AI_FAILED);
+  return null;
+}
+
+export function useResultActions() {
+  const store = useStore();
+  const learner = readStoredLearner();
+  const guard = useSendGuard();
+  const pageRecordId = inject<MaybeRefOrGetter<ServiceId>>(RESULT_RECORD_KEY, '');
+
+  const type = (): string => store.getters.exercisePointType as string;
+  /** The question whose analysis panel started a strengthening or consolidation run. */
+  const source = (): QuestionRecord | undefined =>
+    (store.getters.questionList as QuestionRecord[] | undefined)?.[Number(store.getters.current) || 0];
+
+  async function redoRecord(): Promise<void> {
+    const result = await callBody<{ exerciseRecordId?: ServiceId }>(
+      questionLibraryApi.questionLibrary.againUserRecord,
+      {
+        exerciseUserId: learnerIdOf(learner),
+        exerciseRecordId: toValue(pageRecordId),
+        exerciseType: type(),
+      },
+    );
+    const id = result.ok ? result.reply.entity?.exerciseRecordId : undefined;
+    if (id === undefined || id === null || id === '') return say(REDO_FAILED);
+    await store.dispatch('question-info/setQuestionList', []);
+    await store.dispatch('other-info/setCurrent', 0);
+    await redirectTo(answerAddress(id));
+  }
+
+  async function onIntensify(): Promise<void> {
+    const question = source();
+    const pointId = store.getters.pointId as ServiceId;
+    const hits = itemsOrSay(
+      similarOutcome(await findSimilarQuestions(question?.title ?? '', pointId, 10)),
+      NO_SIMILAR,
+    );
+    if (!hits) return;
+    const params = strengtheningParams(hits, {
+      exerciseUserId: learnerIdOf(learner),
+      questionId: question?.questionId ?? '',
+      pointId,
+    });
+    const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
+    if (id === null) return;
+    await redirectTo(
+      buildAddress(DUPLICATE_PAGE, {
+        exerciseRecordId: id,
+        title: STRENGTHENING_TITLE,
+        exercisePointType: 2005,
+        type: 103,
+      }),
+    );
+  }
+
+  async function onConsolidation(): Promise<void> {
+    const question = source();
+    const outcome = generatedOutcome(
+      await generateMoreQuestions(question?.title ?? '', question?.type ?? ''),
+    );
+    const items = itemsOrSay(outcome, NO_GENERATED);
+    if (!items || outcome.kind !== 'items') return;
+    await store.dispatch('question-info/setQuestionObj', {
+      questionList: store.getters.questionList,
+      current: store.getters.current,
+      answerType: 'ai',
+    });
+    const records = consolidationRecords(items, outcome.type);
+    await store.dispatch('question-info/setQuestionListQ', records);
+    await store.dispatch('other-info/setTotalQ', records.length);
+    await store.dispatch('other-info/setCurrentQ', 0);
+    await store.dispatch('other-info/setExercisePointType', '2006');
+    await redirectTo(
+      buildAddress(DUPLICATE_PAGE, { title: CONSOLIDATION_TITLE, exercisePointType: 2006, type: 102 }),
+    );
+  }
+
+  function onRephrase(title: string): Promise<void> {
+    const kind = runKindOf(title);
+    return guard.run(() => {
+      if (kind === 'strengthening') return underLoading('加载中...', onIntensify);
+      if (kind === 'consolidation') return underLoading('', onConsolidation);
+      return underLoading('加载中...', redoRecord);
+    }) as Promise<void>;
+  }
+
+  async function clearStrengtheningList(): Promise<void> {
+    await store.dispatch('other-info/setCurrentQ', 0);
+    await store.dispatch('question-info/setQuestionListQ', []);
+  }
+
+  /** False when an ordinary run has no wrong answer: nothing opens then. */
+  async function onErrorAnalysis(title: string, exerciseRecordId2: ServiceId): Promise<boolean> {
+    const kind = runKindOf(title);
+    let query: Record<string, unknown>;
+    if (kind === 'consolidation') {
+      query = { type: 201, errorModelType: 2 };
+    } else if (kind === 'strengthening') {
+      await clearStrengtheningList();
+      query = {
+        exercisePointType: type(),
+        exerciseRecordId: exerciseRecordId2,
+        type: 201,
+        errorModelType: 2,
+      };
+    } else {
+      if (!(Number(store.getters.errorTotal) > 0)) return false;
+      await clearStrengtheningList();
+      query = {
+        exercisePointType: type(),
+        exerciseRecordId: store.getters.exerciseRecordId,
+        type: 201,
+        errorModelType: 1,
+      };
+    }
+    await nextTick();
+    await navigateTo(buildAddress(ERROR_PAGE, query));
+    return true;
+  }
+
+  async function createNextGroup(): Promise<void> {
+    const params = (store.getters.libraryInfo as { params?: unknown } | undefined)?.params;
+    const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
+    if (id !== null) await redirectTo(answerAddress(id));
+  }
+
+  async function onNextGroup(): Promise<void> {
+    if (isStrengtheningRun(type())) return navigateBack();
+    await store.dispatch('question-info/setQuestionList', []);
+    await store.dispatch('other-info/setTotal', 0);
+    await store.dispatch('other-info/setCurrent', 0);
+    await nextTick();
+    await guard.run(() => underLoading('加载中...', createNextGroup));
+  }
+
+  return { busy: guard.busy, onRephrase, onErrorAnalysis, onNextGroup };
+}

@@ -1,0 +1,101 @@
+/**
+ * The daily-practice start page: lists the bank's unfinished groups on every show and after a bank
+ * switch, creates the day's group when there is none (once per listing; a bank that still lists none
+ * afterwards shows an empty list with a message), and follows the practice settings.
+ */
+import { nextTick, ref } from 'vue';
+import { useStore } from 'vuex';
+import { callBody, sayFailure } from '@/common/serviceCall';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { onLoad, onShow } from '@/platform/runtime';
+import type { ExerciseRecord, ServiceId } from '../../types';
+import { latestOnly } from '../../pages/answer/recordQuestions';
+import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
+import type { LibraryEntry } from '../library-list/libraryEntry';
+import {
+  dailyGroupParams,
+  libraryEntries,
+  settingFromStore,
+  withSetting,
+  type ListBody,
+  type PracticeSetting,
+} from './practiceSetting';
+
+export const NO_GROUP = '该题库暂无可练习的题组';
+export const LIST_FAILED = '题组加载失败，请稍后重试';
+
+export function useAnswerStart() {
+  const store = useStore();
+  const learner = readStoredLearner();
+  const rows = ref<LibraryEntry[]>([]);
+  const emptyText = ref('');
+  const setting = ref<PracticeSetting>(settingFromStore(store.getters));
+  let exerciseType = '';
+  const listings = latestOnly();
+  // A group being created: a listing that starts meanwhile waits for it, so it is never created twice.
+  let creation: Promise<unknown> | null = null;
+
+  function listBody(): ListBody {
+    return {
+      exerciseUserId: learnerIdOf(learner) ?? '',
+      exerciseType,
+      pointId: store.getters.pointId as ServiceId,
+    };
+  }
+
+  async function createDailyGroup(body: ListBody): Promise<ServiceId | null> {
+    await store.dispatch('other-info/setCurrent', 0);
+    creation = store.dispatch('question-info/onCreateExerciseRecord', dailyGroupParams(body, setting.value));
+    try {
+      return (await creation) as ServiceId | null;
+    } finally {
+      creation = null;
+    }
+  }
+
+  async function getData(mayCreate: boolean): Promise<void> {
+    const token = listings.next();
+    if (creation) await creation;
+    await nextTick();
+    const body = listBody();
+    const result = await callBody<never, ExerciseRecord>(
+      questionLibraryApi.questionLibrary.getUserNotFinishStateRecordAll,
+      body,
+    );
+    if (!listings.isLatest(token)) return;
+    if (!result.ok) return sayFailure(result.failure, LIST_FAILED);
+    const records = result.reply.entityList;
+    if (!Array.isArray(records)) return;
+    if (records.length > 0) {
+      emptyText.value = '';
+      rows.value = libraryEntries(records, body, setting.value);
+      return;
+    }
+    const created = mayCreate ? await createDailyGroup(body) : null;
+    if (!listings.isLatest(token)) return;
+    if (created !== null) return getData(false);
+    rows.value = [];
+    emptyText.value = NO_GROUP;
+  }
+
+  async function onSettingChange(value: PracticeSetting): Promise<void> {
+    setting.value = { ...value };
+    rows.value = withSetting(rows.value, value);
+    await store.dispatch('other-info/setExercisePointMode', value.type);
+    // The next visit starts from the saved size, as the service now holds it.
+    await store.dispatch('other-info/setChangeNum', value.questionNum);
+  }
+
+  /** The switched bank's saved settings hold from now on; its groups are listed. */
+  function onChangeLibrary(): Promise<void> {
+    setting.value = settingFromStore(store.getters);
+    return getData(true);
+  }
+
+  onLoad((query) => {
+    exerciseType = query.exerciseType ?? '';
+  });
+  onShow(() => void getData(true));
+
+  return { rows, emptyText, setting, onSettingChange, onChangeLibrary };
+}
