@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_AI_SERVICE_URL?: string;
   readonly VITE_INTENTION_SERVICE_URL?: string;
   readonly VITE_AI_API_BASE_URL?: string;
+  readonly VITE_WEIXIN_MINI_PROGRAM_ID?: string;
+  readonly VITE_PDF_PREVIEW_URL?: string;
   readonly VITE_ALLOW_TEST_HOOKS?: string;
 }
 

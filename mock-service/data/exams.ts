@@ -1,10 +1,22 @@
 /**
  * Online exams of the double: papers of every kind (ordinary, timing, practice, level challenge) with
- * sections of every question type, their rules, and the sample learner's exam records.
+ * sections of every question type, their rules, and the sample learner's exam records. What the papers
+ * are sold as, and what the learner holds, is in the exam catalogue beside this file.
  */
+import {
+  CATALOGUE_PAPERS,
+  createExamBuys,
+  createPaperSales,
+  type DoubleExamBuy,
+  type PaperSale,
+} from './examCatalogue';
+import { chinaTime } from './order';
 import type { DoubleOption, DoubleQuestion } from './questions';
 
-export type ExamType = 'ordinary' | 'timing' | 'practice' | 'through';
+const DAY = 24 * 3600_000;
+
+/** "meal" is an exam package: it is sold, not sat. */
+export type ExamType = 'ordinary' | 'timing' | 'practice' | 'through' | 'meal';
 
 export interface DoubleExamRule {
   ruleId: number;
@@ -45,6 +57,7 @@ export interface DoubleExamPaper {
   /** Minutes before which the paper cannot be handed in. */
   limitSubmitTime: number;
   ruleId: number;
+  /** "manual", "automatic" or "random" (the answering papers 2101 to 2105 still carry "1" and "2"). */
   assemblyMode: string;
   sections: DoubleSection[];
 }
@@ -90,6 +103,11 @@ export interface ExamData {
   /** The face each learner registered: its stored path and picture. */
   faces: Map<number, { faceUrl: string; base64: string }>;
   anomalies: SnapAnomaly[];
+  /** How each paper is sold, by its id. */
+  sales: Map<number, PaperSale>;
+  buys: DoubleExamBuy[];
+  /** "userId:examId" of each collected paper. */
+  collections: Set<string>;
   nextRecordId: number;
   nextAnswerId: number;
   nextUpload: number;
@@ -538,8 +556,9 @@ function answers(
   );
 }
 
-export function createExamData(): ExamData {
+export function createExamData(now = Date.now()): ExamData {
   optionNumber = 0;
+  const sales = createPaperSales(now);
   const questions = new Map(
     Object.entries(DRAFTS).map(([id, draft]) => [Number(id), question(Number(id), draft)]),
   );
@@ -565,7 +584,7 @@ export function createExamData(): ExamData {
   return {
     questions,
     scores: new Map([...questions.values()].map((entry) => [entry.questionId, SCORES[entry.type] ?? 2])),
-    papers: PAPERS,
+    papers: [...PAPERS, ...CATALOGUE_PAPERS],
     rules: RULES.map((rule) => ({ ...rule })),
     records: [
       record({
@@ -620,10 +639,30 @@ export function createExamData(): ExamData {
           60201,
         ),
       }),
+      record({
+        recordId: 5104,
+        examId: 2110,
+        finishState: 1,
+        useTime: 1260,
+        // Sat while the purchase of 2110 still ran.
+        createTime: chinaTime(now - 18 * DAY),
+        submitTime: chinaTime(now - 18 * DAY + 1260_000),
+        answers: answers(
+          [
+            [7101, { EQ7101: key(7101, 'B') }],
+            [7102, { EQ7102: key(7102, 'A') }],
+            [7104, { EQ7104: keys(7104, 'AB') }],
+          ],
+          60301,
+        ),
+      }),
     ],
     uploads: new Map(),
     faces: new Map([[10001, { faceUrl: '/images/face/10001.png', base64: REGISTERED_FACE_PNG }]]),
     anomalies: [],
+    sales,
+    buys: createExamBuys(now, sales),
+    collections: new Set(['10001:2101']),
     nextRecordId: 5201,
     nextAnswerId: 61001,
     nextUpload: 1,

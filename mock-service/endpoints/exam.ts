@@ -3,13 +3,18 @@
  * time (judged at once for level challenges), the used-time sync, the hand-in with its marking, the
  * result, the rules and the level comments; the face check's endpoints beside them.
  */
+import { examTypeName } from '../data/examCatalogue';
 import { createExamData, type DoubleExamPaper, type DoubleExamRecord, type ExamData } from '../data/exams';
-import { chinaTime } from '../data/order';
+import { chinaTime, type ShopItem } from '../data/order';
 import type { DoubleQuestion } from '../data/questions';
 import { area, type DoubleState } from '../state';
-import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+import { ok, pageOf, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+import { examCatalogueEndpoints, paperOf, purchaseEnded, purchaseOf, subjectOf } from './examCatalogue';
 import { faceCheckEndpoints } from './faceCheck';
-import { param } from './requestFields';
+import { learnerRefusal, learnerText } from './learnerCheck';
+import { bodyOf, param } from './requestFields';
+
+export { paperOf };
 
 export function examData(state: DoubleState): ExamData {
   return area(state, 'exams', createExamData);
@@ -18,8 +23,20 @@ export function examData(state: DoubleState): ExamData {
 const data = (context: EndpointContext): ExamData => examData(context.state);
 const now = (): string => chinaTime(Date.now());
 
-export function paperOf(store: ExamData, examId: unknown): DoubleExamPaper | undefined {
-  return store.papers.find((paper) => String(paper.examId) === String(examId));
+/** A paper as the checkout sells it. */
+export function examShopItem(state: DoubleState, examId: string): ShopItem | null {
+  const store = examData(state);
+  const paper = paperOf(store, examId);
+  const sale = paper && store.sales.get(paper.examId);
+  if (!paper || !sale) return null;
+  return {
+    shopId: paper.examId,
+    shopType: 'exam',
+    shopName: paper.examName,
+    shopTypeName: '试卷',
+    price: sale.price,
+    oldPrice: sale.oldPrice,
+  };
 }
 
 function ownRecord(context: EndpointContext): DoubleExamRecord | string {
@@ -189,14 +206,21 @@ function submit(context: EndpointContext): Envelope {
   return ok({ message: record.finishState === 1 ? '交卷成功' : '保存成功' });
 }
 
+/** The score and the share of right answers of a record, as marked now. */
+function scoreOf(store: ExamData, marks: Marked[]): { userScore: number; accuracy: number } {
+  const right = marks.filter((mark) => mark.verdict === 'right');
+  return {
+    userScore: right.reduce((sum, mark) => sum + (store.scores.get(mark.questionId) ?? 0), 0),
+    accuracy: marks.length ? right.length / marks.length : 0,
+  };
+}
+
 function result(context: EndpointContext): Envelope {
   const found = markedRecord(context);
   if (typeof found === 'string') return refuse(found);
   const { store, record, paper, marks } = found;
   const count = (verdict: Verdict) => marks.filter((mark) => mark.verdict === verdict).length;
-  const score = marks
-    .filter((mark) => mark.verdict === 'right')
-    .reduce((sum, mark) => sum + (store.scores.get(mark.questionId) ?? 0), 0);
+  const { userScore, accuracy } = scoreOf(store, marks);
   return ok({
     entity: {
       recordId: record.recordId,
@@ -204,16 +228,68 @@ function result(context: EndpointContext): Envelope {
       examName: paper.examName,
       examType: paper.examType,
       finishState: record.finishState,
-      accuracy: marks.length ? count('right') / marks.length : 0,
+      accuracy,
       questionNum: marks.length,
       errorQuestionNum: count('wrong'),
       notDoneQuestionNum: count('not-done'),
       halfCorrectQuestionNum: count('half'),
       useTime: record.useTime,
       submitTime: record.submitTime,
-      userScore: score,
+      userScore,
     },
   });
+}
+
+/** A record as the record lists give it; an attempt under way has no score yet. */
+function recordEntry(store: ExamData, record: DoubleExamRecord) {
+  const paper = paperOf(store, record.examId)!;
+  const { answers, userId: _user, ...fields } = record;
+  const sale = store.sales.get(paper.examId);
+  const score =
+    record.finishState === 1 ? scoreOf(store, marked(store, record, paper)) : { userScore: 0, accuracy: 0 };
+  return {
+    ...fields,
+    examName: paper.examName,
+    examType: paper.examType,
+    examTypeName: examTypeName(paper.examType),
+    subjectName: sale ? subjectOf(sale.subjectId).subjectName : '',
+    assemblyMode: paper.assemblyMode,
+    doneQuestionNum: answers.size,
+    ...score,
+    paper: { examName: paper.examName },
+  };
+}
+
+/**
+ * The learner's exam records, newest first, narrowed by the body's kinds (`examTypes`, a list, or one
+ * `examType`), paper, owner kind and finish state; a learner id in the body must be the token's.
+ */
+export function examRecordPage(context: EndpointContext): Envelope {
+  const body = bodyOf(context);
+  if (learnerText(body.userId) !== '') {
+    const refusal = learnerRefusal(context, body.userId);
+    if (refusal) return refusal;
+  }
+  const user = context.user()!;
+  const store = data(context);
+  const kinds = learnerText(body.examTypes || body.examType)
+    .split(',')
+    .filter(Boolean);
+  const wanted = (name: string, value: string | number) =>
+    learnerText(body[name]) === '' || String(value) === learnerText(body[name]);
+  const list = store.records
+    .filter(
+      (record) =>
+        record.userId === user.userId &&
+        paperOf(store, record.examId) !== undefined &&
+        wanted('examId', record.examId) &&
+        wanted('rootType', record.rootType) &&
+        wanted('finishState', record.finishState) &&
+        (kinds.length === 0 || kinds.includes(paperOf(store, record.examId)?.examType ?? '')),
+    )
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.recordId - a.recordId)
+    .map((record) => recordEntry(store, record));
+  return ok({ pageInfo: pageOf(list, param(context, 'currentPage'), param(context, 'pageSize')) });
 }
 
 export interface RecordOwner {
@@ -259,9 +335,16 @@ function genExamRecord(context: EndpointContext): Envelope {
   const store = data(context);
   const paper = paperOf(store, param(context, 'examId'));
   if (!paper) return refuse('试卷不存在');
+  const rootType = param(context, 'rootType') || 'own';
+  if (rootType === 'own') {
+    // The learner's own attempt needs a purchase that still runs.
+    const buy = purchaseOf(context.state, store, context.user()!.userId, paper.examId);
+    if (!buy) return refuse('请先报名该试卷');
+    if (purchaseEnded(buy)) return refuse('试卷已过期，请重新购买！');
+  }
   const record = openRecord(store, paper, {
     userId: context.user()!.userId,
-    rootType: param(context, 'rootType') || 'own',
+    rootType,
     rootId: param(context, 'rootId') || paper.examId,
     couRootId: param(context, 'couRootId'),
   });
@@ -270,6 +353,7 @@ function genExamRecord(context: EndpointContext): Envelope {
 
 export const examEndpoints: EndpointTable = {
   '/front/auth/examRecord/genExamRecord?': genExamRecord,
+  '/front/auth/examRecord/findExamRecordListPage?': examRecordPage,
   '/front/auth/questionAnswer/loadingQuestion?': loadingQuestion,
   '/front/auth/questionAnswer/saveAnswer?': saveAnswer,
   '/front/auth/examRecord/updateExamRecordUseTime?': (context) => {
@@ -298,4 +382,5 @@ export const examEndpoints: EndpointTable = {
     });
   },
   ...faceCheckEndpoints(data),
+  ...examCatalogueEndpoints(data),
 };

@@ -8,6 +8,7 @@ import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
 import { personalEndpoints } from './personal';
 import { personalStudyEndpoints } from './personalStudy';
+import { personalTabEndpoints } from './personalTab';
 import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
 import { questionLibraryCatalogueEndpoints } from './questionLibraryCatalogue';
@@ -20,6 +21,7 @@ export const endpoints: EndpointTable = {
   ...loginEndpoints,
   ...personalEndpoints,
   ...personalStudyEndpoints,
+  ...personalTabEndpoints,
   ...orderEndpoints,
   ...questionLibraryEndpoints,
   ...questionLibraryCatalogueEndpoints,

@@ -24,6 +24,8 @@ import {
 } from '../types';
 import { addressEndpoints } from './address';
 import { allCourses } from './course';
+import { examShopItem } from './exam';
+import { bankShopItem } from './questionLibraryBanks';
 import { marketEndpoints, marketData } from './market';
 import { bodyOf, param } from './requestFields';
 
@@ -31,9 +33,11 @@ export function orderData(state: DoubleState): OrderData {
   return area(state, 'order', () => createOrderData());
 }
 
-/** What is sold under an id and a type: the checkout's own items, then the course catalogue. */
+/** What is sold under an id and a type: the checkout's own items, then the course or exam catalogue. */
 function shopItem(state: DoubleState, id: string, type: string): ShopItem | null {
   const own = orderData(state).items.find((entry) => String(entry.shopId) === id && entry.shopType === type);
+  if (!own && type === 'exam') return examShopItem(state, id);
+  if (!own && type === 'question_point') return bankShopItem(state, id);
   if (own || type !== 'course') return own ?? null;
   const course = allCourses(state).find((entry) => String(entry.courseId) === id);
   if (!course) return null;
@@ -145,7 +149,7 @@ function createOrder(
     orderDetailsList: lines,
   };
   data.orders.unshift(order);
-  return ok({ entity: { orderId: order.orderId }, message: '下单成功' });
+  return ok({ entity: { orderId: order.orderId, orderState: order.orderState }, message: '下单成功' });
 }
 
 /** The order is paid: what the payment provider's notice does at the service. */

@@ -8,6 +8,7 @@ import { ok, pageOf, refuse, type EndpointContext, type EndpointTable, type Enve
 import { asLearner } from './asLearner';
 import { learnerText } from './learnerCheck';
 import { bodyOf, param } from './requestFields';
+import { asksForExamAttempts, examAttempts } from './task';
 
 export function studyData(state: DoubleState): StudyData {
   return area(state, 'personalStudy', () => createStudyData());
@@ -73,7 +74,8 @@ export const personalStudyEndpoints: EndpointTable = {
     return ok({ entityList: plan.items[Number(bodyOf(context).stageId)] ?? [] });
   },
   // The plan pages ask the same path for the attempts at an exam paper.
-  '/front/couHour/findLayeredCatalogListByCourseIdAndUserId?': (context) => reportCatalog(context),
+  '/front/couHour/findLayeredCatalogListByCourseIdAndUserId?': (context) =>
+    asksForExamAttempts(context) ? examAttempts(context) : reportCatalog(context),
   '/front/couHour/getUserDiplomaUrl?': (context) => {
     const body = bodyOf(context);
     const { plan } = studyData(context.state);

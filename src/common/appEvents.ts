@@ -20,6 +20,8 @@ export interface AppEvents {
   refreshQuestion: [question: string];
   popupFormShow: [payload: PopupFormShowPayload];
   examChange: [payload: { data: string | number }];
+  /** The class detail page is shown again with its lessons tab current. */
+  pageOnShow: [];
 }
 
 export const APP_EVENTS = {
@@ -28,6 +30,7 @@ export const APP_EVENTS = {
   refreshQuestion: 'refreshQuestion',
   popupFormShow: 'popupFormShow',
   examChange: 'examChange',
+  pageOnShow: 'pageOnShow',
 } as const;
 
 export const appEvents = createEventHub<AppEvents>('app events');

@@ -14,6 +14,10 @@ export const STORAGE_KEYS = {
   addrData: 'addrData',
   /** The user community page's tab on show, kept while that page opens another; the next load takes it. */
   currentTabType: 'currentTabType',
+  /** The live lesson's address, stored by the play hall just before it opens the web-view play page. */
+  webViewPlayCode: 'webViewPlayCode',
+  /** An exam kind's key: the exam list's first kind filter. Nothing in the app writes it. */
+  examType: 'examType',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

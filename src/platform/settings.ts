@@ -12,6 +12,10 @@ export interface AppSettings {
   aiServiceUrl: string;
   intentionServiceUrl: string;
   aiApiBaseUrl: string;
+  /** The school's WeChat mini-program, which holds its customer service; "" where there is none. */
+  weixinMiniProgramId: string;
+  /** The outside page that shows the PDF named by its query key "file"; "" where there is none. */
+  pdfPreviewUrl: string;
 }
 
 export const testHooksAllowed = import.meta.env.VITE_ALLOW_TEST_HOOKS === 'true';
@@ -31,6 +35,8 @@ function fromEnvironment(): AppSettings {
     aiServiceUrl: env.VITE_AI_SERVICE_URL ?? '',
     intentionServiceUrl: env.VITE_INTENTION_SERVICE_URL ?? '',
     aiApiBaseUrl: env.VITE_AI_API_BASE_URL ?? '',
+    weixinMiniProgramId: env.VITE_WEIXIN_MINI_PROGRAM_ID ?? '',
+    pdfPreviewUrl: env.VITE_PDF_PREVIEW_URL ?? '',
   };
 }
 

@@ -51,6 +51,8 @@ export async function startHistory(): Promise<void> {
       window.history.back();
       return;
     }
-    window.history.pushState({ app: TOP }, '', hashOf(topPage()?.fullPath ?? ENTRY_PAGE));
+    // A page closed by the back press has already armed the button again through the stack change.
+    if (window.history.state?.app !== TOP)
+      window.history.pushState({ app: TOP }, '', hashOf(topPage()?.fullPath ?? ENTRY_PAGE));
   });
 }

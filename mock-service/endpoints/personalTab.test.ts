@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createState, type DoubleState, type DoubleUser } from '../state';
+import type { EndpointContext, Envelope } from '../types';
+import { endpoints } from './index';
+
+let state: DoubleState;
+const OTHER: DoubleUser = { ...createState().users[0], userId: 10002, loginName: 'student02' };
+
+beforeEach(() => {
+  state = createState();
+  state.users.push({ ...OTHER });
+});
+
+/** A request as the service hands it to an endpoint, by the learner of its token (or nobody). */
+function call(
+  path: string,
+  fields: { params?: Record<string, string>; body?: unknown; as?: number | null } = {},
+): Envelope {
+  const as = fields.as === undefined ? 10001 : fields.as;
+  const context: EndpointContext = {
+    params: fields.params ?? {},
+    body: fields.body ?? null,
+    rawBody: fields.body === undefined ? '' : JSON.stringify(fields.body),
+    method: 'POST',
+    contentType: fields.body === undefined ? 'application/x-www-form-urlencoded' : 'application/json',
+    state,
+    decrypt: () => null,
+    user: () => state.users.find((user) => user.userId === as) ?? null,
+  };
+  return endpoints[path](context);
+}
+
+describe('requests that name the learner by id', () => {
+  it.each<[string, string, { params?: Record<string, string>; body?: unknown }]>([
+    ['the class list', '/front/classes/info/findClassInfoByUser?', { body: { studentId: 10002, name: '' } }],
+    [
+      'the class files',
+      '/front/classes/file/findClassFileByUserDownList?',
+      { body: { classId: 1201, userId: 10002 } },
+    ],
+    [
+      'the grades',
+      '/front/classes/grades/findClassGradesList?',
+      { body: { classId: 1201, userId: 10002, classType: 0 } },
+    ],
+    [
+      'the catalogue',
+      '/front/cou/catalog/findLayeredCatalogListByCourseIdAndUserId?',
+      { params: { courseId: '35', userId: '10002', rootType: 'own', rootId: '35' } },
+    ],
+    [
+      'the exam attempts',
+      '/front/couHour/findLayeredCatalogListByCourseIdAndUserId?',
+      { body: { courseId: 2102, anomalousType: 'exam', rootType: 'plan', userId: 10002, rootId: 802 } },
+    ],
+  ])('refuse %s of another learner than the signed-in one', (_case, path, request) => {
+    expect(call(path, request)).toMatchObject({ ok: false, message: '学员信息与登录账号不符' });
+  });
+
+  it('asks a request without a signed-in learner to sign in', () => {
+    expect(
+      call('/front/classes/info/findClassInfoByUser?', { body: { studentId: 10001, name: '' }, as: null }),
+    ).toMatchObject({
+      code: 'NOT_LOGIN',
+    });
+  });
+
+  it('lists the signed-in learner classes whose name holds the search text', () => {
+    const named = (name: string) =>
+      (
+        call('/front/classes/info/findClassInfoByUser?', { body: { studentId: 10001, name } }).entityList ??
+        []
+      ).map((entry) => (entry as { name: string }).name);
+    expect(named('')).toHaveLength(3);
+    expect(named('风电')).toEqual(['风电检修精英班（第3期）']);
+  });
+
+  it('gives the catalogue with study records only to the learner who asks about themselves', () => {
+    const lessons = (params: Record<string, string>) =>
+      (
+        call('/front/cou/catalog/findLayeredCatalogListByCourseIdAndUserId?', { params }).entityList as {
+          childList: object[];
+        }[]
+      )[0].childList;
+    expect(lessons({ courseId: '35', userId: '10001', rootType: 'own', rootId: '35' })[0]).toHaveProperty(
+      'courseStudyRecord',
+    );
+    expect(lessons({ courseId: '35', rootType: 'own', rootId: '35' })[0]).not.toHaveProperty(
+      'courseStudyRecord',
+    );
+  });
+});
+
+describe('the plan exams of the double', () => {
+  const attempts = (examId: number, rootId: number) =>
+    call('/front/couHour/findLayeredCatalogListByCourseIdAndUserId?', {
+      body: { courseId: examId, anomalousType: 'exam', rootType: 'plan', userId: 10001, rootId },
+    }).entityList;
+
+  it('counts the attempts at a paper under one plan, on the path the study report shares', () => {
+    expect(attempts(2102, 802)).toHaveLength(3);
+    expect(attempts(2101, 801)).toHaveLength(1);
+    expect(attempts(2105, 804)).toEqual([]);
+  });
+
+  it('still answers the study report on that path', () => {
+    const reply = call('/front/couHour/findLayeredCatalogListByCourseIdAndUserId?', {
+      body: { courseId: 35, rootType: 'plan', rootId: 801, userId: 10001 },
+    });
+    expect((reply.entityList as { catalogName: string }[])[0].catalogName).toBe('第一章 光伏电站概述');
+  });
+
+  it('gives the newest plan record of a paper first, of whichever plan', () => {
+    // The task screens read the plans before any record.
+    call('/front/auth/plan/findUserTrainPlanPage?', {
+      params: { currentPage: '1', pageSize: '10' },
+      body: {},
+    });
+    const reply = call('/front/auth/examRecord/findExamRecordListPage?', {
+      params: { currentPage: '1', pageSize: '1' },
+      body: { examTypes: 'ordinary,timing', rootType: 'plan', examId: 2101 },
+    });
+    expect((reply.pageInfo as { list: object[] }).list).toEqual([
+      expect.objectContaining({ recordId: 5805, rootId: 804, finishState: 0 }),
+    ]);
+  });
+
+  it('a started plan exam joins the records it counts', () => {
+    attempts(2101, 801);
+    const started = call('/front/auth/examRecord/genExamRecord?', {
+      params: { examId: '2101', rootType: 'plan', rootId: '801' },
+    });
+    expect(started.ok).toBe(true);
+    expect(attempts(2101, 801)).toHaveLength(2);
+  });
+
+  it('tells a plan period by its dates', () => {
+    const startState = (planId: string) =>
+      (call('/front/auth/plan/findTrainPlanInfo?', { params: { planId } }).entity as { startState: number })
+        .startState;
+    expect([startState('801'), startState('803'), startState('804')]).toEqual([1, 0, 2]);
+    expect(
+      call('/front/auth/plan/findTrainPlanInfo?', { params: { planId: '801' }, as: 10002 }),
+    ).toMatchObject({ ok: false });
+  });
+});
+
+describe('the other records of the personal tab', () => {
+  it('lists bought courses of the kind asked for', () => {
+    const kinds = (courseType: string) =>
+      (
+        call('/front/auth/buy/findBuyRecordListPage?', {
+          params: { currentPage: '1', pageSize: '100' },
+          body: { courseType },
+        }).pageInfo as {
+          list: { course: { type: string } }[];
+        }
+      ).list.map((entry) => entry.course.type);
+    expect(new Set(kinds('offTeach'))).toEqual(new Set(['offTeach']));
+    expect(kinds('')).toHaveLength(13);
+  });
+
+  it('lists the certificates with the class completion card, whose id the card detail takes', () => {
+    const list = call('/front/auth/planDiploma/queryDiplomaCertificatesList?', {
+      body: { tempData: true, planData: true },
+    }).entityList as { tempId: number; temp: { certificateType: number } }[];
+    const card = list.find((entry) => entry.temp.certificateType === 9999)!;
+    expect(
+      call('/front/classes/awardlog/findClassInfoById?', { params: { id: String(card.tempId) } }).entity,
+    ).toMatchObject({
+      className: '风电检修精英班（第3期）',
+    });
+    expect(
+      call('/front/classes/awardlog/findClassInfoById?', { params: { id: String(card.tempId) }, as: 10002 })
+        .ok,
+    ).toBe(false);
+  });
+
+  it('signs the learner in for the day once', () => {
+    expect(call('/front/auth/signIn/findNotDaySignIn?')).toMatchObject({ dataObj: false, dataNum: 3 });
+    expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: true, dataNum: 4 });
+    expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: false, message: '今日已签到' });
+    expect(call('/front/auth/signIn/findNotDaySignIn?')).toMatchObject({ dataObj: true, dataNum: 4 });
+  });
+});

@@ -1,0 +1,84 @@
+/** The service calls of the task pages. */
+import { callBody, callPage, callQuery, type CallResult, type PageResult } from '@/common/serviceCall';
+import type { PageQuery } from '@/common/types';
+import { api } from '@/libs/api/api';
+import type { PlanChapter, PlanItem, PlanStageNode, PlanTaskEntry, PlanTaskInfo } from './planTypes';
+
+type Id = number | string;
+
+/** A record as the service sends it, before the client adds its fields. */
+type Raw<T, Added extends keyof T> = Omit<T, Added>;
+
+export const fetchTaskPage = (page: PageQuery): Promise<PageResult<PlanTaskEntry>> =>
+  callPage<PlanTaskEntry>(api.personal.getTaskList, page, { body: {} });
+
+export const fetchUserInfo = (): Promise<CallResult<{ realNameStatus?: unknown }>> =>
+  callQuery(api.personal.getUserInfo);
+
+export const fetchTaskInfo = (planId: string): Promise<CallResult<PlanTaskInfo>> =>
+  callQuery(api.personal.getTaskInfo, { planId });
+
+export const fetchStages = (
+  planId: string,
+): Promise<CallResult<unknown, Raw<PlanStageNode, 'childList' | 'childSwitch'>>> =>
+  callQuery(api.personal.getTrainPlanStage, { planId });
+
+export const fetchStageContent = (
+  stageId: Id,
+): Promise<CallResult<unknown, Raw<PlanItem, 'catalogList' | 'isShow'>>> =>
+  callQuery(api.personal.getStageContent, { stageId });
+
+export interface CatalogQuery {
+  courseId: Id;
+  userId: Id;
+  rootType: 'plan' | 'own';
+  rootId: Id;
+}
+
+export const fetchCatalog = (
+  query: CatalogQuery,
+): Promise<CallResult<unknown, Raw<PlanChapter, 'showSwitch'>>> =>
+  callQuery(api.course.getCourseCatalogAndUserId, { ...query });
+
+export const fetchRule = (ruleId: Id): Promise<CallResult<{ answerNum?: number }>> =>
+  callQuery(api.exam.getRuleInfo, { ruleId });
+
+export interface AttemptQuery {
+  examId: Id;
+  rootType: 'plan' | 'course';
+  userId: Id;
+  rootId: Id;
+}
+
+/** The learner's attempts at a paper under one owner, one entry each. */
+export const fetchAttempts = ({ examId, rootType, userId, rootId }: AttemptQuery): Promise<CallResult> =>
+  callBody(api.personal.getCourseIdAndUserId, {
+    courseId: examId,
+    anomalousType: 'exam',
+    rootType,
+    userId,
+    rootId,
+  });
+
+/** The newest plan record of the paper, of any plan. */
+export const fetchNewestRecord = (examId: Id): Promise<PageResult<{ finishState?: number }>> =>
+  callPage(
+    api.exam.getExamRecordList,
+    { currentPage: 1, pageSize: 1 },
+    {
+      body: { examTypes: 'ordinary,timing', rootType: 'plan', examId },
+    },
+  );
+
+export const createPlanExamRecord = (
+  examId: Id,
+  planId: string,
+): Promise<CallResult<{ recordId?: Id; assemblyMode?: Id }>> =>
+  callQuery(api.exam.genExamRecord, { examId, rootType: 'plan', rootId: planId });
+
+export const fetchReplays = (
+  courseId: Id,
+  catalogId: Id,
+  planId: string,
+): Promise<CallResult<{ replayPlayContent?: string; supplier?: string }>> =>
+  callQuery(api.course.findReplayList, { courseId, catalogId, rootId: planId, rootType: 'plan' });

@@ -1,0 +1,230 @@
+/**
+ * The plan tree of the task detail page's two plan tabs: stages, their items, each course's catalogue,
+ * and the exam state of every exam item and exam lesson. All requests of a load go out at once; each
+ * reply writes only into its own node, so the order of the replies does not matter, and the replies of
+ * an earlier load write into nodes that are no longer shown.
+ */
+import { reactive, ref, shallowRef } from 'vue';
+import { fields } from '@/common/fields';
+import { parseJson } from '@/common/parseJson';
+import { useSendGuard } from '@/common/sendGuard';
+import { sayFailure } from '@/common/serviceCall';
+import { readUserRecord } from '@/common/userRecord';
+import { navigateTo } from '@/platform/runtime';
+import { showToast } from '@/platform/ui';
+import {
+  createPlanExamRecord,
+  fetchAttempts,
+  fetchCatalog,
+  fetchNewestRecord,
+  fetchReplays,
+  fetchRule,
+  fetchStageContent,
+  fetchStages,
+} from './planCalls';
+import { isExamLesson, isLiveLesson, lockMessage } from './planTexts';
+import type {
+  ExamState,
+  PlanChapter,
+  PlanItem,
+  PlanLesson,
+  PlanStageNode,
+  PlanTabProps,
+  ReplayRecord,
+} from './planTypes';
+
+export const PLAY_HALL = '/pages/internal/play';
+export const ANSWER_PAGE = '/pages/exam/AnswerInfo';
+
+const REPLAY_SUPPLIER = 'cc';
+
+type Id = number | string;
+
+export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) {
+  const planStageList = ref<PlanStageNode[]>([]);
+  const myUserId: Id = readUserRecord()?.userId ?? '';
+  const starting = useSendGuard();
+  /** The exam item whose record is being made. */
+  const startingItem = shallowRef<PlanItem | null>(null);
+
+  /** Allowed attempts, used attempts (when an owner is given) and the newest record, all at once. */
+  function loadExamState(
+    state: ExamState,
+    paper: { examId?: Id; ruleId?: Id },
+    owner: { rootType: 'plan' | 'course'; rootId: Id } | null,
+  ): void {
+    const examId = paper.examId ?? '';
+    state.isContinue = false;
+    void fetchRule(paper.ruleId ?? '').then((result) => {
+      if (result.ok) state.answerNum = Number(result.reply.entity?.answerNum ?? 0);
+    });
+    if (owner) {
+      void fetchAttempts({ examId, userId: myUserId, ...owner }).then((result) => {
+        if (result.ok) state.examRecord = (result.reply.entityList ?? []).length;
+      });
+    }
+    void fetchNewestRecord(examId).then((result) => {
+      const finishState = result.ok ? result.slice.items[0]?.finishState : undefined;
+      if (finishState !== undefined && finishState !== null && Number(finishState) === 0)
+        state.isContinue = true;
+    });
+  }
+
+  function prepareLesson(lesson: PlanLesson): PlanLesson {
+    const node = reactive({ ...lesson }) as PlanLesson;
+    if (options.replays && isLiveLesson(node)) {
+      node.playBackStatus = false;
+      node.playBackList = [];
+    }
+    if (isExamLesson(node) && node.paper?.ruleId) {
+      const owner = node.courseStudyRecord
+        ? { rootType: 'course' as const, rootId: node.courseId ?? '' }
+        : null;
+      loadExamState(node, node.paper, owner);
+    }
+    return node;
+  }
+
+  /** Opens or closes a course item's catalogue; opening asks for it afresh. */
+  async function toggleCatalogue(item: PlanItem): Promise<void> {
+    if (item.isShow) {
+      item.isShow = false;
+      return;
+    }
+    const result = await fetchCatalog({
+      courseId: item.course?.courseId ?? '',
+      userId: myUserId,
+      rootType: 'plan',
+      rootId: props.useId,
+    });
+    if (!result.ok) return;
+    item.catalogList = (result.reply.entityList ?? []).map((chapter) =>
+      reactive({
+        ...chapter,
+        showSwitch: true,
+        childList: (chapter.childList ?? []).map(prepareLesson),
+      }),
+    ) as PlanChapter[];
+    item.isShow = true;
+  }
+
+  /** Opens or closes a stage; opening asks for its items afresh, with every catalogue and exam state. */
+  async function toggleStage(stage: PlanStageNode): Promise<void> {
+    if (stage.childSwitch) {
+      stage.childSwitch = false;
+      return;
+    }
+    const result = await fetchStageContent(stage.stageId);
+    if (!result.ok) return;
+    stage.childList = (result.reply.entityList ?? []).map((raw) => {
+      const item = reactive({ ...raw, catalogList: [], isShow: false }) as PlanItem;
+      if (item.course?.courseId) void toggleCatalogue(item);
+      if (item.paper?.ruleId) loadExamState(item, item.paper, { rootType: 'plan', rootId: props.useId });
+      return item;
+    });
+    stage.childSwitch = true;
+  }
+
+  /** The whole tree afresh, fully open; a failed or empty reply leaves the shown tree as it was. */
+  async function getTrainPlanStage(): Promise<void> {
+    const result = await fetchStages(props.useId);
+    const stages = result.ok ? (result.reply.entityList ?? []) : [];
+    if (stages.length === 0) return;
+    const nodes = stages.map(
+      (stage) => reactive({ ...stage, childList: [], childSwitch: false }) as PlanStageNode,
+    );
+    for (const node of nodes) void toggleStage(node);
+    planStageList.value = nodes;
+  }
+
+  /** Starts (or continues: the service picks the record) the exam of an unlocked exam item. */
+  async function makeTopic(item: PlanItem): Promise<void> {
+    if (Number(item.lockState) !== 1) {
+      showToast({ title: lockMessage('exam', props.status), icon: 'none' });
+      return;
+    }
+    await starting.run(async () => {
+      startingItem.value = item;
+      const result = await createPlanExamRecord(item.paper?.examId ?? '', props.useId).finally(() => {
+        startingItem.value = null;
+      });
+      if (!result.ok) {
+        sayFailure(result.failure, '考试记录创建失败，请重试');
+        return;
+      }
+      const entity = result.reply.entity ?? {};
+      const query: Record<string, unknown> = {
+        recordId: entity.recordId ?? '',
+        assemblyMode: entity.assemblyMode ?? '',
+        jumpType: item.finishState ?? '',
+        ...(item.trainPlan ? { ruleId: item.trainPlan.ruleId ?? '' } : {}),
+        type: 'plan',
+      };
+      await navigateTo(`${ANSWER_PAGE}${fields(query)}`);
+    });
+  }
+
+  function lessonQuery(item: PlanItem, lesson: PlanLesson): Record<string, unknown> {
+    return {
+      courseId: item.course?.courseId ?? '',
+      catalogId: lesson.catalogId,
+      planId: props.useId,
+      stageId: item.stageId,
+      type: 'plan',
+    };
+  }
+
+  /** Opens a lesson of an unlocked course in the play hall, whatever the plan's period. */
+  function goPlayHall(item: PlanItem, lesson: PlanLesson): void {
+    if (Number(item.lockState) !== 1) {
+      showToast({ title: lockMessage('course', props.status), icon: 'none' });
+      return;
+    }
+    void navigateTo(`${PLAY_HALL}${fields({ ...lessonQuery(item, lesson), ruleId: props.ruleId })}`);
+  }
+
+  /** Asks for an ended live lesson's replays and shows them; only the "cc" supplier's are played. */
+  async function getPlayBackList(item: PlanItem, lesson: PlanLesson): Promise<void> {
+    const result = await fetchReplays(item.course?.courseId ?? '', lesson.catalogId, props.useId);
+    if (!result.ok) return;
+    const { replayPlayContent = '', supplier = '' } = result.reply.entity ?? {};
+    lesson.playBackStatus = true;
+    if (!replayPlayContent) {
+      lesson.playBackList = [];
+      return;
+    }
+    if (supplier !== REPLAY_SUPPLIER) return;
+    const content = parseJson<{ records?: unknown }>(replayPlayContent, {}, 'replayPlayContent');
+    const records = Array.isArray(content?.records)
+      ? (content.records as Omit<ReplayRecord, 'origin'>[])
+      : [];
+    if (records.length > 0) lesson.playBackList = records.map((record) => ({ ...record, origin: supplier }));
+  }
+
+  function retractBackListFun(lesson: PlanLesson): void {
+    lesson.playBackStatus = false;
+  }
+
+  function playBackGoPlayHall(item: PlanItem, lesson: PlanLesson, replay: ReplayRecord): void {
+    if (Number(item.lockState) !== 1) {
+      showToast({ title: lockMessage('course', props.status), icon: 'none' });
+      return;
+    }
+    void navigateTo(`${PLAY_HALL}${fields({ ...lessonQuery(item, lesson), playBackCode: replay.id })}`);
+  }
+
+  return {
+    planStageList,
+    startingItem,
+    getTrainPlanStage,
+    toggleStage,
+    toggleCatalogue,
+    makeTopic,
+    goPlayHall,
+    getPlayBackList,
+    retractBackListFun,
+    playBackGoPlayHall,
+  };
+}
+
+export type PlanTree = ReturnType<typeof usePlanTree>;

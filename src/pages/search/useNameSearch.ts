@@ -1,0 +1,62 @@
+/**
+ * A search by name, ten results at a time. The text of the last confirmed search is kept apart from the
+ * box, so more results are always asked for the search that is shown, whatever has been typed since; an
+ * empty box searches nothing and hides what was shown.
+ */
+import { ref, type Ref } from 'vue';
+import type { PageResult } from '@/common/serviceCall';
+import type { PageQuery } from '@/common/types';
+import { usePagedList, type PagedList } from '@/common/usePagedList';
+import { onReachBottom } from '@/platform/runtime';
+import { hideLoading, showLoading } from '@/platform/ui';
+
+export interface NameSearch<T> {
+  searchKeyWord: Ref<string>;
+  /** The results of the last search are shown. */
+  contShow: Ref<boolean>;
+  list: PagedList<T>;
+  searchFun(): Promise<void>;
+}
+
+export function useNameSearch<Raw, T = Raw>(options: {
+  fetch: (page: PageQuery, text: string) => Promise<PageResult<Raw>>;
+  map?: (item: Raw) => T;
+}): NameSearch<T> {
+  const searchKeyWord = ref('');
+  const searched = ref('');
+  const contShow = ref(false);
+  let searches = 0;
+
+  const list = usePagedList<Raw, T>({
+    pageSize: 10,
+    autoLoad: false,
+    // More results only while a search is shown.
+    pageHooks: false,
+    loadingText: '数据加载中！',
+    fetch: (page) => options.fetch(page, searched.value),
+    map: options.map,
+  });
+
+  onReachBottom(() => {
+    if (contShow.value) void list.loadMore();
+  });
+
+  async function searchFun(): Promise<void> {
+    const mine = ++searches;
+    contShow.value = false;
+    if (searchKeyWord.value === '') return;
+    searched.value = searchKeyWord.value;
+    (document.activeElement as HTMLElement | null)?.blur();
+    const done = list.refresh({ clear: true });
+    // The list has put up its own indicator by now; this title replaces its text while the search runs.
+    showLoading({ title: '搜索中！' });
+    try {
+      await done;
+    } finally {
+      hideLoading();
+    }
+    if (mine === searches) contShow.value = true;
+  }
+
+  return { searchKeyWord, contShow, list, searchFun };
+}
