@@ -12,6 +12,7 @@ import { personalTabEndpoints } from './personalTab';
 import { orderEndpoints } from './order';
 import { questionLibraryEndpoints } from './questionLibrary';
 import { questionLibraryCatalogueEndpoints } from './questionLibraryCatalogue';
+import { questionLibraryBanksEndpoints } from './questionLibraryBanks';
 
 export const endpoints: EndpointTable = {
   ...communityEndpoints,
@@ -25,5 +26,6 @@ export const endpoints: EndpointTable = {
   ...orderEndpoints,
   ...questionLibraryEndpoints,
   ...questionLibraryCatalogueEndpoints,
+  ...questionLibraryBanksEndpoints,
   ...examEndpoints,
 };

@@ -25,6 +25,7 @@ import {
 import { addressEndpoints } from './address';
 import { allCourses } from './course';
 import { examShopItem } from './exam';
+import { bankShopItem } from './questionLibraryBanks';
 import { marketEndpoints, marketData } from './market';
 import { bodyOf, param } from './requestFields';
 
@@ -36,6 +37,7 @@ export function orderData(state: DoubleState): OrderData {
 function shopItem(state: DoubleState, id: string, type: string): ShopItem | null {
   const own = orderData(state).items.find((entry) => String(entry.shopId) === id && entry.shopType === type);
   if (!own && type === 'exam') return examShopItem(state, id);
+  if (!own && type === 'question_point') return bankShopItem(state, id);
   if (own || type !== 'course') return own ?? null;
   const course = allCourses(state).find((entry) => String(entry.courseId) === id);
   if (!course) return null;

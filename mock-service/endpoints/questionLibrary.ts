@@ -118,7 +118,7 @@ function questionForItem(question: DoubleQuestion, item: PracticeItem): unknown 
   };
 }
 
-function listItem(store: QuestionLibraryData, record: PracticeRecord, item: PracticeItem): unknown {
+export function listItem(store: QuestionLibraryData, record: PracticeRecord, item: PracticeItem) {
   const question = questionOf(store, item.questionId)!;
   const collected = store.collections.get(record.exerciseUserId)?.has(item.questionId) ?? false;
   return {
@@ -131,7 +131,7 @@ function listItem(store: QuestionLibraryData, record: PracticeRecord, item: Prac
     isUserCollection: collected ? 1 : 0,
     questionType: question.type,
     questionScore: item.questionScore,
-    userAnswer: wrap(item.answerMap),
+    userAnswer: record.plainAnswers ? (item.answerMap[question.onlyKey] ?? '') : wrap(item.answerMap),
     question: questionForItem(question, item),
   };
 }
@@ -174,7 +174,25 @@ function pickQuestions(store: QuestionLibraryData, body: Body): DoubleQuestion[]
     );
   }
   const size = Number(body.exerciseRecordTag) || DEFAULT_GROUP_SIZE;
+  // A by-type group names its question type as its chapter.
+  if (
+    String(body.exerciseType) === '2002' &&
+    bank.some((question) => question.type === body.exerciseChapterId)
+  )
+    return bank.filter((question) => question.type === body.exerciseChapterId).slice(0, size);
   return bank.slice(0, size);
+}
+
+/** A composed mock paper keeps its pass mark, full score and conditions, as the exercise bank reads them. */
+function composedRules(body: Body, scores: number[]): Pick<PracticeRecord, 'exerciseParams'> {
+  if (body.qualifiedScore === undefined) return {};
+  return {
+    exerciseParams: JSON.stringify({
+      qualifiedScore: Number(body.qualifiedScore) || 0,
+      questionScoreCount: scores.reduce((sum, score) => sum + score, 0),
+      typeConditions: JSON.stringify(body.exerciseTypeConditions ?? []),
+    }),
+  };
 }
 
 function createRecord(context: EndpointContext): Envelope {
@@ -184,6 +202,11 @@ function createRecord(context: EndpointContext): Envelope {
   const questions = pickQuestions(store, body);
   if (questions.length === 0) return refuse('该题库暂无可练习的试题');
   const point = store.points.find((entry) => entry.pointId === Number(body.pointId));
+  const conditions = Array.isArray(body.exerciseTypeConditions)
+    ? (body.exerciseTypeConditions as Body[])
+    : [];
+  const scoreOf = (question: DoubleQuestion) =>
+    Number(conditions.find((condition) => condition.questionType === question.type)?.questionScore) || 2;
   const record: PracticeRecord = {
     exerciseRecordId: store.nextRecordId++,
     exerciseUserId: user.userId,
@@ -199,10 +222,11 @@ function createRecord(context: EndpointContext): Envelope {
     exerciseRecordTag: questions.length,
     createTime: now(),
     submitTime: '',
+    ...composedRules(body, questions.map(scoreOf)),
     items: questions.map((question) => ({
       exerciseAnswerId: store.nextAnswerId++,
       questionId: question.questionId,
-      questionScore: 2,
+      questionScore: scoreOf(question),
       answerState: 0,
       correct: 0,
       answerMap: {},
@@ -235,10 +259,21 @@ function answer(context: EndpointContext): Envelope {
   if (typeof record === 'string') return refuse(record);
   // A finished record takes only the closing answer again (the answer card re-sends it to hand in).
   if (record.finishState === 1 && Number(body.finishState) !== 1) return refuse('该练习已交卷，不能再作答');
-  const item = record.items.find((entry) => String(entry.exerciseAnswerId) === String(body.exerciseAnswerId));
+  // The exercise bank's sequential practice sends an empty answer id: the question names the item.
+  const bySequence =
+    record.plainAnswers && (body.exerciseAnswerId === '' || body.exerciseAnswerId === undefined);
+  const item = record.items.find((entry) =>
+    bySequence
+      ? String(entry.questionId) === String(body.questionId)
+      : String(entry.exerciseAnswerId) === String(body.exerciseAnswerId),
+  );
   if (!item || String(item.questionId) !== String(body.questionId)) return refuse('试题不存在');
   const question = questionOf(data(context.state), item.questionId)!;
-  const map = answerMapOf(body.userAnswer, question);
+  const map = record.plainAnswers
+    ? typeof body.userAnswer === 'string'
+      ? { [question.onlyKey]: body.userAnswer }
+      : null
+    : answerMapOf(body.userAnswer, question);
   if (!map) return refuse('答案格式错误');
   const own =
     question.type === 'synthesize'
@@ -254,7 +289,7 @@ function answer(context: EndpointContext): Envelope {
     record.finishState = 1;
     record.submitTime = now();
   }
-  return ok();
+  return ok({ entity: { userCorrect: item.correct } });
 }
 
 function submit(context: EndpointContext): Envelope {
@@ -330,7 +365,8 @@ function noteOf(context: EndpointContext, questionId: unknown): DoubleNote | und
 
 function findNote(context: EndpointContext): Envelope {
   const note = noteOf(context, bodyOf(context).questionId);
-  return note ? ok({ entity: note }) : ok({ message: '暂无笔记' });
+  const question = note && questionOf(data(context.state), note.questionId);
+  return note ? ok({ entity: { ...note, question } }) : ok({ message: '暂无笔记' });
 }
 
 function noteContent(body: Body): string | null {

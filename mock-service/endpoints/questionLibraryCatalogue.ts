@@ -10,6 +10,7 @@ import { provideSimilarCandidates } from '../ai';
 import type { DoubleState } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
 import { bodyOf, data, now, ownRecord } from './questionLibrary';
+import { mockRows, typeRows } from './questionLibraryBanks';
 
 const PATHS = {
   subjects: '/front/subject/findLayeredSubjectList?',
@@ -44,7 +45,16 @@ function entryOf(store: QuestionLibraryData, entry: DoubleUserPoint, point: Doub
     libraryName: point.pointName,
     subjectId: point.subjectId,
     subjectName: point.subjectName,
+    exerciseStrTime: lastPractice(store, entry.userId, point.pointId),
   };
+}
+
+/** When the learner last practised in the bank: the newest of their records' times, "" for never. */
+function lastPractice(store: QuestionLibraryData, userId: number, pointId: number): string {
+  const times = store.records
+    .filter((record) => record.exerciseUserId === userId && record.pointId === pointId)
+    .map((record) => record.submitTime || record.createTime);
+  return times.sort().at(-1) ?? '';
 }
 
 /** Ids sent as one id, a list of ids or ids joined by ",". */
@@ -122,8 +132,10 @@ function updateMode(context: EndpointContext): Envelope {
 
 function ownRecordsOf(context: EndpointContext, pointId: unknown, exerciseType: unknown): PracticeRecord[] {
   const user = context.user()!;
+  // The exercise bank's own practice is not the question bank's: its kinds share the codes.
   return data(context.state).records.filter(
     (record) =>
+      !record.plainAnswers &&
       record.exerciseUserId === user.userId &&
       String(record.pointId) === String(pointId) &&
       (exerciseType === undefined || exerciseType === '' || record.exerciseType === String(exerciseType)),
@@ -151,7 +163,7 @@ function figures(context: EndpointContext): Envelope {
   });
 }
 
-function summaryOf(record: PracticeRecord) {
+export function summaryOf(record: PracticeRecord) {
   const done = record.items.filter((item) => item.answerState === 1);
   const right = done.filter((item) => item.correct === 1);
   return {
@@ -176,12 +188,25 @@ function summaryOf(record: PracticeRecord) {
     finishState: record.finishState,
     createTime: record.createTime,
     submitTime: record.submitTime,
+    exerciseParams: record.exerciseParams ?? '',
   };
 }
 
-/** A bank's unfinished groups, the newest first. */
+/**
+ * A bank's unfinished groups, the newest first; by type (2002) one row per question type and for mock
+ * exams (2004) one row per chapter, each with its unfinished record when there is one.
+ */
 function unfinished(context: EndpointContext): Envelope {
   const body = bodyOf(context);
+  const type = String(body.exerciseType ?? '');
+  if (type === '2002') return ok({ entityList: typeRows(context, Number(body.pointId)) });
+  if (type === '2004') {
+    // Papers composed in the exercise bank belong to no chapter and stay listed as records.
+    const composed = ownRecordsOf(context, body.pointId, type)
+      .filter((record) => record.finishState === 0 && record.exerciseChapterId === '')
+      .map(summaryOf);
+    return ok({ entityList: [...mockRows(context, Number(body.pointId)), ...composed] });
+  }
   const entityList = ownRecordsOf(context, body.pointId, body.exerciseType)
     .filter((record) => record.finishState === 0)
     .sort((a, b) => b.exerciseRecordId - a.exerciseRecordId)

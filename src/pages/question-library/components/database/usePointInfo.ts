@@ -1,0 +1,154 @@
+/**
+ * The bank detail page: the bank, its open groups as the catalogue, its reviews page by page, the sign-up
+ * (a free order, or the pay page after a sign-in check) and the start of practice.
+ */
+import { nextTick, ref } from 'vue';
+import { useStore } from 'vuex';
+import { staticPrefix } from '@/common/baseConfig';
+import { useSendGuard } from '@/common/sendGuard';
+import { callBody, callPage, callQuery, sayFailure } from '@/common/serviceCall';
+import { usePagedList } from '@/common/usePagedList';
+import { api } from '@/libs/api/api';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo } from '@/platform/runtime';
+import { showToast } from '@/platform/ui';
+import type { ExerciseRecord, ServiceId } from '../../types';
+import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
+import { readReviews, type CataloguePoint, type OrderEvaluation } from './catalogue';
+
+const API = questionLibraryApi.questionLibrary;
+
+export type PointTab = 'info' | 'catalog' | 'comment';
+
+export const TABS_LIST: readonly { name: string; type: PointTab }[] = [
+  { name: '题库介绍', type: 'info' },
+  { name: '题库目录', type: 'catalog' },
+  { name: '题库评价', type: 'comment' },
+];
+
+export const PAY_PAGE = '/pages/pay/Pay';
+export const LOGIN_PAGE = '/pages/login/Login';
+export const START_PAGE = '/pages/question-library/pages/answer-start';
+
+const say = (title: string): void => showToast({ title, icon: 'none', duration: 2000 });
+
+export function usePointInfo() {
+  const store = useStore();
+  const userId = learnerIdOf(readStoredLearner());
+  const prefix = staticPrefix();
+
+  const pointId = ref<ServiceId>('');
+  const pointQuestionAmount = ref('');
+  const userPointAmount = ref('');
+  const checkUserPoint = ref(0);
+  const pointInfo = ref<CataloguePoint | null>(null);
+  const currentTab = ref<PointTab>('info');
+  const courseList = ref<ExerciseRecord[]>([]);
+  const signing = useSendGuard();
+
+  const comments = usePagedList<OrderEvaluation>({
+    pageSize: 10,
+    autoLoad: false,
+    end: 'pages',
+    onExhausted: () => say('暂无更多评论'),
+    fetch: async (page) => {
+      const result = await callPage<{ evaluateContent?: unknown }>(
+        api.order.findOrderEvaluateListPage,
+        page,
+        {
+          body: { shopNames: pointInfo.value?.pointName ?? '', shopTypes: 'question_point' },
+        },
+      );
+      if (!result.ok) return { ok: false, failure: result.failure, reply: null };
+      return { ok: true, slice: { ...result.slice, items: readReviews(result.slice.items) }, reply: {} };
+    },
+  });
+
+  async function getPointInfo(): Promise<void> {
+    const result = await callQuery<never, CataloguePoint>(API.findPointByIds, {
+      pointIds: pointId.value,
+      pointTag: 'question',
+    });
+    const first = result.ok ? result.reply.entityList?.[0] : undefined;
+    if (!first) return;
+    pointInfo.value = first;
+    await comments.refresh({ clear: true });
+  }
+
+  async function getCourseInfo(): Promise<void> {
+    const result = await callBody<never, ExerciseRecord>(API.getUserNotFinishStateRecordAll, {
+      pointId: pointId.value,
+      exerciseType: '2003',
+      exerciseUserId: userId,
+    });
+    const list = result.ok ? result.reply.entityList : undefined;
+    if (Array.isArray(list)) courseList.value = list;
+  }
+
+  async function setTabFun(type: PointTab): Promise<void> {
+    currentTab.value = type;
+    await nextTick();
+    pageScrollTo({ scrollTop: 0, duration: 0 });
+  }
+
+  async function freeSignUp(): Promise<void> {
+    const result = await callQuery<{ orderState?: string }>(api.order.freeOrderForm, {
+      shopId: pointId.value,
+      shopType: 'question_point',
+      origin: 'h5',
+    });
+    if (!result.ok) return sayFailure(result.failure, '报名失败，请重试');
+    if (result.reply.message) say(result.reply.message);
+    if (result.reply.entity?.orderState === 'success') checkUserPoint.value = 1;
+  }
+
+  // Only "SUCCESS" counts as signed in; every other answer, no reply included, goes to sign-in.
+  async function toPay(): Promise<void> {
+    const result = await callQuery(api.config.checkLogin);
+    if (result.reply?.code === 'SUCCESS') {
+      await navigateTo(buildAddress(PAY_PAGE, { shopData: `${pointId.value}-question_point-1` }));
+    } else {
+      await navigateTo(LOGIN_PAGE);
+    }
+  }
+
+  function buyPaper(point: CataloguePoint | null): Promise<void | undefined> {
+    return signing.run(() => (Number(point?.pointType ?? 0) === 0 ? freeSignUp() : toPay()));
+  }
+
+  async function makeTopic(): Promise<void> {
+    await store.dispatch('question-info/setPointId', pointId.value);
+    await store.dispatch('other-info/setLibraryName', pointInfo.value?.pointName ?? '');
+    await store.dispatch('nav-bar/setTimingMode', 1);
+    await store.dispatch('nav-bar/clearTimer');
+    await navigateTo(buildAddress(START_PAGE, { exerciseType: 2003 }));
+  }
+
+  onLoad((query) => {
+    pointId.value = String(query.pointId ?? '');
+    pointQuestionAmount.value = String(query.pointQuestionAmount ?? '');
+    userPointAmount.value = String(query.userPointAmount ?? '');
+    checkUserPoint.value = Number(query.checkUserPoint ?? 0);
+  });
+  onShow(() => {
+    void getPointInfo();
+    void getCourseInfo();
+  });
+
+  return {
+    prefix,
+    pointId,
+    pointQuestionAmount,
+    userPointAmount,
+    checkUserPoint,
+    pointInfo,
+    currentTab,
+    courseList,
+    comments,
+    signing,
+    setTabFun,
+    buyPaper,
+    makeTopic,
+    loadMoreData: () => comments.loadMore(),
+  };
+}

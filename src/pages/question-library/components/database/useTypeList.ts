@@ -1,0 +1,177 @@
+/**
+ * Practice by question type: the bank's types with the learner's progress, the start of a group (a new
+ * record, or the open one resumed where it stopped), the records of the type and the bank picker.
+ */
+import { nextTick, ref } from 'vue';
+import { useStore } from 'vuex';
+import { callBody, callQuery } from '@/common/serviceCall';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import {
+  buildAddress,
+  exposePageMethods,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onShow,
+} from '@/platform/runtime';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import type { ExerciseRecordParams, ServiceId } from '../../types';
+import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
+import { latestOnly } from '../../pages/answer/recordQuestions';
+import {
+  practisedPercent,
+  resumeIndex,
+  TAKE_PICKED_BANK,
+  type ChapterRow,
+  type PickedBank,
+} from './catalogue';
+
+const API = questionLibraryApi.questionLibrary;
+
+export const TYPE_PAGES = {
+  answer: '/pages/question-library/pages/answer/answer',
+  answerType: '/pages/question-library/pages/answer-type/answer-type',
+  record: '/pages/question-library/pages/database/record',
+  picker: '/pages/question-library/pages/database/bank-list',
+} as const;
+
+/** Whether the service's collect status means collected: any whole number but 0. */
+export function isCollected(status: unknown): boolean {
+  const number = parseInt(String(status), 10);
+  return Number.isFinite(number) && number !== 0;
+}
+
+export function useTypeList(onCollectStatus: (collected: boolean) => void) {
+  const store = useStore();
+  const userId = learnerIdOf(readStoredLearner());
+  const pointId_ = ref<ServiceId>('');
+  const pointName = ref('');
+  const isCollect = ref('0');
+  const isQuestions = ref(false);
+  const exerciseRecordTag = ref(0);
+  const startLoading = ref(false);
+  const questionTypeList = ref<ChapterRow[]>([]);
+  const loads = latestOnly();
+
+  async function getQuestionNumFn(): Promise<void> {
+    const result = await callQuery<{ type2002?: number }>(API.getQuestionNum);
+    if (!result.ok || result.reply.entity?.type2002 === undefined) return;
+    exerciseRecordTag.value = Number(result.reply.entity.type2002);
+    await store.dispatch('other-info/setExerciseRecordTag', exerciseRecordTag.value);
+  }
+
+  async function getPointCollectStatus(): Promise<void> {
+    const result = await callQuery<never>(API.getPointCollectStatus, { pointId: pointId_.value });
+    const dataObj = result.ok ? (result.reply.dataObj as { collectStatus?: unknown } | undefined) : undefined;
+    if (dataObj && isCollect.value === '1') onCollectStatus(isCollected(dataObj.collectStatus));
+  }
+
+  async function getList(): Promise<void> {
+    const token = loads.next();
+    showLoading({ title: '获取题型数量...', mask: true });
+    const result = await callBody<never, ChapterRow>(API.getUserNotFinishStateRecordAll, {
+      pointId: pointId_.value,
+      exerciseType: 2002,
+      exerciseUserId: userId,
+    });
+    hideLoading();
+    const list = result.ok ? result.reply.entityList : undefined;
+    if (!loads.isLatest(token) || !Array.isArray(list)) return;
+    questionTypeList.value = list.map((row) =>
+      Number(row.questionNum) !== 0
+        ? { ...row, count: practisedPercent(row.doneQuestionNum, row.questionNum) }
+        : row,
+    );
+  }
+
+  async function setRunState(row: ChapterRow): Promise<void> {
+    await store.dispatch('question-info/setQuestionList', []);
+    await store.dispatch('other-info/setCurrent', resumeIndex(row.doneQuestionNum, row.exerciseQuestionNum));
+    await store.dispatch('other-info/setExercisePointType', '2002');
+    await store.dispatch('other-info/setExercisePointMode', '201');
+  }
+
+  async function createGroup(row: ChapterRow): Promise<void> {
+    const params: ExerciseRecordParams = {
+      exerciseUserId: userId,
+      exerciseRecordName: row.exerciseChapterName ?? '',
+      exerciseRecordTag: exerciseRecordTag.value,
+      oldExerciseRecordId: row.exerciseChapterId ?? '',
+      exerciseChapterId: row.exerciseChapterId ?? '',
+      pointId: pointId_.value,
+      exercisePointMode: store.getters.exercisePointMode,
+      exerciseType: '2002',
+    };
+    await store.dispatch('other-info/setPointObj', { ...(store.getters.libraryInfo ?? {}), params });
+    showLoading({ title: '加载中，请稍后...', mask: true });
+    let recordId: ServiceId | null = null;
+    try {
+      recordId = await store.dispatch('question-info/onCreateExerciseRecord', params);
+    } finally {
+      hideLoading();
+      startLoading.value = false;
+    }
+    if (recordId === null || recordId === undefined || recordId === '') return;
+    await store.dispatch('other-info/setLibraryName', pointName.value);
+    await store.dispatch('nav-bar/setTimingMode', 1);
+    await store.dispatch('nav-bar/clearTimer');
+    await setRunState(row);
+    await nextTick();
+    await navigateTo(buildAddress(TYPE_PAGES.answer, { exerciseRecordId: recordId }));
+  }
+
+  async function startAnswer(row: ChapterRow): Promise<void> {
+    if (startLoading.value) {
+      showToast({ title: '正在获取试题中，请稍后！', icon: 'none' });
+      return;
+    }
+    startLoading.value = true;
+    if (Number(row.userRecord) === 0) return createGroup(row);
+    startLoading.value = false;
+    await setRunState(row);
+    await navigateTo(buildAddress(TYPE_PAGES.answerType, { exerciseRecordId: row.exerciseRecordId }));
+  }
+
+  async function recordHandle(): Promise<void> {
+    await store.dispatch('other-info/setExercisePointType', '2002');
+    await store.dispatch('other-info/setExercisePointMode', '201');
+    await navigateTo(
+      buildAddress(TYPE_PAGES.record, {
+        pointName: pointName.value,
+        pointId: pointId_.value,
+        exerciseType: 2002,
+      }),
+    );
+  }
+
+  const toSelectHandle = (): Promise<void> => navigateTo(buildAddress(TYPE_PAGES.picker, { typeId: '' }));
+
+  exposePageMethods({
+    [TAKE_PICKED_BANK]: (bank: PickedBank) => {
+      pointId_.value = bank.pointId;
+      pointName.value = bank.pointName;
+    },
+  });
+
+  onLoad((query) => {
+    void getQuestionNumFn();
+    pointId_.value = String(query.pointId ?? '');
+    pointName.value = query.pointName ? String(query.pointName) : String(store.getters.libraryName ?? '');
+    isCollect.value = query.isCollect ? String(query.isCollect) : '0';
+    isQuestions.value = query.exercise !== undefined;
+    void getPointCollectStatus();
+  });
+  onShow(() => void getList());
+
+  return {
+    pointId_,
+    pointName,
+    isCollect,
+    isQuestions,
+    questionTypeList,
+    startAnswer,
+    recordHandle,
+    toSelectHandle,
+    backHandle: () => navigateBack({ delta: 1 }),
+  };
+}
