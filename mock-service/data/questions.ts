@@ -2,6 +2,7 @@
  * Question-bank content of the double: three banks (photovoltaic O&M, wind turbine maintenance, battery
  * storage operation) with questions of every type, and the practice records of the sample learner.
  */
+import { createExerciseBankRecords } from './exerciseBank';
 import {
   createSubjects,
   createUserPoints,
@@ -73,6 +74,10 @@ export interface PracticeRecord {
   createTime: string;
   submitTime: string;
   items: PracticeItem[];
+  /** A composed mock paper's rules as JSON text (`qualifiedScore`, `questionScoreCount`, `typeConditions`). */
+  exerciseParams?: string;
+  /** The exercise bank's own records keep and list their answers as plain text, not as answer maps. */
+  plainAnswers?: boolean;
 }
 
 /** A learner's note on a question. */
@@ -675,6 +680,7 @@ export function createQuestionLibraryData(): QuestionLibraryData {
         exerciseName: '新能源运维千题冲刺',
         items: items(drillIds),
       }),
+      ...createExerciseBankRecords(questions, learner),
     ],
     collections: new Map([[learner, new Set([30102, 30203])]]),
     notes: [
