@@ -296,7 +296,7 @@ test.describe('the follow-up runs of the result page', () => {
     await expect(app).toHaveURL(
       `/#${PAGES}/answer-duplicate/answer-duplicate?exerciseRecordId=9100&title=${encodeURIComponent('强化训练')}&exercisePointType=2005&type=103`,
     );
-    await expect(app.getByTestId('page-placeholder')).toBeVisible();
+    await expect(frame(app).locator('.answer-nav-bar__tit')).toHaveText('强化训练');
     const [similar] = double.log().filter((entry) => entry.path === '/ai/similar_q');
     expect(Object.fromEntries(new URLSearchParams(similar.query))).toEqual({
       text: SOURCE.title,

@@ -1,21 +1,29 @@
 /**
  * Follow-up runs on a question's knowledge point: a strengthening run is a new practice record of bank
  * questions that the AI service finds similar; an AI consolidation run holds generated questions on
- * the phone only. These build what the two need from the AI service's replies.
+ * the phone only. These build what the two need from the AI service's replies, put a consolidation run
+ * into the store and address the strengthening page; the result page and the analysis panel's offers
+ * both start their runs with them.
  */
 import type {
   AiCallResult,
   AiQuestionItem as GeneratedItem,
   SimilarQuestionHit,
 } from '@/pages/sys/ai/api/aiService';
-import { isSuccess } from '@/pages/sys/ai/api/aiService';
-import type { ExerciseRecordParams, QuestionRecord, ServiceId } from '../types';
+import { findSimilarQuestions, generateMoreQuestions, isSuccess } from '@/pages/sys/ai/api/aiService';
+import { buildAddress } from '@/platform/runtime';
+import { showToast } from '@/platform/ui';
+import type { ExerciseRecordParams, QuestionRecord, ServiceId, StoredQuestionSnapshot } from '../types';
 import { answerFormat } from './answerFormat';
 
 export const STRENGTHENING_TITLE = '强化训练';
 export const CONSOLIDATION_TITLE = '巩固训练';
 export const NO_SIMILAR = '题库内无相同知识点题目';
 export const NO_GENERATED = '巩固训练暂无试题';
+export const AI_FAILED = 'AI服务暂不可用，请稍后重试';
+export const DUPLICATE_PAGE = '/pages/question-library/pages/answer-duplicate/answer-duplicate';
+/** How many similar questions a strengthening run asks for. */
+export const SIMILAR_TOPK = 10;
 
 export type RunKind = 'strengthening' | 'consolidation' | 'ordinary';
 
@@ -82,4 +90,90 @@ export function consolidationRecords(
   type: string | undefined,
 ): QuestionRecord[] {
   return answerFormat.resetAIQuestionList(items.map((item) => ({ ...item, questionType: type ?? '' })));
+}
+
+/** The items of an AI reply, after telling the learner why there are none. */
+export function itemsOrSay<T>(outcome: FollowUpOutcome<T>, noneText: string): T[] | null {
+  if (outcome.kind === 'items') return outcome.items;
+  showToast({ title: outcome.kind === 'none' ? noneText : AI_FAILED, icon: 'none' });
+  return null;
+}
+
+/** The store as the launches use it. */
+export interface RunStore {
+  getters: Record<string, unknown>;
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+}
+
+/**
+ * Asks the AI service for questions of the store's bank like `question` and creates a strengthening
+ * record of them: its id, or null once the learner has been told why there is none.
+ */
+export async function createStrengtheningRecord(
+  store: RunStore,
+  question: QuestionRecord | undefined,
+  exerciseUserId: ServiceId | undefined,
+): Promise<ServiceId | null> {
+  const pointId = store.getters.pointId as ServiceId;
+  const outcome = similarOutcome(await findSimilarQuestions(question?.title ?? '', pointId, SIMILAR_TOPK));
+  const hits = itemsOrSay(outcome, NO_SIMILAR);
+  if (!hits) return null;
+  const params = strengtheningParams(hits, {
+    exerciseUserId,
+    questionId: question?.questionId ?? '',
+    pointId,
+  });
+  return (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
+}
+
+/**
+ * Has the AI service write questions like `question` and puts them into the store as a consolidation
+ * run; false once the learner has been told why there are none.
+ */
+export async function generateConsolidationRun(
+  store: RunStore,
+  question: QuestionRecord | undefined,
+): Promise<boolean> {
+  const outcome = generatedOutcome(await generateMoreQuestions(question?.title ?? '', question?.type ?? ''));
+  const items = itemsOrSay(outcome, NO_GENERATED);
+  if (!items || outcome.kind !== 'items') return false;
+  await startConsolidationRun(store, items, outcome.type);
+  return true;
+}
+
+/**
+ * Puts the generated questions into the strengthening list as a consolidation run ("2006"), its first
+ * question current; the normal list and its index are kept under "storageQuestionObj" first.
+ */
+export async function startConsolidationRun(
+  store: RunStore,
+  items: readonly GeneratedItem[],
+  type: string | undefined,
+): Promise<void> {
+  const snapshot: StoredQuestionSnapshot = {
+    questionList: store.getters.questionList as QuestionRecord[],
+    current: store.getters.current as number,
+    answerType: 'ai',
+  };
+  await store.dispatch('question-info/setQuestionObj', snapshot);
+  const records = consolidationRecords(items, type);
+  await store.dispatch('question-info/setQuestionListQ', records);
+  await store.dispatch('other-info/setTotalQ', records.length);
+  await store.dispatch('other-info/setCurrentQ', 0);
+  await store.dispatch('other-info/setExercisePointType', '2006');
+}
+
+/** The strengthening page on a new strengthening record. */
+export function strengtheningAddress(exerciseRecordId: ServiceId): string {
+  return buildAddress(DUPLICATE_PAGE, {
+    exerciseRecordId,
+    title: STRENGTHENING_TITLE,
+    exercisePointType: 2005,
+    type: 103,
+  });
+}
+
+/** The strengthening page on the consolidation run in the store, in its review model. */
+export function consolidationAddress(): string {
+  return buildAddress(DUPLICATE_PAGE, { title: CONSOLIDATION_TITLE, exercisePointType: 2006, type: 102 });
 }

@@ -8,30 +8,24 @@ import { useStore } from 'vuex';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { findSimilarQuestions, generateMoreQuestions } from '@/pages/sys/ai/api/aiService';
 import { buildAddress, navigateBack, navigateTo, redirectTo } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../types';
 import {
-  CONSOLIDATION_TITLE,
-  NO_GENERATED,
-  NO_SIMILAR,
-  STRENGTHENING_TITLE,
-  consolidationRecords,
-  generatedOutcome,
+  consolidationAddress,
+  createStrengtheningRecord,
+  generateConsolidationRun,
   runKindOf,
-  similarOutcome,
-  strengtheningParams,
-  type FollowUpOutcome,
+  strengtheningAddress,
 } from '../../utils/followUpRuns';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { answerAddress } from '../library-list/useLibraryItem';
 
+export { AI_FAILED, DUPLICATE_PAGE } from '../../utils/followUpRuns';
+
 export const RESULT_RECORD_KEY = 'exerciseRecordId_';
-export const DUPLICATE_PAGE = '/pages/question-library/pages/answer-duplicate/answer-duplicate';
 export const ERROR_PAGE = '/pages/question-library/pages/error-answer/error-answer';
 export const REDO_FAILED = '获取习题失败';
-export const AI_FAILED = 'AI服务暂不可用，请稍后重试';
 
 const say = (title: string): void => showToast({ title, icon: 'none' });
 
@@ -43,13 +37,6 @@ async function underLoading<T>(title: string, call: () => Promise<T>): Promise<T
   } finally {
     hideLoading();
   }
-}
-
-/** The items of an AI reply, after saying why there are none. */
-function itemsOrSay<T>(outcome: FollowUpOutcome<T>, noneText: string): T[] | null {
-  if (outcome.kind === 'items') return outcome.items;
-  say(outcome.kind === 'none' ? noneText : AI_FAILED);
-  return null;
 }
 
 export function useResultActions() {
@@ -80,50 +67,12 @@ export function useResultActions() {
   }
 
   async function onIntensify(): Promise<void> {
-    const question = source();
-    const pointId = store.getters.pointId as ServiceId;
-    const hits = itemsOrSay(
-      similarOutcome(await findSimilarQuestions(question?.title ?? '', pointId, 10)),
-      NO_SIMILAR,
-    );
-    if (!hits) return;
-    const params = strengtheningParams(hits, {
-      exerciseUserId: learnerIdOf(learner),
-      questionId: question?.questionId ?? '',
-      pointId,
-    });
-    const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
-    if (id === null) return;
-    await redirectTo(
-      buildAddress(DUPLICATE_PAGE, {
-        exerciseRecordId: id,
-        title: STRENGTHENING_TITLE,
-        exercisePointType: 2005,
-        type: 103,
-      }),
-    );
+    const id = await createStrengtheningRecord(store, source(), learnerIdOf(learner));
+    if (id !== null) await redirectTo(strengtheningAddress(id));
   }
 
   async function onConsolidation(): Promise<void> {
-    const question = source();
-    const outcome = generatedOutcome(
-      await generateMoreQuestions(question?.title ?? '', question?.type ?? ''),
-    );
-    const items = itemsOrSay(outcome, NO_GENERATED);
-    if (!items || outcome.kind !== 'items') return;
-    await store.dispatch('question-info/setQuestionObj', {
-      questionList: store.getters.questionList,
-      current: store.getters.current,
-      answerType: 'ai',
-    });
-    const records = consolidationRecords(items, outcome.type);
-    await store.dispatch('question-info/setQuestionListQ', records);
-    await store.dispatch('other-info/setTotalQ', records.length);
-    await store.dispatch('other-info/setCurrentQ', 0);
-    await store.dispatch('other-info/setExercisePointType', '2006');
-    await redirectTo(
-      buildAddress(DUPLICATE_PAGE, { title: CONSOLIDATION_TITLE, exercisePointType: 2006, type: 102 }),
-    );
+    if (await generateConsolidationRun(store, source())) await redirectTo(consolidationAddress());
   }
 
   function onRephrase(title: string): Promise<void> {

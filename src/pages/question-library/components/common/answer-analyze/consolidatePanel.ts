@@ -1,11 +1,12 @@
 /**
- * The page of the tab "AI巩固训练" (the strengthening and consolidation offers) belongs to the launch of
- * those runs: its owner provides it under this key, and the analysis panel shows it when it is there.
+ * The page of the tab "AI巩固训练" (the strengthening and consolidation offers): `Consolidate`, unless the
+ * panel's owner provides another under this key.
  */
 import { inject, type Component, type InjectionKey } from 'vue';
+import Consolidate from './consolidate.vue';
 
 export const consolidatePanelKey: InjectionKey<Component> = Symbol('consolidatePanel');
 
 export function useConsolidatePanel(): Component | null {
-  return inject(consolidatePanelKey, null);
+  return inject(consolidatePanelKey, Consolidate);
 }

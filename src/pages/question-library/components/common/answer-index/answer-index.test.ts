@@ -42,7 +42,7 @@ async function mountSwiper(props: Record<string, unknown>) {
     props,
     global: {
       plugins: [store],
-      stubs: { 'answer-question': QuestionProbe, 'answer-analyze': true, 'type-progress': true },
+      stubs: { 'answer-question': QuestionProbe, 'answer-analyze': true, 'type-progress': true, ai: true },
     },
   });
   await flushPromises();
@@ -179,6 +179,32 @@ describe('the question swiper', () => {
       await flushPromises();
     }
     expect(builtBodies).toEqual(bodies);
+  });
+
+  it('of the strengthening page follows the strengthening list, with the AI panel alone on a consolidation run', async () => {
+    await prepareRun(store, questions(1, 'n'), { type: '2006' });
+    await store.dispatch('question-info/setQuestionListQ', questions(3, 's'));
+    const wrapper = await mountSwiper({ copy: 'duplicate', title: '巩固训练', isComputedTools: false });
+    expect(wrapper.findAll('.question-page').map((page) => page.find('#pgups0, #pgups1').exists())).toEqual([
+      true,
+      true,
+    ]);
+    expect(wrapper.findAll('.question-page__ai')).toHaveLength(2);
+    expect(withAnalysis(wrapper)).toEqual([]);
+    await swipe(wrapper, 300, 60);
+    expect(store.getters.current_qianghua).toBe(1);
+    expect(store.getters.current).toBe(0);
+    expect(store.getters.intoView).toBe('pgups1');
+    await store.dispatch('other-info/setExercisePointType', '2005');
+    await flushPromises();
+    expect(withAnalysis(wrapper)).toEqual([0, 1, 2]);
+  });
+
+  it('of the solution page builds every question with its analysis', async () => {
+    await prepareRun(store, questions(3), { current: 1, type: '1002', mode: '201' });
+    const wrapper = await mountSwiper({ copy: 'solution', errorModel: true });
+    expect(wrapper.findAll('.probe').map((probe) => probe.text())).toEqual(['0:true', '1:true', '2:true']);
+    expect(withAnalysis(wrapper)).toEqual([0, 1, 2]);
   });
 
   it('with an empty list shows no page and a swipe changes nothing', async () => {

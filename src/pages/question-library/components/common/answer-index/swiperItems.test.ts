@@ -36,6 +36,8 @@ describe('what a swiper page holds', () => {
     ['by type, the current one', plan('type', false, true), [true, true, true]],
     ['wrong answers, a neighbour', plan('error', true, false), [true, false, true]],
     ['wrong answers, the current one', plan('error', true, true), [true, true, true]],
+    ['the solution page, a neighbour', plan('solution', true, false), [true, true, true]],
+    ['strengthening, a neighbour', plan('duplicate', false, false), [true, true, true]],
   ])('%s', (_case, result, [header, body, analysis]) => {
     expect(result).toEqual({ header, body, analysis });
   });
@@ -50,6 +52,8 @@ describe('touch on the swiper', () => {
     ['exam', false, '2004', '202', false],
     ['type', false, '2002', '201', false],
     ['error', true, '2003', '202', false],
+    ['solution', true, '1002', '202', false],
+    ['duplicate', false, '2005', '202', false],
   ] as const)(
     'of the %s copy (review %s, kind %s, mode %s) is locked: %s',
     (copy, errorModel, type, mode, locked) => {
@@ -74,5 +78,11 @@ describe('the swiper height', () => {
       844 - 45 - 44,
     );
     expect(swiperHeight({ ...measures, isComputedTools: true, copy: 'error' })).toBeCloseTo(844 - 45 - 44);
+    expect(swiperHeight({ ...measures, isComputedTools: true, copy: 'duplicate' })).toBeCloseTo(
+      844 - 45 - 44,
+    );
+    expect(swiperHeight({ ...measures, isComputedTools: true, copy: 'solution' })).toBeCloseTo(
+      844 - 45 - 122.5,
+    );
   });
 });

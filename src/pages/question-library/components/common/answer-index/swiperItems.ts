@@ -5,8 +5,11 @@
  */
 import { sameCode } from '../../../types';
 
-/** "practice" answer, "exam" answer-exam, "type" answer-type, "error" error-answer. */
-export type SwiperCopy = 'practice' | 'exam' | 'type' | 'error';
+/**
+ * "practice" answer, "exam" answer-exam, "type" answer-type, "error" error-answer, "solution" the review of
+ * wrong and collected questions, "duplicate" the strengthening and consolidation page.
+ */
+export type SwiperCopy = 'practice' | 'exam' | 'type' | 'error' | 'solution' | 'duplicate';
 
 export interface ItemPlan {
   /** The type badge and position row. */
@@ -66,6 +69,9 @@ export function itemPlan(copy: SwiperCopy, item: ItemState): ItemPlan {
       return { header: true, body: true, analysis: item.isCurrent };
     case 'error':
       return { header: true, body: item.isCurrent, analysis: item.errorModel };
+    case 'solution':
+    case 'duplicate':
+      return { header: true, body: true, analysis: true };
   }
 }
 
@@ -90,9 +96,12 @@ export interface Measures {
   copy: SwiperCopy;
 }
 
+/** Pages without control tools under the swiper, whatever they pass. */
+const WITHOUT_TOOLS: readonly SwiperCopy[] = ['error', 'duplicate'];
+
 /** The window less the title bar, the bank name (36rpx), the divider (52rpx) and the control tools. */
 export function swiperHeight(measures: Measures): number {
   const rpx = measures.windowWidth / 750;
-  const tools = measures.isComputedTools && measures.copy !== 'error' ? 157 : 0;
+  const tools = measures.isComputedTools && !WITHOUT_TOOLS.includes(measures.copy) ? 157 : 0;
   return Math.max(0, measures.windowHeight - measures.navBarHeight - (36 + 52 + tools) * rpx);
 }

@@ -18,63 +18,39 @@
  * gets no reply, is taken back from the records and the learner is told; the host hears of it from the
  * outcome, so that what it shows follows the records again.
  */
-import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue';
-import { sayFailure } from '@/common/serviceCall';
+import { computed, type ComputedRef, type Ref } from 'vue';
+import type { TimerId } from '@/common/pageTimers';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sameCode, type QuestionRecord, type ServiceId } from '../../../../types';
-import { isComposite } from '../../../../utils/answered';
+import { isListAnsweredSent } from '../../../../utils/answerLedger';
 import { learnerIdOf, readStoredLearner, type StoredLearner } from '../../../../utils/storedLearner';
+import { SUBMITTING_TITLE, buildHandInRequest, sendHandInRequest } from '../../../../utils/submissions';
 import {
-  SUBMITTING_TITLE,
-  buildAnswerSubmission,
-  buildHandInRequest,
-  sendAnswerSubmission,
-  sendHandInRequest,
-} from '../../../../utils/submissions';
-import { useQuestionIndexes } from '../injection';
+  isSet,
+  nextQuestionAfter,
+  rewriteWhenLocked,
+  sendTrackedAnswer,
+  useAnsweredRecord,
+  useQuestionClock,
+  type AnswerMixinsHost,
+  type AnswerOutcome,
+  type AnsweredRecord,
+} from '../answerFlow';
 import { useAnswerState } from '../useAnswerState';
-import {
-  beginAnswer,
-  isCompositeAnsweredSent,
-  isListAnsweredSent,
-  type AnswerUnit,
-} from '../../../../utils/answerLedger';
 
-export const USER_MIN_TICK_MS = 1000;
-export const ANSWER_FAILED = '提交失败，请重试';
+export { ANSWER_FAILED, USER_MIN_TICK_MS, type AnswerMixinsHost, type AnswerOutcome } from '../answerFlow';
 
-/** What became of an answer: taken by the service, taken back, or never sent (review displays). */
-export type AnswerOutcome = 'accepted' | 'refused' | 'not-sent';
-
-export interface AnswerMixinsHost {
-  /** Writes the learner's current answer into the question's records in the store's list. */
-  submitChangeQuestionData: () => void;
-}
-
-export interface AnswerMixins {
-  questionIndex_: ComputedRef<number>;
-  synthesizeIndex_: ComputedRef<number | null>;
-  errorModel_: ComputedRef<boolean>;
+export interface AnswerMixins extends AnsweredRecord {
   userInfo: StoredLearner | '';
   userMin: Ref<number>;
-  userMinTimer: Ref<ReturnType<typeof setInterval> | null>;
+  userMinTimer: Ref<TimerId | null>;
   questionList: ComputedRef<QuestionRecord[]>;
   current: ComputedRef<number>;
   exercisePointType: ComputedRef<string>;
   exercisePointMode: ComputedRef<string>;
   exerciseRecordId: ComputedRef<ServiceId>;
-  /** The question at `questionIndex_` (the composite question for a child). */
-  questionRecord: ComputedRef<QuestionRecord | undefined>;
-  /** The record answered here: the question, or the child at `synthesizeIndex_`. */
-  resultInfo: ComputedRef<QuestionRecord | undefined>;
-  firstLevelType: ComputedRef<string | undefined>;
-  onlyKeyId: ComputedRef<string>;
-  questionId: ComputedRef<ServiceId | undefined>;
-  exerciseAnswerId: ComputedRef<ServiceId | undefined>;
   /** Locks the question: review displays, and memorise mode once answered (never in mock papers). */
   isDone: ComputedRef<boolean>;
-  showResult: ComputedRef<boolean>;
-  isSynthesizeLastQuestion: ComputedRef<boolean>;
   /** No question of the list is left without an answer the service has taken. */
   isLastQuestion: ComputedRef<boolean>;
   onSubmitAnswer: (userAnswer: string) => Promise<AnswerOutcome>;
@@ -82,117 +58,55 @@ export interface AnswerMixins {
   clearIntervalFn: () => void;
 }
 
-function isSet(flag: unknown): boolean {
-  return !!flag && flag !== '0';
-}
-
 export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
-  const { questionIndex, synthesizeIndex, errorModel } = useQuestionIndexes();
   const state = useAnswerState();
   const { questionList, current, exercisePointType, exercisePointMode, exerciseRecordId } = state;
+  const record = useAnsweredRecord(questionList);
+  const { questionIndex_, errorModel_, resultInfo } = record;
 
   const userInfo = readStoredLearner();
-  const userMin = ref(1);
-  const userMinTimer = ref<ReturnType<typeof setInterval> | null>(null);
+  const clock = useQuestionClock(current, questionIndex_);
+  const isMemorise = () => sameCode(exercisePointMode.value, '201');
 
-  const questionRecord = computed(() => questionList.value[questionIndex.value]);
-  const resultInfo = computed(() => {
-    const question = questionRecord.value;
-    const child = synthesizeIndex.value;
-    return child === null ? question : question?.questionList?.[child];
-  });
-  const firstLevelType = computed(() => questionRecord.value?.type);
-  const onlyKeyId = computed(() => resultInfo.value?.id ?? '');
-  const questionId = computed(() => resultInfo.value?.questionId);
-  const exerciseAnswerId = computed(() => resultInfo.value?.exerciseAnswerId);
   const isDone = computed(
     () =>
-      errorModel.value ||
-      (!sameCode(exercisePointType.value, '2004') &&
-        sameCode(exercisePointMode.value, '201') &&
-        isSet(resultInfo.value?.isDone)),
+      errorModel_.value ||
+      (!sameCode(exercisePointType.value, '2004') && isMemorise() && isSet(resultInfo.value?.isDone)),
   );
-  const showResult = computed(() => isSet(resultInfo.value?.isDone));
-  const isSynthesizeLastQuestion = computed(() => {
-    const question = questionRecord.value;
-    if (synthesizeIndex.value === null || !question) return false;
-    return isCompositeAnsweredSent(question, questionIndex.value, null);
-  });
   const isLastQuestion = computed(() => isListAnsweredSent(questionList.value, null));
 
-  function stopTimer(): void {
-    if (userMinTimer.value !== null) clearInterval(userMinTimer.value);
-    userMinTimer.value = null;
-  }
-
-  function clearIntervalFn(): void {
-    userMin.value = 1;
-    stopTimer();
-  }
-
-  // The count goes on when the learner moves away; only an accepted answer or removal stops it.
-  watch(
-    current,
-    (shown) => {
-      if (shown !== questionIndex.value || userMinTimer.value !== null) return;
-      userMinTimer.value = setInterval(() => {
-        userMin.value += 1;
-      }, USER_MIN_TICK_MS);
-    },
-    { immediate: true },
-  );
-
-  watch(isDone, (locked) => {
-    if (locked && sameCode(exercisePointMode.value, '201') && isSet(resultInfo.value?.isDone)) {
-      host.submitChangeQuestionData();
-    }
-  });
-
-  onBeforeUnmount(stopTimer);
-
-  function moveOn(unit: AnswerUnit): void {
-    if (current.value !== unit.questionIndex) return;
-    const list = questionList.value;
-    if (unit.questionIndex >= list.length - 1) {
-      void state.dispatch('other-info/setAnswerCardState', true);
-      return;
-    }
-    if (!sameCode(exercisePointMode.value, '202')) return;
-    const question = list[unit.questionIndex];
-    if (!isComposite(question) || isCompositeAnsweredSent(question, unit.questionIndex, null)) {
-      void state.dispatch('other-info/setCurrent', unit.questionIndex + 1);
-    }
-  }
+  rewriteWhenLocked(isDone, resultInfo, host, isMemorise);
 
   async function onSubmitAnswer(userAnswer: string): Promise<AnswerOutcome> {
-    if (errorModel.value) return 'not-sent';
-    const record = resultInfo.value;
-    if (!record) return 'not-sent';
-    const unit: AnswerUnit = { questionIndex: questionIndex.value, childIndex: synthesizeIndex.value };
-    const ticket = beginAnswer(() => questionList.value, unit);
-    host.submitChangeQuestionData();
-    ticket.written();
-    const completesList = isListAnsweredSent(questionList.value, unit);
-    const body = buildAnswerSubmission({
-      exerciseUserId: learnerIdOf(userInfo),
-      exerciseType: exercisePointType.value,
-      exerciseRecordId: exerciseRecordId.value,
-      questionId: record.questionId,
+    if (errorModel_.value) return 'not-sent';
+    const answered = resultInfo.value;
+    if (!answered) return 'not-sent';
+    const unit = record.unit();
+    const outcome = await sendTrackedAnswer({
+      list: () => questionList.value,
+      unit,
+      host,
+      answered,
+      run: {
+        exerciseUserId: learnerIdOf(userInfo),
+        exerciseType: exercisePointType.value,
+        exerciseRecordId: exerciseRecordId.value,
+      },
       userAnswer,
-      finishState: completesList ? 1 : 0,
-      exerciseAnswerId: record.exerciseAnswerId,
-      userMin: unit.childIndex === null || completesList ? userMin.value : 1,
+      userMin: clock.userMin.value,
     });
-    const result = await sendAnswerSubmission(body);
-    if (!result.ok) {
-      ticket.settle(false);
-      sayFailure(result.failure, ANSWER_FAILED);
-      return 'refused';
+    if (outcome === 'refused') return outcome;
+    clock.clearIntervalFn();
+    // The answer card opens after the last question, provided it is still the one shown.
+    if (current.value === unit.questionIndex && unit.questionIndex >= questionList.value.length - 1) {
+      void state.dispatch('other-info/setAnswerCardState', true);
+      return outcome;
     }
-    ticket.settle(true);
-    clearIntervalFn();
-    moveOn(unit);
-    return 'accepted';
+    const next = sameCode(exercisePointMode.value, '202')
+      ? nextQuestionAfter(questionList.value, unit, current.value)
+      : null;
+    if (next !== null) void state.dispatch('other-info/setCurrent', next);
+    return outcome;
   }
 
   async function onSubmitSomeExam(): Promise<void> {
@@ -205,29 +119,19 @@ export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
   }
 
   return {
-    questionIndex_: questionIndex,
-    synthesizeIndex_: synthesizeIndex,
-    errorModel_: errorModel,
+    ...record,
     userInfo,
-    userMin,
-    userMinTimer,
+    userMin: clock.userMin,
+    userMinTimer: clock.userMinTimer,
     questionList,
     current,
     exercisePointType,
     exercisePointMode,
     exerciseRecordId,
-    questionRecord,
-    resultInfo,
-    firstLevelType,
-    onlyKeyId,
-    questionId,
-    exerciseAnswerId,
     isDone,
-    showResult,
-    isSynthesizeLastQuestion,
     isLastQuestion,
     onSubmitAnswer,
     onSubmitSomeExam,
-    clearIntervalFn,
+    clearIntervalFn: clock.clearIntervalFn,
   };
 }

@@ -1,0 +1,122 @@
+/**
+ * `useDuplicateAnswerMixins`, the answer logic of the strengthening tree, over the strengthening list:
+ *
+ * - a strengthening run ("2005") sends every answer to the record the page loaded (`questionModel`); an
+ *   answer the service does not take is taken back and the learner told;
+ * - a run without a record (an AI consolidation run, or the review model) is judged on the phone only.
+ *
+ * Every answer marks its record done. Once every question is answered the page is replaced by the result
+ * page, titled "强化训练" (sent) or "巩固训练" (kept on the phone), with the run's time in seconds; before
+ * that, in practise mode ("202"), the next question is shown. Each option list and short input tells the
+ * answer card the run's title when it mounts ("titleUseTime").
+ */
+import { computed, onMounted, type ComputedRef, type Ref } from 'vue';
+import { appEvents } from '@/common/appEvents';
+import { buildAddress, redirectTo } from '@/platform/runtime';
+import { sameCode } from '../../../../types';
+import { isListAnsweredSent } from '../../../../utils/answerLedger';
+import { CONSOLIDATION_TITLE, STRENGTHENING_TITLE } from '../../../../utils/followUpRuns';
+import { learnerIdOf, readStoredLearner } from '../../../../utils/storedLearner';
+import { RESULT_PAGE } from '../../answer-card/useAnswerCard';
+import {
+  isSet,
+  nextQuestionAfter,
+  rewriteWhenLocked,
+  sendTrackedAnswer,
+  useAnsweredRecord,
+  useQuestionClock,
+  type AnswerMixinsHost,
+  type AnswerOutcome,
+} from '../../answer-question/answerFlow';
+import { useRunTitle, type TreeAnswerMixins } from '../../answer-question/answerTree';
+import { useAnswerState } from '../../answer-question/useAnswerState';
+import type { AnswerUnit } from '../../../../utils/answerLedger';
+import { namesRecord, useQuestionModel, useRunClock } from '../questionModel';
+
+export interface DuplicateAnswerMixins extends TreeAnswerMixins {
+  userMin: Ref<number>;
+  /** Every question of the run is answered. */
+  isLastQuestion: ComputedRef<boolean>;
+  toPage: (title?: string) => Promise<void>;
+  clearIntervalFn: () => void;
+}
+
+export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswerMixins {
+  const state = useAnswerState();
+  const {
+    questionList_qianghua: list,
+    current_qianghua: current,
+    exercisePointType,
+    exercisePointMode,
+  } = state;
+  const record = useAnsweredRecord(list);
+  const { questionIndex_, errorModel_, resultInfo } = record;
+  const questionModel = useQuestionModel();
+  const runClock = useRunClock();
+  const title = useRunTitle();
+  const userInfo = readStoredLearner();
+  const clock = useQuestionClock(current, questionIndex_);
+  const isMemorise = () => sameCode(exercisePointMode.value, '201');
+
+  const isDone = computed(
+    () => !sameCode(exercisePointType.value, '2004') && isMemorise() && isSet(resultInfo.value?.isDone),
+  );
+  const isLastQuestion = computed(() => isListAnsweredSent(list.value, null));
+
+  rewriteWhenLocked(isDone, resultInfo, host, isMemorise);
+  onMounted(() => appEvents.emit('titleUseTime', clock.userMin.value, title.value));
+
+  async function moveOn(runTitle: string, unit: AnswerUnit): Promise<void> {
+    clock.clearIntervalFn();
+    if (isListAnsweredSent(list.value, null)) {
+      await redirectTo(
+        buildAddress(RESULT_PAGE, {
+          exerciseRecordId: namesRecord(questionModel) ? questionModel.exerciseRecordId : undefined,
+          title: runTitle,
+          useTime: runClock.seconds(),
+        }),
+      );
+      return;
+    }
+    if (!sameCode(exercisePointMode.value, '202')) return;
+    const next = nextQuestionAfter(list.value, unit, current.value);
+    if (next !== null) await state.dispatch('other-info/setCurrentQ', next);
+  }
+
+  async function onSubmitAnswer(userAnswer: string): Promise<AnswerOutcome> {
+    const answered = resultInfo.value;
+    if (!answered) return 'not-sent';
+    const unit = record.unit();
+    // Without a record of the service there is nowhere to send the answer to.
+    if (errorModel_.value || !namesRecord(questionModel)) {
+      host.submitChangeQuestionData();
+      await moveOn(CONSOLIDATION_TITLE, unit);
+      return 'not-sent';
+    }
+    const outcome = await sendTrackedAnswer({
+      list: () => list.value,
+      unit,
+      host,
+      answered,
+      run: {
+        exerciseUserId: learnerIdOf(userInfo),
+        exerciseType: exercisePointType.value,
+        exerciseRecordId: questionModel.exerciseRecordId ?? '',
+      },
+      userAnswer,
+      userMin: clock.userMin.value,
+    });
+    if (outcome === 'accepted') await moveOn(STRENGTHENING_TITLE, unit);
+    return outcome;
+  }
+
+  return {
+    ...record,
+    isDone,
+    userMin: clock.userMin,
+    isLastQuestion,
+    onSubmitAnswer,
+    toPage: (runTitle = CONSOLIDATION_TITLE) => moveOn(runTitle, record.unit()),
+    clearIntervalFn: clock.clearIntervalFn,
+  };
+}

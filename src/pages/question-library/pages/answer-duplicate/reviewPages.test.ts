@@ -1,0 +1,165 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, inject, type Component } from 'vue';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { setLogSink } from '@/platform/log';
+import type { ExerciseAnswer, QuestionRecord } from '../../types';
+import { choice, deferred } from '../../components/common/answer-question/testKit';
+import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
+import type { QuestionModel } from '../../components/common/answer-question-duplicate/questionModel';
+
+const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
+vi.mock('@/common/common', () => ({ $: service }));
+vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+
+const { createRootStore } = await import('@/store');
+const runtime = await import('@/platform/runtime');
+const { default: PageHost } = await import('@/platform/runtime/PageHost.vue');
+const { setPageLoader } = await import('@/platform/runtime/registry');
+const { resetRuntime } = await import('@/platform/runtime/stack');
+const { useAnswerDuplicatePage } = await import('./useAnswerDuplicatePage');
+const { useSolutionPage } = await import('../solution/useSolutionPage');
+
+const LIST = questionLibraryApi.questionLibrary.getUserExerciseQuestionList;
+const PAGES = '/pages/question-library/pages';
+
+let store: ReturnType<typeof createRootStore>;
+let host: VueWrapper;
+let model: QuestionModel | null = null;
+
+function item(key: string): ExerciseAnswer {
+  return {
+    answerState: 0,
+    questionId: `q-${key}`,
+    exerciseAnswerId: `ea-${key}`,
+    questionType: 'single',
+    userAnswer: '{}',
+    question: { onlyKey: key, type: 'single', title: key, questionContent: { optList: [] } },
+  };
+}
+
+const listReply = (body: Record<string, unknown>) => ({
+  ok: true,
+  entityList: ['0', '1', '2'].map((at) => item(`${body.exerciseRecordId}-${at}`)),
+});
+const ids = (list: QuestionRecord[]) => list.map((record) => record.id);
+
+/** A child of the page reads what the page hands down, as the answering components do. */
+const ModelProbe: Component = {
+  setup() {
+    model = inject<QuestionModel>('questionModel')!;
+    return () => h('i');
+  },
+};
+
+function fakePage(route: string): Component {
+  return defineComponent({
+    setup() {
+      const duplicate = route.endsWith('answer-duplicate/answer-duplicate');
+      if (duplicate) useAnswerDuplicatePage();
+      if (route.endsWith('solution/solution')) useSolutionPage();
+      return () => h('div', [route, duplicate ? h(ModelProbe) : null]);
+    },
+  });
+}
+
+async function settle(): Promise<void> {
+  await flushPromises();
+  await flushPromises();
+}
+
+async function open(address: string): Promise<void> {
+  await runtime.navigateTo(address);
+  await settle();
+}
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  store = createRootStore();
+  answerBy(service.request, { [LIST]: listReply });
+  setPageLoader(async (route) => fakePage(route));
+  host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body });
+  await runtime.reLaunch('/pages/home/Home');
+  await settle();
+});
+
+afterEach(() => {
+  host.unmount();
+  resetRuntime();
+  setPageLoader();
+  vi.clearAllMocks();
+  model = null;
+  setLogSink();
+});
+
+const duplicate = (query: string) => `${PAGES}/answer-duplicate/answer-duplicate?${query}`;
+
+describe('the strengthening page', () => {
+  it('loads its record into the strengthening list at the first question and names the run afterwards', async () => {
+    await store.dispatch('question-info/setQuestionList', [choice('normal')]);
+    await store.dispatch('other-info/setCurrentQ', 2);
+    await open(duplicate('exerciseRecordId=9100&title=强化训练&exercisePointType=2005&type=103'));
+    expect(ids(store.getters.questionList_qianghua)).toEqual(['9100-0', '9100-1', '9100-2']);
+    expect(store.getters.total_qianghua).toBe(3);
+    expect(store.getters.current_qianghua).toBe(0);
+    expect(store.getters.exercisePointType).toBe('2005');
+    expect(store.getters.exerciseRecordId).toBe('9100');
+    expect(ids(store.getters.questionList)).toEqual(['normal']);
+    expect(model).toEqual({ type: '103', exerciseRecordId: '9100' });
+  });
+
+  it('reloads on every show, keeping the index its opener set when asked to', async () => {
+    await open(duplicate('exerciseRecordId=9100&exercisePointType=2005&type=201&resetCurrentQ=1'));
+    await store.dispatch('other-info/setCurrentQ', 2);
+    await open(`${PAGES}/answer-result-page/answer-result-page`);
+    await runtime.navigateBack();
+    await settle();
+    expect(sentTo(service.request, LIST)).toEqual([
+      { exerciseRecordId: '9100' },
+      { exerciseRecordId: '9100' },
+    ]);
+    expect(store.getters.current_qianghua).toBe(2);
+  });
+
+  it('answers the consolidation run in the store without loading anything', async () => {
+    await store.dispatch('question-info/setQuestionListQ', [choice('ai-0'), choice('ai-1')]);
+    await open(duplicate('title=巩固训练&exercisePointType=2006&type=102'));
+    expect(service.request).not.toHaveBeenCalled();
+    expect(ids(store.getters.questionList_qianghua)).toEqual(['ai-0', 'ai-1']);
+    expect(model).toEqual({ type: '102', exerciseRecordId: undefined });
+  });
+
+  it('keeps what the store holds when a load fails, and lets only the newest load fill it', async () => {
+    const late = deferred<ReturnType<typeof listReply>>();
+    let calls = 0;
+    answerBy(service.request, {
+      [LIST]: () => (++calls === 1 ? late.promise : { ok: false, code: 'FAIL', message: '记录不存在' }),
+    });
+    await store.dispatch('question-info/setQuestionListQ', [choice('kept')]);
+    await open(duplicate('exerciseRecordId=9100&exercisePointType=2005&type=103'));
+    await open(`${PAGES}/answer-result-page/answer-result-page`);
+    await runtime.navigateBack();
+    await settle();
+    late.resolve(listReply({ exerciseRecordId: '9100' }));
+    await settle();
+    expect(ids(store.getters.questionList_qianghua)).toEqual(['kept']);
+  });
+});
+
+describe('the solution page', () => {
+  it.each([
+    ['a strengthening run', '2005', '1002'],
+    ['a consolidation run', '2006', '1002'],
+    ['anything else', '2003', '2003'],
+  ])('takes its review kind back after %s', async (_case, changedTo, shown) => {
+    await store.dispatch('other-info/setExercisePointType', '1002');
+    await open(`${PAGES}/solution/solution`);
+    await open(duplicate('title=巩固训练&exercisePointType=2006&type=102'));
+    await store.dispatch('other-info/setExercisePointType', changedTo);
+    await runtime.navigateBack();
+    await settle();
+    expect(store.getters.exercisePointType).toBe(shown);
+    expect(service.request).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The strengthening page: a strengthening record loaded into the strengthening list on every show, or
+ * the AI consolidation run that its launch already put there. It hands its answering components the
+ * page's kind and record (`questionModel`) and the run's clock.
+ *
+ * Query keys: "title" (the run's title), "exercisePointType" (written into the store once the record has
+ * loaded), "exerciseRecordId" (absent for a consolidation run), "type" ("102" review model, "103"
+ * strengthening, "201" going through a finished run again) and "resetCurrentQ" (when given, the index
+ * stays where the opener put it).
+ */
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { onLoad, onShow } from '@/platform/runtime';
+import type { ServiceId } from '../../types';
+import {
+  createRunClock,
+  namesRecord,
+  provideQuestionModel,
+  provideRunClock,
+  type QuestionModel,
+} from '../../components/common/answer-question-duplicate/questionModel';
+import { clearAnswerLedger } from '../../utils/answerLedger';
+import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+
+export const REVIEW_TYPE = '102';
+
+export interface AnswerDuplicatePage {
+  /** The page has read its query; the swiper is built from then on. */
+  ready: Ref<boolean>;
+  title: Ref<string>;
+  /** The review model: answers are judged on the phone and nothing is sent. */
+  errorModel: ComputedRef<boolean>;
+}
+
+export function useAnswerDuplicatePage(): AnswerDuplicatePage {
+  const store = useStore();
+  const ready = ref(false);
+  const title = ref('');
+  const questionModel = reactive<QuestionModel>({ type: '' });
+  const clock = createRunClock();
+  let exercisePointType = '';
+  let resetCurrentQ = false;
+  const loads = latestOnly();
+
+  provideQuestionModel(questionModel);
+  provideRunClock(clock);
+
+  async function getQuestionList(exerciseRecordId: ServiceId): Promise<void> {
+    const token = loads.next();
+    await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+    const outcome = await loadRecordQuestions({ exerciseRecordId });
+    if (!loads.isLatest(token) || !outcome.ok) return;
+    clearAnswerLedger();
+    await store.dispatch('question-info/setQuestionListQ', outcome.list);
+    await store.dispatch('other-info/setTotalQ', outcome.list.length);
+    if (!resetCurrentQ) await store.dispatch('other-info/setCurrentQ', 0);
+    await store.dispatch('other-info/setExercisePointType', exercisePointType);
+  }
+
+  onLoad((query) => {
+    title.value = query.title ?? '';
+    exercisePointType = query.exercisePointType ?? '';
+    resetCurrentQ = isGiven(query.resetCurrentQ);
+    questionModel.type = query.type ?? '';
+    questionModel.exerciseRecordId = isGiven(query.exerciseRecordId) ? query.exerciseRecordId : undefined;
+    clock.restart();
+    ready.value = true;
+  });
+
+  // A consolidation run has no record: it answers the list its launch stored.
+  onShow(() => {
+    if (namesRecord(questionModel)) void getQuestionList(questionModel.exerciseRecordId!);
+  });
+
+  return { ready, title, errorModel: computed(() => questionModel.type === REVIEW_TYPE) };
+}
