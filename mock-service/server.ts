@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { pathToFileURL } from 'node:url';
 import { Scenarios, type Scenario } from './scenarios';
 import { handleService, type ServiceReply, type ServiceRequest } from './service';
+import { sendBytes } from './media';
 import { staticFile } from './static';
 import { aiService } from './ai';
 import { createState, type DoubleSetup, type DoubleState } from './state';
@@ -123,7 +124,8 @@ export function createDouble(options: DoubleOptions = {}): UnboundDouble {
         bodyBytes,
       };
       const reply = route(request, holder.state);
-      send(res, reply.status ?? 200, reply.body, reply.type);
+      if (Buffer.isBuffer(reply.body)) sendBytes(res, reply.body, reply.type, req.headers.range);
+      else send(res, reply.status ?? 200, reply.body, reply.type);
     }
   });
 

@@ -1,4 +1,5 @@
-/** Stored files of the double: every image path answers a picture drawn from its name. */
+/** Stored files of the double: lesson media and documents (media.ts), else a picture named after the path. */
+import { mediaFile } from './media';
 import type { ServiceReply } from './service';
 
 const PALETTE = ['#2f7de1', '#19a15f', '#f0a020', '#7b61ff', '#e45c3a', '#1aa3b8'];
@@ -14,6 +15,8 @@ function escapeXml(text: string): string {
 }
 
 export function staticFile(path: string): ServiceReply {
+  const media = mediaFile(path);
+  if (media) return media;
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
   const colour = PALETTE[hash(path) % PALETTE.length];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">

@@ -3,6 +3,7 @@ import type { EndpointTable } from '../types';
 import { communityEndpoints } from './community';
 import { configEndpoints } from './config';
 import { courseEndpoints } from './course';
+import { coursePlayEndpoints } from './coursePlay';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
@@ -28,4 +29,6 @@ export const endpoints: EndpointTable = {
   ...questionLibraryCatalogueEndpoints,
   ...questionLibraryBanksEndpoints,
   ...examEndpoints,
+  // After the personal tab's: the play hall's answers of the shared paths win.
+  ...coursePlayEndpoints,
 };

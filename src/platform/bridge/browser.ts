@@ -1,6 +1,5 @@
 /** The bridge in a plain browser: file inputs, downloads and new tabs; no phone providers. */
 import { appShell } from '@/pages.config';
-import { takeBrowserPhoto } from './browserCamera';
 import { downloadFile } from '@/platform/http';
 import {
   DOWNLOAD_FOLDER,
@@ -57,6 +56,12 @@ async function download(
   return { ok: true, value: { statusCode: result.status, path: URL.createObjectURL(result.file) } };
 }
 
+/**
+ * Where each temporary download came from: a downloaded document opens at its own address, never as an
+ * object address, which would run whatever it holds with the app's origin.
+ */
+const downloadedFrom = new Map<string, string>();
+
 /** A named file is handed to the browser's own downloads; a temporary one stays an object address. */
 async function downloadNamed(address: string, fileName?: string): Promise<BridgeResult<FileDownload>> {
   if (!isOpenableAddress(address)) return fail('only http(s) addresses are downloaded');
@@ -64,7 +69,10 @@ async function downloadNamed(address: string, fileName?: string): Promise<Bridge
   const result = await downloadFile({ url: address });
   if (result.kind !== 'file') return fail(result.message);
   const objectAddress = URL.createObjectURL(result.file);
-  if (fileName === undefined) return { ok: true, value: { statusCode: result.status, path: objectAddress } };
+  if (fileName === undefined) {
+    downloadedFrom.set(objectAddress, address);
+    return { ok: true, value: { statusCode: result.status, path: objectAddress } };
+  }
   if (result.status === 200) {
     const link = document.createElement('a');
     link.href = objectAddress;
@@ -86,11 +94,15 @@ export const browserBridge: PhoneBridge = {
   }),
   playAudioWhenMuted: () => undefined,
   chooseImage: ({ count, sources }) => pickFiles(count, sources.length === 1 && sources[0] === 'camera'),
-  takePhoto: () =>
-    takeBrowserPhoto(async () => {
+  // The camera's preview comes with its first use, not with the start-up chunk.
+  async takePhoto() {
+    const camera = await import('./browserCamera').catch(() => null);
+    if (!camera) return fail('the camera could not be loaded');
+    return camera.takeBrowserPhoto(async () => {
       const picked = await pickFiles(1, true);
       return picked.ok ? { ok: true, value: picked.value[0] } : picked;
-    }),
+    });
+  },
   async saveImageToAlbum(address) {
     const link = document.createElement('a');
     link.href = address;
@@ -98,7 +110,7 @@ export const browserBridge: PhoneBridge = {
     link.click();
     return { ok: true, value: undefined };
   },
-  openDocument: async (address) => openInNewTab(address),
+  openDocument: async (address) => openInNewTab(downloadedFrom.get(address) ?? address),
   openUrl: async (address) => openInNewTab(address),
   // A browser can neither tell which apps a phone holds nor hand a link to a map app.
   isAppInstalled: async () => false,

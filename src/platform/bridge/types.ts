@@ -103,7 +103,7 @@ export interface PhoneBridge {
   /** One compressed photo from the camera only (the face check); "cancelled" when the learner closes it. */
   takePhoto(): Promise<BridgeResult<PickedImage>>;
   saveImageToAlbum(address: string): Promise<BridgeResult<void>>;
-  /** Opens a document (PDF, Office file) in the phone's viewer; http(s) addresses only. */
+  /** Opens a document (PDF, Office file) in the phone's viewer: a downloaded file or an http(s) address. */
   openDocument(address: string): Promise<BridgeResult<void>>;
   /** Opens an outside address in the phone's browser or the app that handles it; http(s) only. */
   openUrl(address: string): Promise<BridgeResult<void>>;

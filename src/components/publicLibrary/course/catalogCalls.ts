@@ -1,0 +1,82 @@
+/** The catalogue requests of the course detail, the study contents and the play hall. */
+import { fetchBaseConfig } from '@/common/baseConfig';
+import { callQuery, type CallResult } from '@/common/serviceCall';
+import { api } from '@/libs/api/api';
+import { bridge } from '@/platform/bridge';
+import { log } from '@/platform/log';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import type { ReplayReply } from './catalogRecords';
+import type {
+  CatalogChapter,
+  PackageContentEntry,
+  PackageContentItem,
+  PlanStageEntry,
+  RootPair,
+  StageContentEntry,
+} from './catalogTypes';
+
+type Id = number | string;
+
+export const PLAY_HALL = '/pages/internal/play';
+
+export interface CatalogQuery extends RootPair {
+  courseId: Id;
+  userId: Id;
+}
+
+export const fetchCatalog = (query: CatalogQuery): Promise<CallResult<unknown, CatalogChapter>> =>
+  callQuery(api.course.getCourseCatalogAndUserId, { ...query });
+
+export interface ReplayQuery extends RootPair {
+  courseId: Id;
+  catalogId: Id;
+}
+
+export const fetchReplays = (query: ReplayQuery): Promise<CallResult<ReplayReply>> =>
+  callQuery(api.course.findReplayList, { ...query });
+
+export const fetchPackageContent = (packageId: Id): Promise<CallResult<unknown, PackageContentEntry>> =>
+  callQuery(api.course.getPackageContent, { packageId });
+
+/** The package contents as the pages keep them: every entry shut, with no chapters yet. */
+export function packageEntries(items: PackageContentEntry[]): PackageContentItem[] {
+  return items.map((item) => ({ ...item, catalogList: [], catalogSwitch: false }));
+}
+
+export const fetchStages = (planId: Id): Promise<CallResult<unknown, PlanStageEntry>> =>
+  callQuery(api.personal.getTrainPlanStage, { planId });
+
+export const fetchStageContent = (stageId: Id): Promise<CallResult<unknown, StageContentEntry>> =>
+  callQuery(api.personal.getStageContent, { stageId });
+
+/** The address prefix of stored files: the one held, or the base configuration's when none is held. */
+export async function prefixOrFetched(prefix: string): Promise<string> {
+  if (prefix !== '') return prefix;
+  const config = await fetchBaseConfig();
+  return config?.staticPath ?? '';
+}
+
+export const DOWNLOADING_TEXT = '下载中，请耐心等待！';
+
+/**
+ * Downloads a document and opens it with the phone's document opener, under the loading indicator. A
+ * failed download ends quietly; a failed opening shows the opener's error text.
+ */
+export async function downloadAndOpen(address: string): Promise<void> {
+  showLoading({ title: DOWNLOADING_TEXT });
+  let path: string | null = null;
+  try {
+    const download = await bridge().downloadFile(address);
+    if (download.ok && download.value.statusCode === 200) path = download.value.path;
+    else
+      log.info(
+        'a document download failed',
+        download.ok ? String(download.value.statusCode) : download.error,
+      );
+  } finally {
+    hideLoading();
+  }
+  if (path === null) return;
+  const opened = await bridge().openDocument(path);
+  if (!opened.ok) showToast({ title: opened.error, icon: 'none' });
+}

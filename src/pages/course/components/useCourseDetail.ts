@@ -1,0 +1,170 @@
+/**
+ * What the course and the package detail pages share: the record, the price switch, the package
+ * contents, the collect star, joining (free) or buying, and starting to study. Each action sends one
+ * call at a time and says its failure.
+ */
+import { ref, shallowRef } from 'vue';
+import { staticPrefix } from '@/common/baseConfig';
+import { fields } from '@/common/fields';
+import { useSendGuard } from '@/common/sendGuard';
+import { callQuery, sayFailure } from '@/common/serviceCall';
+import {
+  PLAY_HALL,
+  fetchPackageContent,
+  packageEntries,
+  prefixOrFetched,
+} from '@/components/publicLibrary/course/catalogCalls';
+import type { PackageContentItem } from '@/components/publicLibrary/course/catalogTypes';
+import { api } from '@/libs/api/api';
+import { navigateTo } from '@/platform/runtime';
+import { showToast } from '@/platform/ui';
+import { isExpired, type CourseDetail } from './courseDetail';
+import { fetchFunctionSwitches } from './courseRequests';
+
+export const PAY_PAGE = '/pages/pay/Pay';
+export const SIGN_IN_PAGE = '/pages/login/Login';
+
+export type DetailKind = 'course' | 'package';
+
+interface FreeOrder {
+  orderState?: string;
+}
+
+interface StudyStart {
+  courseId?: number | string;
+  catalogId?: number | string;
+}
+
+export function useCourseDetail(kind: DetailKind) {
+  const courseId = ref('');
+  const courseInfo = shallowRef<CourseDetail | null>(null);
+  const couPrice = ref(false);
+  const courseList = ref<PackageContentItem[]>([]);
+  // A page opened by its address may come before the launch has stored it: then it is asked for.
+  let prefix = staticPrefix();
+  const joining = useSendGuard();
+  const collecting = useSendGuard();
+  const studying = useSendGuard();
+  let loads = 0;
+
+  function change(fieldsToSet: Partial<CourseDetail>): void {
+    if (courseInfo.value) courseInfo.value = { ...courseInfo.value, ...fieldsToSet };
+  }
+
+  async function getSwitchFun(): Promise<void> {
+    const switches = await fetchFunctionSwitches();
+    if (switches.coursePrice) couPrice.value = true;
+  }
+
+  /** The record afresh; resolves with it, or null when the reply was not ok (or a newer load came). */
+  async function getCourseInfo(): Promise<CourseDetail | null> {
+    const mine = ++loads;
+    const result = await callQuery<CourseDetail>(api.course.getCourseInfo, { courseId: courseId.value });
+    if (!result.ok || mine !== loads) return null;
+    const record: CourseDetail = { ...(result.reply.entity ?? {}) };
+    if (record.courseImg && prefix === '') prefix = await prefixOrFetched(staticPrefix());
+    if (mine !== loads) return null;
+    if (record.courseImg) record.showCourseImg = prefix + record.courseImg;
+    if (kind === 'course') record.disabled = isExpired(record);
+    courseInfo.value = record;
+    return record;
+  }
+
+  async function getDirectory(): Promise<void> {
+    const result = await fetchPackageContent(courseId.value);
+    if (result.ok) courseList.value = packageEntries(result.reply.entityList ?? []);
+  }
+
+  async function toPay(): Promise<void> {
+    await navigateTo(`${PAY_PAGE}${fields({ shopData: `${courseId.value}-course-1` })}`);
+  }
+
+  /** A priced course goes to the pay page once the service says the learner is signed in. */
+  async function payWhenSignedIn(): Promise<void> {
+    const result = await callQuery(api.config.checkLogin);
+    if (result.ok && result.reply.code === 'SUCCESS') return toPay();
+    if (!result.ok && result.failure.kind === 'not-login') return; // the request service opened sign-in
+    if (!result.ok && (result.failure.kind === 'no-reply' || result.failure.kind === 'unsigned')) {
+      sayFailure(result.failure, '网络异常，请重试');
+      return;
+    }
+    await navigateTo(SIGN_IN_PAGE);
+  }
+
+  /** Joins a free course at once; a priced one goes to the pay page. Resolves with whether it was joined. */
+  async function buyPaper(): Promise<boolean> {
+    const course = courseInfo.value;
+    if (!course) return false;
+    const joined = await joining.run(async () => {
+      if (Number(course.price ?? 0) !== 0) {
+        await (kind === 'course' ? payWhenSignedIn() : toPay());
+        return false;
+      }
+      const result = await callQuery<FreeOrder>(api.order.freeOrderForm, {
+        shopId: courseId.value,
+        shopType: 'course',
+        origin: 'h5',
+      });
+      if (!result.ok) {
+        sayFailure(result.failure, '报名失败，请重试');
+        return false;
+      }
+      if (result.reply.message) showToast({ title: result.reply.message, icon: 'none' });
+      if (result.reply.entity?.orderState !== 'success') return false;
+      change({ buyState: true });
+      return true;
+    });
+    return joined === true;
+  }
+
+  async function getCollect(): Promise<void> {
+    await collecting.run(async () => {
+      const result = await callQuery(api.course.getCollect, { courseId: courseId.value });
+      if (!result.ok) {
+        sayFailure(result.failure, '操作失败，请重试');
+        return;
+      }
+      if (result.reply.message)
+        showToast({ title: result.reply.message, icon: kind === 'course' ? 'success' : 'none' });
+      change({ collectionState: result.reply.dataObj === 'add' });
+    });
+  }
+
+  async function promptlyStudyFun(): Promise<void> {
+    await studying.run(async () => {
+      const rootType = kind === 'course' ? 'own' : 'package';
+      const result = await callQuery<StudyStart>(api.study.promptlyStudy, {
+        rootId: courseId.value,
+        rootType,
+      });
+      const entity = result.ok ? result.reply.entity : undefined;
+      if (!result.ok) sayFailure(result.failure, '课程打开失败，请重试');
+      if (entity?.catalogId === undefined || entity.catalogId === null || entity.catalogId === '') return;
+      const query =
+        kind === 'course'
+          ? { courseId: courseId.value, catalogId: entity.catalogId, type: 'course' }
+          : {
+              courseId: entity.courseId ?? '',
+              catalogId: entity.catalogId,
+              rootId: courseId.value,
+              type: 'package',
+            };
+      await navigateTo(`${PLAY_HALL}${fields(query)}`);
+    });
+  }
+
+  return {
+    courseId,
+    courseInfo,
+    couPrice,
+    courseList,
+    joinBusy: joining.busy,
+    change,
+    getSwitchFun,
+    getCourseInfo,
+    getDirectory,
+    buyPaper,
+    getCollect,
+    promptlyStudyFun,
+  };
+}
