@@ -5,6 +5,7 @@ import { configEndpoints } from './config';
 import { courseEndpoints } from './course';
 import { coursePlayEndpoints } from './coursePlay';
 import { examEndpoints } from './exam';
+import { exerciseBankEndpoints } from './exerciseBank';
 import { homeEndpoints } from './home';
 import { loginEndpoints } from './login';
 import { personalEndpoints } from './personal';
@@ -29,6 +30,7 @@ export const endpoints: EndpointTable = {
   ...questionLibraryCatalogueEndpoints,
   ...questionLibraryBanksEndpoints,
   ...examEndpoints,
+  ...exerciseBankEndpoints,
   // After the personal tab's: the play hall's answers of the shared paths win.
   ...coursePlayEndpoints,
 };

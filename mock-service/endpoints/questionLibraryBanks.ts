@@ -11,6 +11,7 @@ import {
   type DoubleBankReview,
   type DoubleBankSheet,
 } from '../data/questionBanks';
+import { EXERCISE_KIND_NAMES } from '../data/exerciseBank';
 import type { DoublePoint, DoubleQuestion, PracticeRecord, QuestionLibraryData } from '../data/questions';
 import type { ShopItem } from '../data/order';
 import { area, type DoubleState } from '../state';
@@ -185,8 +186,11 @@ function collectToggle(context: EndpointContext): Envelope {
   return ok({ dataObj: 'add', message: '收藏成功' });
 }
 
+// The exercise bank's own practice is not the question bank's: its kinds share the codes.
 const ownRecords = (context: EndpointContext): PracticeRecord[] =>
-  data(context.state).records.filter((record) => record.exerciseUserId === context.user()!.userId);
+  data(context.state).records.filter(
+    (record) => !record.plainAnswers && record.exerciseUserId === context.user()!.userId,
+  );
 
 function useTimeOf(record: PracticeRecord): number {
   return record.items.reduce((sum, item) => sum + item.userMin, 0);
@@ -203,10 +207,16 @@ function recordRow(record: PracticeRecord) {
     pointId: record.pointId,
     questionNum: record.items.length,
     doneQuestionNum: done.length,
+    notDoneQuestionNum: record.items.length - done.length,
     correctQuestionNum: done.filter((item) => item.correct === 1).length,
+    errorQuestionNum: done.filter((item) => item.correct !== 1).length,
+    userScore: done.filter((item) => item.correct === 1).reduce((sum, item) => sum + item.questionScore, 0),
     useTime: useTimeOf(record),
     finishState: record.finishState,
     finishStateEnum: record.finishState === 1 ? '已完成' : '未完成',
+    exerciseTypeEnum: EXERCISE_KIND_NAMES[record.exerciseType] ?? '',
+    // A composed mock paper's rules, which the exercise bank's composer reads back.
+    exerciseParams: record.exerciseParams ?? '',
     createTime: record.createTime,
   };
 }

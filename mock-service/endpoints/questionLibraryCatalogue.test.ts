@@ -127,6 +127,49 @@ describe("the double's question-bank catalogue", () => {
     });
   });
 
+  it('builds a strengthening record of the questions its conditions name, whose details add up the seconds sent', () => {
+    const created = call(`${RECORD}createUserExerciseRecordQuestion?`, {
+      exerciseUserId: 10001,
+      exerciseRecordName: '强化训练',
+      exerciseRecordTag: 2,
+      exerciseChapterId: 30401,
+      pointId: 304,
+      exercisePointMode: 201,
+      exerciseType: '2005',
+      exerciseTypeConditions: [
+        { questionType: 'single', questionId: '30403', questionScore: 2 },
+        { questionType: 'multiple', questionId: '30402', questionScore: 2 },
+      ],
+    });
+    const id = (created.entity as { exerciseRecordId: number }).exerciseRecordId;
+    const items = call(`${RECORD}getUserExerciseQuestionList?`, { exerciseRecordId: id }).entityList as {
+      questionId: number;
+      exerciseAnswerId: number;
+    }[];
+    expect(items.map((item) => item.questionId)).toEqual([30403, 30402]);
+    items.forEach((item, index) =>
+      call(`${RECORD}answerUserRecord?`, {
+        exerciseUserId: 10001,
+        exerciseType: '2005',
+        exerciseRecordId: id,
+        questionId: item.questionId,
+        exerciseAnswerId: item.exerciseAnswerId,
+        userAnswer: JSON.stringify({ [`QK${item.questionId}`]: 'OPTX0001' }),
+        finishState: index,
+        userMin: [7, 5][index],
+      }),
+    );
+    expect(call(`${RECORD}getExerciseRecordDetails?`, { exerciseRecordId: id }).entity).toMatchObject({
+      exerciseRecordName: '强化训练',
+      exerciseType: '2005',
+      questionNum: 2,
+      doneQuestionNum: 2,
+      correctQuestionNum: 1,
+      useTime: 12,
+      finishState: 1,
+    });
+  });
+
   it('finds the knowledge point most wrong answers share, and none for no wrong answer', () => {
     expect(call('/front/question/getKnowledgeList?', { questionId: [30102, 30106, 30101] }).entity).toEqual({
       knowledge: '逆变器运维',

@@ -1,0 +1,80 @@
+/**
+ * The bank hub: the progress of the bank's three practice kinds, reloaded on every show, and the start
+ * of a kind. One start runs at a time, so a second tap while a record is created opens nothing more.
+ */
+import { computed, ref } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { sayFailure } from '@/common/serviceCall';
+import { useSendGuard } from '@/common/sendGuard';
+import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { createPracticeRecord, fetchProgress } from './exerciseCalls';
+import {
+  COLLECTION_PAGE,
+  WRONG_PAGE,
+  applyProgress,
+  continuing,
+  countersOf,
+  createRows,
+  isFinished,
+  pageFor,
+  reviewQuery,
+  startQuery,
+  withNewRecord,
+  type PracticeRow,
+} from './hubRows';
+
+export const PROGRESS_LOADING = '获取练习进度...';
+
+export function useHub() {
+  const { t } = useI18n();
+  const inList = ref<PracticeRow[]>(createRows((key) => t(key)));
+  const bank = { pointId: '', pointName: '' };
+  const starts = useSendGuard();
+  const counters = computed(() => countersOf(inList.value));
+
+  async function getAnswerProgress(): Promise<void> {
+    showLoading({ title: PROGRESS_LOADING, mask: true });
+    try {
+      const result = await fetchProgress(bank.pointId);
+      if (result.ok) inList.value = applyProgress(inList.value, result.reply.entity ?? {});
+      else sayFailure(result.failure, '练习进度获取失败，请稍后重试');
+    } finally {
+      hideLoading();
+    }
+  }
+
+  async function newPracticeRecord(row: PracticeRow): Promise<PracticeRow | null> {
+    if (!isFinished(row)) return continuing(row);
+    const result = await createPracticeRecord(bank.pointId, row.type);
+    if (!result.ok) {
+      sayFailure(result.failure, '练习创建失败，请稍后重试');
+      return null;
+    }
+    return withNewRecord(row, result.reply.entity);
+  }
+
+  function toPath(index: number): Promise<void> {
+    return starts
+      .run(async () => {
+        const tapped = { ...inList.value[index] };
+        await getAnswerProgress();
+        const handed = await newPracticeRecord(tapped);
+        if (handed) await navigateTo(buildAddress(pageFor(tapped), startQuery(tapped, handed, bank)));
+      })
+      .then(() => undefined);
+  }
+
+  function toErrorCollectList(kind: 'wrong' | 'collected'): void {
+    if (counters.value[kind] <= 0) return;
+    void navigateTo(buildAddress(kind === 'wrong' ? WRONG_PAGE : COLLECTION_PAGE, reviewQuery(inList.value)));
+  }
+
+  onLoad((query) => {
+    bank.pointId = query.pointId ?? '';
+    bank.pointName = query.pointName ?? '';
+  });
+  onShow(() => void getAnswerProgress());
+
+  return { inList, counters, toPath, toErrorCollectList };
+}

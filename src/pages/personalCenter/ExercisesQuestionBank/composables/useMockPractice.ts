@@ -1,0 +1,100 @@
+/**
+ * Mock practice: a random paper answered like a by-type record, handed in from a dialog that shows the
+ * service's figures of the moment and the verdict against the pass mark the paper was composed with.
+ */
+import { computed, reactive, ref } from 'vue';
+import { parseJson } from '@/common/parseJson';
+import { sayFailure } from '@/common/serviceCall';
+import { useSendGuard } from '@/common/sendGuard';
+import { navigateBack, onLoad, type PageQuery } from '@/platform/runtime';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { fetchRecordDetails, handInRecord } from './exerciseCalls';
+import type { ExerciseRecord, ServiceId } from './types';
+import { useLocalRun } from './useLocalRun';
+import { numberOf } from './useServerPage';
+
+export const MARKING_TITLE = '阅卷中...';
+export const HAND_IN_FAILED = '交卷失败，请重试';
+
+export interface AnswerResult extends ExerciseRecord {
+  qualifiedScore?: number;
+}
+
+/** "合格" when the score reaches the pass mark; a missing pass mark or score gives "不合格". */
+export function verdictOf(result: AnswerResult): '合格' | '不合格' {
+  return Number(result.userScore) >= Number(result.qualifiedScore) ? '合格' : '不合格';
+}
+
+/** The query's finish state as a whole number; "true", "false" and other texts count as not finished. */
+export const finishStateOf = (value: string | undefined): number => Number.parseInt(value ?? '', 10) || 0;
+
+/** The question to open: the done count when given (at least 1), else the query's page. */
+export function openingPage(query: PageQuery): number {
+  if (query.doneQuestionNum !== undefined && query.doneQuestionNum !== '') {
+    const done = numberOf(query.doneQuestionNum, 0);
+    return done <= 0 ? 1 : done;
+  }
+  return numberOf(query.currentPage, 1);
+}
+
+export function useMockPractice() {
+  const run = useLocalRun({ mock: true });
+  const answerResult = ref<AnswerResult>({});
+  const show = ref(false);
+  const handIn = useSendGuard();
+  let exerciseRecordId: ServiceId = '';
+
+  const qualifiedScoreText = computed(() => verdictOf(answerResult.value));
+
+  async function getAnswerProgress(): Promise<void> {
+    const result = await fetchRecordDetails(exerciseRecordId);
+    if (!result.ok) {
+      sayFailure(result.failure, '成绩获取失败，请稍后重试');
+      return;
+    }
+    const entity = result.reply.entity ?? {};
+    const rules = parseJson<{ qualifiedScore?: number }>(entity.exerciseParams, {}, 'exerciseParams');
+    answerResult.value = { ...entity, qualifiedScore: rules?.qualifiedScore };
+  }
+
+  async function showCorrectModal(open: boolean): Promise<void> {
+    if (!open) {
+      show.value = false;
+      return;
+    }
+    showLoading({ title: MARKING_TITLE, mask: true });
+    try {
+      await getAnswerProgress();
+    } finally {
+      hideLoading();
+    }
+    show.value = true;
+  }
+
+  /** Hands the paper in; true when the service took it (the page then goes back). */
+  async function confirm(): Promise<boolean> {
+    const taken = await handIn.run(async () => {
+      const result = await handInRecord(exerciseRecordId);
+      if (!result.ok) sayFailure(result.failure, HAND_IN_FAILED);
+      return result.ok;
+    });
+    if (taken) {
+      show.value = false;
+      await navigateBack();
+    }
+    return taken === true;
+  }
+
+  onLoad((query) => {
+    exerciseRecordId = query.exerciseRecordId ?? '';
+    run.finishState.value = finishStateOf(query.finishState);
+    void run.open({
+      exerciseType: query.exerciseType ?? '2003',
+      exerciseRecordId,
+      currentPage: openingPage(query),
+    });
+    void getAnswerProgress();
+  });
+
+  return reactive({ ...run, answerResult, show, qualifiedScoreText, showCorrectModal, confirm });
+}
