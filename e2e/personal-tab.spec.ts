@@ -68,7 +68,9 @@ test.describe('the personal tab', () => {
     await app.reload();
     const tab = frame(app, 'Personal');
     await expect(tab.getByTestId('name-box')).toContainText('student01');
-    await expect(tab.getByTestId('name-box')).toContainText('13800138000');
+    // The number is shown masked, never in clear.
+    await expect(tab.getByTestId('name-box')).toContainText('138******00');
+    await expect(tab.getByTestId('name-box')).not.toContainText('13800138000');
     await expect(tab.getByTestId('head-picture')).toHaveAttribute(
       'src',
       `${double.url}/static/images/avatar/10001.png`,
