@@ -114,3 +114,33 @@ export function createBankReviews(): DoubleBankReview[] {
     }),
   ];
 }
+
+/** A note the learner wrote on a question bank's question, seeded beside the answering double's own. */
+export interface BankNoteSeed {
+  pointId: number;
+  questionType: string;
+  content: string;
+  updateTime: string;
+}
+
+/** Notes on a multiple-choice, a short-answer and a single-choice question of three banks. */
+export const BANK_NOTE_SEEDS: readonly BankNoteSeed[] = [
+  {
+    pointId: 302,
+    questionType: 'multiple',
+    content: '变桨和偏航的多选题容易漏选，液压站压力、蓄能器预充压力都要算上。',
+    updateTime: '2027-03-04 21:05:00',
+  },
+  {
+    pointId: 301,
+    questionType: 'short',
+    content: '清洗作业：先看天气与组件温度，避开正午高温，绝缘手套、防滑鞋，不踩踏组件。',
+    updateTime: '2027-03-03 07:48:00',
+  },
+  {
+    pointId: 303,
+    questionType: 'single',
+    content: 'SOC 一致性差时先做均衡维护，再查 BMS 采样线。',
+    updateTime: '2027-02-27 18:20:00',
+  },
+];

@@ -325,6 +325,19 @@ function commonWrongAnswer(question: DoubleQuestion): string {
 
 function analyse(context: EndpointContext): Envelope {
   const body = bodyOf(context);
+  // Reviews outside a record (notes, wrong and collected questions) ask for the site-wide figures only.
+  if (body.exerciseRecordId === '' || body.exerciseRecordId === undefined) {
+    const question = questionOf(data(context.state), Number(body.questionId));
+    if (!question) return refuse('试题不存在');
+    return ok({
+      entity: {
+        questionId: question.questionId,
+        userMin: 0,
+        easyCorrectRatio: correctRatioOf(question.questionId),
+        easyErrorAnswer: commonWrongAnswer(question),
+      },
+    });
+  }
   const record = ownRecord(context, body.exerciseRecordId);
   if (typeof record === 'string') return refuse(record);
   const store = data(context.state);

@@ -4,6 +4,7 @@
  * type, the wrong and collected questions, and the learner's notes.
  */
 import {
+  BANK_NOTE_SEEDS,
   createBankReviews,
   createBankSheets,
   REVIEW_COUNT,
@@ -52,11 +53,31 @@ interface BankArea {
 
 const LEARNER = 10001;
 
+/** The learner's notes on the catalogue's banks join the answering double's notes once. */
+function seedNotes(store: QuestionLibraryData): void {
+  for (const seed of BANK_NOTE_SEEDS) {
+    const question = store.questions.find(
+      (entry) => entry.pointId === seed.pointId && entry.type === seed.questionType,
+    );
+    if (!question || store.notes.some((note) => note.questionId === question.questionId)) continue;
+    store.notes.push({
+      noteId: store.nextNoteId++,
+      userId: LEARNER,
+      questionId: question.questionId,
+      pointId: seed.pointId,
+      examId: '',
+      content: seed.content,
+      createTime: seed.updateTime,
+      updateTime: seed.updateTime,
+    });
+  }
+}
+
 function banks(state: DoubleState): BankArea {
-  return area(state, 'questionBanks', () => ({
-    sheets: createBankSheets(LEARNER),
-    reviews: createBankReviews(),
-  }));
+  return area(state, 'questionBanks', () => {
+    seedNotes(data(state));
+    return { sheets: createBankSheets(LEARNER), reviews: createBankReviews() };
+  });
 }
 
 const sheetOf = (state: DoubleState, pointId: number): DoubleBankSheet | undefined =>
@@ -387,6 +408,7 @@ function collectedQuestions(context: EndpointContext): Envelope {
 const plainText = (html: string): string => html.replace(/<[^>]*>/g, '').trim();
 
 function notePage(context: EndpointContext): Envelope {
+  banks(context.state);
   const store = data(context.state);
   const list = store.notes
     .filter((note) => note.userId === context.user()!.userId)

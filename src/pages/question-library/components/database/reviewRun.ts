@@ -1,11 +1,12 @@
 /**
- * Review runs of wrong and collected questions: the service's questions become unanswered review records
+ * Review runs of wrong and collected questions (and of one noted question): the service's questions become unanswered review records
  * in the answering state, and the solution page shows them. Nothing is sent during a review.
  */
 import type { Store } from 'vuex';
-import { navigateTo } from '@/platform/runtime';
-import type { BankQuestion, ExerciseAnswer, QuestionOption } from '../../types';
+import { buildAddress, navigateTo } from '@/platform/runtime';
+import type { BankQuestion, ExerciseAnswer, QuestionOption, ServiceId } from '../../types';
 import { answerFormat } from '../../utils/answerFormat';
+import { noteAnswerText } from './catalogue';
 
 export const SOLUTION_PAGE = '/pages/question-library/pages/solution/solution';
 
@@ -49,4 +50,40 @@ export async function openReview(
   await store.dispatch('other-info/setExercisePointMode', '201');
   await store.dispatch('question-info/setPointName', pointName);
   await navigateTo(SOLUTION_PAGE);
+}
+
+export const NOTE_DETAIL_PAGE = '/pages/question-library/pages/notes/notes-detail';
+
+/** A note's record as `findNoteByCondition` gives it: the note with its question. */
+export interface NoteRecord {
+  questionId: ServiceId;
+  question: BankQuestion;
+  [field: string]: unknown;
+}
+
+/** A note's question answered right: the right answer stands as the learner's, the record's fields win. */
+export function noteItem(record: NoteRecord): ExerciseAnswer {
+  const base = {
+    answerState: 1,
+    questionId: record.questionId,
+    exerciseAnswerId: '',
+    isUserCollection: 0,
+    questionType: record.question?.type ?? '',
+    correct: 1,
+    isDone: true,
+    userAnswer: noteAnswerText(record.question),
+  };
+  // The record carries the note's own fields beside the answer's; they all travel with the item.
+  return { ...base, ...record } as unknown as ExerciseAnswer;
+}
+
+export async function openNote(store: Store<unknown>, record: NoteRecord, pointName: string): Promise<void> {
+  const records = answerFormat.resetQuestionList([noteItem(record)]);
+  await store.dispatch('question-info/setQuestionList', records);
+  await store.dispatch('other-info/setTotal', 1);
+  await store.dispatch('other-info/setCurrent', 0);
+  await store.dispatch('other-info/setExercisePointType', '2003');
+  await store.dispatch('other-info/setExercisePointMode', '201');
+  await store.dispatch('other-info/setLibraryName', pointName);
+  await navigateTo(buildAddress(NOTE_DETAIL_PAGE, { questionId: record.questionId }));
 }

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DoubleHandle } from './support/fixtures';
+
+const LEARNER = { userId: 10001, loginName: 'student01', userName: '张伟', nickname: '光伏小张' };
+const TOKEN = 'T-question-catalogue';
+const PAGES = '/pages/question-library/pages';
+
+test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN } });
+
+async function open(app: Page, double: DoubleHandle, address: string): Promise<void> {
+  double.raw.state.tokens.set(TOKEN, LEARNER.userId);
+  await app.goto(`/#${address}`);
+}
+
+const frame = (app: Page) => app.locator('.page-frame:visible');
+
+function sent(double: DoubleHandle, path: string): Record<string, string>[] {
+  return double
+    .log()
+    .filter((entry) => entry.path.endsWith(path))
+    .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)));
+}
+
+test.describe('the bank catalogue', () => {
+  test('lists every bank by subject tab and opens a bank on its detail', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/all-list`);
+    const cards = frame(app).getByTestId('bank-card');
+    await expect(cards).toHaveCount(5);
+    await frame(app).getByRole('tab', { name: '风力发电' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('风力发电机组检修');
+    await cards.click();
+    await expect(app).toHaveURL(/database\/point-info\?pointId=302/);
+    await expect(frame(app).locator('.point-info__name')).toHaveText('风力发电机组检修');
+  });
+
+  test('lists my banks and opens one on its question types', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/list`);
+    const banks = frame(app).getByTestId('my-bank');
+    await expect(banks.first()).toContainText('上一次练习时间');
+    await banks.filter({ hasText: '光伏电站运维（初级）' }).click();
+    await expect(app).toHaveURL(/database\/type-list\?/);
+    await expect(frame(app).getByTestId('type-title')).toContainText('光伏电站运维（初级）');
+    await expect(frame(app).getByTestId('type-row').first()).toContainText('/');
+  });
+
+  test('hands the bank chosen in the picker back to the types page', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/type-list?pointId=301&pointName=光伏电站运维（初级）`);
+    await frame(app).getByTestId('type-title').click();
+    await expect(app).toHaveURL(/database\/bank-list/);
+    await frame(app).getByTestId('picker-bank').filter({ hasText: '电化学储能电站运行' }).click();
+    await expect(app).toHaveURL(/database\/type-list/);
+    await expect(frame(app).getByTestId('type-title')).toContainText('电化学储能电站运行');
+  });
+});
+
+test.describe('the bank detail', () => {
+  test('pages the reviews and says when there are no more', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/point-info?pointId=301&checkUserPoint=1`);
+    await frame(app).getByRole('button', { name: '题库评价' }).click();
+    const reviews = frame(app).getByTestId('review');
+    await expect(reviews.first()).toBeVisible();
+    const first = await reviews.count();
+    await app.mouse.wheel(0, 4000);
+    // Twelve readable reviews on two pages: the thirteenth, whose text was cut off, is left out.
+    await expect(reviews).toHaveCount(12);
+    await app.mouse.wheel(0, -600);
+    await app.mouse.wheel(0, 4000);
+    await expect(app.getByText('暂无更多评论')).toBeVisible();
+    expect(first).toBe(10);
+    await expect(reviews.filter({ hasText: '王工' })).toHaveCount(0);
+  });
+
+  test('signs up for a free bank, then studies it', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/point-info?pointId=303&checkUserPoint=0`);
+    await frame(app).getByRole('button', { name: '免费报名' }).click();
+    await expect(frame(app).getByRole('button', { name: '立即学习' })).toBeVisible();
+    expect(sent(double, '/front/auth/orderForm/freeOrderForm')).toEqual([
+      expect.objectContaining({ shopId: '303', shopType: 'question_point' }),
+    ]);
+    await frame(app).getByRole('button', { name: '立即学习' }).click();
+    await expect(app).toHaveURL(/answer-start\?exerciseType=2003/);
+  });
+
+  test('sends a priced bank to the checkout with its shop data', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/point-info?pointId=302&checkUserPoint=0`);
+    await frame(app).getByRole('button', { name: '立即报名' }).click();
+    await expect(app).toHaveURL(/pages\/pay\/Pay\?shopData=302-question_point-1/);
+  });
+});
+
+test.describe('practice records', () => {
+  test('an open by-type record continues on the exam answer page', async ({ app, double }) => {
+    await open(
+      app,
+      double,
+      `${PAGES}/database/record?pointId=304&exerciseType=2002&pointName=光伏电站运维（进阶）`,
+    );
+    const open_ = frame(app).getByTestId('record-row').filter({ hasText: '未完成，继续练习' });
+    await expect(open_).toHaveCount(2);
+    await open_.filter({ hasText: '多选题' }).click();
+    await expect(app).toHaveURL(/answer-exam\/answer-exam\?exerciseRecordId=\d+/);
+    await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
+  });
+
+  test('a finished mock paper opens on its result page', async ({ app, double }) => {
+    await open(
+      app,
+      double,
+      `${PAGES}/database/record?pointId=301&exerciseType=2004&pointName=光伏电站运维（初级）`,
+    );
+    const finished = frame(app).getByTestId('record-row').filter({ hasText: '已完成，查看答题结果' });
+    await expect(finished).toHaveCount(2);
+    await finished.first().click();
+    await expect(app).toHaveURL(/answer-result-page\/answer-result-page\?.*exerciseRecordId=\d+/);
+  });
+});
+
+test.describe('wrong and collected questions', () => {
+  test('the wrong list reviews a bank on the solution page', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/error/list`);
+    await expect(frame(app).getByText('总错题数')).toBeVisible();
+    await frame(app).locator('.bank-rows__row, [data-testid="bank-row"]').first().click();
+    await expect(app).toHaveURL(/solution\/solution/);
+    await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
+  });
+
+  test('the collected list reviews a bank on the solution page', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/collection`);
+    await expect(
+      frame(app)
+        .getByText(/共收藏\d+道题目/)
+        .first(),
+    ).toBeVisible();
+    await frame(app)
+      .getByText(/共收藏\d+道题目/)
+      .first()
+      .click();
+    await expect(app).toHaveURL(/solution\/solution/);
+    await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
+  });
+});
+
+test.describe('practice by type and mock chapters', () => {
+  test('a type row starts a new group or resumes an open one', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/database/type-list?pointId=304&pointName=光伏电站运维（进阶）`);
+    const rows = frame(app).getByTestId('type-row');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().click();
+    await expect(app).toHaveURL(/answer(-type)?\/answer(-type)?\?exerciseRecordId=/);
+  });
+
+  test('a mock chapter starts its paper against two hours', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/mock/list?pointId=301`);
+    const chapters = frame(app).getByTestId('mock-chapter');
+    await expect(chapters.first()).toBeVisible();
+    await chapters.filter({ hasText: '开始考试' }).first().click();
+    await expect(app).toHaveURL(/mock\/start-exam\?/);
+    await expect(frame(app).getByTestId('type-score').first()).toBeVisible();
+    await frame(app).getByRole('button', { name: '开始考试' }).click();
+    await expect(app).toHaveURL(/answer-exam\/answer-exam\?exerciseRecordId=/);
+    await expect(frame(app).locator('.answer-time')).toContainText(/1:59:|119:|02:00:00|01:59/);
+  });
+});
+
+test.describe('my notes', () => {
+  test('filter on the phone and open a note on its note tab', async ({ app, double }) => {
+    await open(app, double, `${PAGES}/notes/list`);
+    const notes = frame(app).locator('.notes-list__item');
+    await expect(notes).toHaveCount(4);
+    await frame(app).getByRole('searchbox').fill('风力发电机组检修');
+    await expect(notes).toHaveCount(1);
+    await notes.click();
+    await expect(app).toHaveURL(/notes\/notes-detail\?questionId=/);
+    await expect(frame(app).getByText('修改笔记')).toBeVisible();
+    await expect(frame(app).getByText('回答正确')).toBeVisible();
+  });
+});
