@@ -1,140 +1,267 @@
 /**
- * Measures what the budgets name, against the end-to-end build (npm run build:e2e first):
- * the start-up JavaScript of the Home tab, the Home tab's render time under a 4x CPU slowdown, the opening
- * of a 1000-question run, and signing one request in Chromium.
- * It reports figures and never fails a build.
+ * `npm run bench`: builds the app and the floor page (../shared/bench-floor) into a temporary folder,
+ * starts a service double of its own, measures every budget of the design beside the floor in headless
+ * Chromium at 390 x 844, prints the table and writes it to bench/last.md.
+ *
+ * It reports and never fails on a figure over budget; it exits non-zero only when it could not measure.
  */
-import { readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { startDouble } from '../mock-service/server';
 import { chromiumPath } from '../e2e/support/chromium';
+import {
+  answerPageCycles,
+  floorSample,
+  HOME_TEXTS,
+  homeSample,
+  paired,
+  RECORD_SIZE,
+  recordSample,
+  signing,
+  tapToNext,
+} from './benchFigures';
+import { launch, VIEWPORT } from './benchPage';
+import {
+  failedRow,
+  figureTable,
+  formatValue,
+  markdownTable,
+  ratioRow,
+  valueRow,
+  type Row,
+} from './benchReport';
+import { buildApp, buildFloor, serve, serviceSettings, temporaryFolder, type Served } from './benchSetup';
+import { markdownUse, pageChunks, startupSize, type SizedFile } from './benchSizes';
 
-const DIST = 'dist-e2e';
-const PORT = 4390;
+const HOME_RUNS = 5;
+const OPEN_RUNS = 3;
+const TAP_RUNS = 5;
+const CYCLES = 20;
+const SLOW = 4;
 
-function startupScripts(): { file: string; gzip: number }[] {
-  const html = readFileSync(`${DIST}/index.html`, 'utf8');
-  const entries = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-  return entries.map((file) => ({ file, gzip: gzipSync(readFileSync(`${DIST}/${file}`)).length }));
+const rows: Row[] = [];
+const sections: string[] = [];
+let failures = 0;
+
+/** Runs one measurement; a failure becomes a row of the table instead of ending the bench. */
+async function measure(figure: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    failures += 1;
+    rows.push(failedRow(figure, error));
+  }
 }
 
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+function filesTable(title: string, files: SizedFile[]): string {
+  return [
+    `### ${title}`,
+    '',
+    markdownTable(
+      ['chunk', 'file', 'gzip'],
+      files.map((file) => [file.name, file.file, formatValue(file.gzip, 'KB')]),
+    ),
+  ].join('\n');
+}
+
+const times = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+
+function chromiumVersion(): string {
+  try {
+    return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim().split('\n')[0];
+  } catch {
+    return 'Chromium (version unknown)';
   }
-  throw new Error(`${url} did not answer`);
 }
 
 async function main(): Promise<void> {
-  const scripts = startupScripts();
-  const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  console.log(
-    `start-up JS: ${(total / 1024).toFixed(1)} KB gzip (budget 150 KB) in ${scripts.length} file(s)`,
-  );
-  console.log(
-    `page chunks: ${readdirSync(`${DIST}/assets`).filter((file) => file.endsWith('.js')).length} JS files`,
-  );
-
+  const folder = temporaryFolder();
   const double = await startDouble(0);
-  const preview = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--bypass-lock',
-      '--mode',
-      'e2e',
-      '--outDir',
-      DIST,
-      '--port',
-      String(PORT),
-    ],
-    {
-      stdio: 'ignore',
-    },
-  );
-  await waitFor(`http://127.0.0.1:${PORT}/`);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const learner = { userId: 10001, userName: '张伟' };
-  double.state.tokens.set('bench-token', learner.userId);
-  const open = async (stored: Record<string, unknown>, cpuSlowdown = 1) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    if (cpuSlowdown > 1) {
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
-    await page.addInitScript(
-      ({ url, stored }) => {
-        Object.assign(window, { __TARVO_SETTINGS__: { serviceBaseUrl: `${url}/plat/` } });
-        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-        // The moment the base configuration is stored, taken in the page rather than after a round trip.
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          if (key === 'BasicData' && !('__basicDataAt' in window)) {
-            Object.assign(window, { __basicDataAt: performance.now() });
-          }
-          return setItem.call(this, key, value);
-        };
-      },
-      { url: double.url, stored },
-    );
-    return page;
-  };
-  const signedIn = { setUserInfo: JSON.stringify(learner), token: 'bench-token' };
+  const servers: Served[] = [];
   try {
-    const home = await open(signedIn, 4);
-    await home.goto(`http://127.0.0.1:${PORT}/`);
-    await home.waitForFunction(() => '__basicDataAt' in window);
-    await home.locator('.page-frame[data-page="pages/home/Home"]').waitFor();
-    const homeMs = await home.evaluate(() => (window as unknown as { __basicDataAt: number }).__basicDataAt);
-    console.log(
-      `Home tab with its data: ${homeMs.toFixed(0)} ms after navigation start at 4x CPU slowdown (budget 1000 ms)`,
-    );
+    const port = Number(new URL(double.url).port);
+    console.log(`building the app and the floor page in ${folder.root} ...`);
+    const key = serviceSettings(port).VITE_SERVICE_PUBLIC_KEY ?? '';
+    const [{ shipped, hooked }, floorDir] = await Promise.all([
+      buildApp(folder.root, port),
+      buildFloor(folder.root, double.url, key),
+    ]);
+    const [app, appHooked, floor] = await Promise.all([serve(shipped), serve(hooked), serve(floorDir)]);
+    servers.push(app, appHooked, floor);
 
-    const run = await open(signedIn);
-    await run.goto(
-      `http://127.0.0.1:${PORT}/#/pages/question-library/pages/answer/answer?exerciseRecordId=9008`,
-    );
-    // A text script: the bench's own transpiler would wrap a named function with a helper the page lacks.
-    const runMs = await run.evaluate<number>(
-      "new Promise((done) => { const check = () => document.body.innerText.includes('1/1000') ? done(performance.now()) : requestAnimationFrame(check); check(); })",
-    );
-    const built = await run.locator('.page-frame:visible .question-page').count();
-    console.log(
-      `1000-question run: first question ${runMs.toFixed(0)} ms after navigation start, ${built} question pages in the DOM (budget 500 ms)`,
-    );
+    const browser = await launch();
+    try {
+      console.log('measuring ...');
+      await measure('Home tab with its data', async () => {
+        const home = await paired(
+          HOME_RUNS,
+          () => floorSample(browser, floor.url, SLOW),
+          () => homeSample(browser, app.url, double, SLOW),
+        );
+        const appSize = startupSize(shipped, app.url, home.app.samples[0].requested);
+        const floorSize = startupSize(floorDir, floor.url, home.floor.samples[0].requested);
+        rows.push(ratioRow('start-up JS of the Home tab, gzip', appSize.js, floorSize.js, 'KB', 0.75));
+        rows.push(ratioRow('start-up CSS of the Home tab, gzip', appSize.css, floorSize.css, 'KB', 1.0));
+        rows.push(
+          ratioRow(
+            `Home tab shown with its data, ${SLOW}x CPU, median of ${HOME_RUNS}`,
+            home.app.median,
+            home.floor.median,
+            'ms',
+            0.8,
+          ),
+        );
+        sections.push(
+          `Home tab ready at ${SLOW}x (${HOME_TEXTS.join(', ')} on screen): ${times(home.app.times)} ms; ` +
+            `floor: ${times(home.floor.times)} ms.`,
+        );
+        sections.push(filesTable('Start-up files of the Home tab', appSize.files));
+        sections.push(filesTable('Start-up files of the floor page', floorSize.files));
+      });
 
-    const page = await open(signedIn);
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => '__TARVO_TEST__' in window);
-    const median = await page.evaluate(() => {
-      const { encrypt } = (
-        window as unknown as { __TARVO_TEST__: { encrypt: { encryptUrlData(p: object): string } } }
-      ).__TARVO_TEST__;
-      for (let i = 0; i < 50; i += 1) encrypt.encryptUrlData({ pointId: '12', exerciseType: '2004' });
-      const times: number[] = [];
-      for (let i = 0; i < 200; i += 1) {
-        const started = performance.now();
-        encrypt.encryptUrlData({ pointId: '12', exerciseType: '2004' });
-        times.push(performance.now() - started);
-      }
-      times.sort((a, b) => a - b);
-      return times[100];
-    });
-    console.log(`signing one request: ${median.toFixed(3)} ms median in Chromium (budget 1 ms)`);
+      await measure(`${RECORD_SIZE}-question record opened`, async () => {
+        for (const cpu of [1, SLOW]) {
+          const opened = await paired(
+            OPEN_RUNS,
+            () => floorSample(browser, floor.url, cpu),
+            () => recordSample(browser, appHooked.url, double, cpu),
+          );
+          rows.push(
+            ratioRow(
+              `${RECORD_SIZE}-question record opened, ${cpu}x CPU, median of ${OPEN_RUNS}`,
+              opened.app.median,
+              opened.floor.median,
+              'ms',
+              cpu === SLOW ? 1.2 : undefined,
+            ),
+          );
+          sections.push(
+            `Record opened at ${cpu}x: ${times(opened.app.times)} ms; floor: ${times(opened.floor.times)} ms.`,
+          );
+          if (cpu !== SLOW) continue;
+          const last = opened.app.samples.at(-1);
+          const floorLast = opened.floor.samples.at(-1);
+          if (!last || !floorLast) continue;
+          rows.push(
+            valueRow(
+              `DOM elements then (${last.questionPages} question pages built)`,
+              last.elements,
+              '',
+              { text: 'a few question pages', holds: () => last.questionPages <= 3 },
+              floorLast.elements,
+            ),
+          );
+        }
+      });
+
+      await measure('tap on an answer to the next question', async () => {
+        const tap = await tapToNext(browser, appHooked.url, double, SLOW, TAP_RUNS);
+        rows.push(
+          valueRow(
+            `tap on an answer to the next question, ${SLOW}x CPU, median of ${TAP_RUNS}`,
+            tap.median,
+            'ms',
+            {
+              text: '< 120 ms',
+              holds: (value) => value < 120,
+            },
+          ),
+        );
+        rows.push(
+          valueRow(
+            `longest interaction by Event Timing (${tap.longestEvent || 'none over 16 ms'})`,
+            tap.longest,
+            'ms',
+            {
+              text: '≤ 50 ms',
+              holds: (value) => value <= 50,
+            },
+          ),
+        );
+        sections.push(`Tap to the next question at ${SLOW}x: ${times(tap.times)} ms.`);
+      });
+
+      await measure('signing one request', async () => {
+        for (const cpu of [1, SLOW]) {
+          const own = await signing(browser, appHooked.url, cpu, 'app');
+          const forge = await signing(browser, floor.url, cpu, 'floor');
+          const budget = cpu === 1 ? { text: '< 0.5 ms', holds: (value: number) => value < 0.5 } : undefined;
+          rows.push(
+            valueRow(
+              `signing one request, ${cpu}x CPU, median of 1000`,
+              own.median,
+              'ms',
+              budget,
+              forge.median,
+            ),
+          );
+          if (!own.isolated)
+            sections.push('The signing page was not cross-origin isolated: its clock is coarse.');
+        }
+      });
+
+      await measure('JS heap over open/close cycles', async () => {
+        const heap = await answerPageCycles(browser, appHooked.url, double, CYCLES);
+        rows.push(valueRow('JS heap after the answer page opened and closed once', heap.first, 'MB'));
+        const row = valueRow(`JS heap after ${CYCLES} open/close cycles (ratio to once)`, heap.last, 'MB', {
+          text: '≈ once (≤ 1.10x)',
+          holds: (value) => value <= heap.first * 1.1,
+        });
+        rows.push({ ...row, ratio: `${(heap.last / heap.first).toFixed(2)}x` });
+        sections.push(
+          `JS heap after 1 / ${CYCLES / 2} / ${CYCLES} cycles: ${formatValue(heap.first, 'MB')} / ` +
+            `${formatValue(heap.middle, 'MB')} / ${formatValue(heap.last, 'MB')}; ` +
+            `${heap.listenersFirst} / ${heap.listenersLast} event listeners and ` +
+            `${heap.nodesFirst} / ${heap.nodesLast} DOM nodes after 1 / ${CYCLES}.`,
+        );
+      });
+    } finally {
+      await browser.close();
+    }
+
+    const chunks = pageChunks(shipped);
+    const chunkTotal = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
+    sections.push(
+      filesTable(
+        `Page chunks: ${chunks.length}, ${formatValue(chunkTotal, 'KB')} gzip together; the largest ten`,
+        chunks.slice(0, 10),
+      ),
+    );
+    const markdown = markdownUse(shipped);
+    sections.push(
+      `The Markdown parser comes with: ${markdown.withPage.join(', ') || 'no page'}; ` +
+        `on demand in: ${markdown.later.join(', ') || 'no page'}; ` +
+        `in the start-up chunk: ${markdown.atStartup ? 'yes' : 'no'}.`,
+    );
   } finally {
-    await browser.close();
-    preview.kill();
+    for (const server of servers) await server.close();
     double.server.closeAllConnections();
     await double.close();
+    folder.remove();
   }
+
+  const heading = [
+    '# Bench',
+    '',
+    `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${chromiumVersion()}, headless, ` +
+      `${VIEWPORT.width} x ${VIEWPORT.height}, ${cpus().length} cores, Node ${process.version}. ` +
+      'Times are ms from navigation start to the first frame that shows the figure (a tap: from the touch); ' +
+      'for each time row the floor page is opened as often, at the same CPU rate, alternating with the app, ' +
+      'and "floor" is its time to ready. The double\'s pictures are answered with a one-pixel PNG. ' +
+      'The machine is shared: read the ratios, not the times.',
+    '',
+  ];
+  const text = [...heading, figureTable(rows), '', ...sections.flatMap((section) => [section, ''])].join(
+    '\n',
+  );
+  mkdirSync('bench', { recursive: true });
+  writeFileSync('bench/last.md', text);
+  console.log(text);
+  if (failures > 0) process.exitCode = 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -27,13 +27,15 @@ async function start(): Promise<void> {
   document.getElementById('launch-screen')?.remove();
   await launch();
   if (testHooksAllowed) {
-    // End-to-end scenarios call the request service directly to check the reply rules.
-    const [{ $ }, { encrypt }, { api }] = await Promise.all([
+    // End-to-end scenarios call the request service directly to check the reply rules; the bench opens
+    // and closes pages through the runtime.
+    const [{ $ }, { encrypt }, { api }, { navigateTo, navigateBack }] = await Promise.all([
       import('./common/common'),
       import('./common/encrypt'),
       import('./libs/api/api'),
+      import('./platform/runtime'),
     ]);
-    Object.assign(window, { __TARVO_TEST__: { $, encrypt, api } });
+    Object.assign(window, { __TARVO_TEST__: { $, encrypt, api, runtime: { navigateTo, navigateBack } } });
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isSecretName, log, redact, redactText, setLogSink } from './log';
+import { isSecretName, log, MAX_ITEMS, redact, redactText, setLogSink } from './log';
 
 afterEach(() => setLogSink());
 
@@ -83,6 +83,19 @@ describe('the mask of secret and personal fields', () => {
     let deep: Record<string, unknown> = { token: 'deep-token' };
     for (let level = 0; level < 12; level += 1) deep = { next: deep };
     expect(JSON.stringify(redact(deep))).not.toContain('deep-token');
+  });
+
+  it('shows the first items of a long list, masked, and how many more it held', () => {
+    const learners = Array.from({ length: MAX_ITEMS + 980 }, (_, at) => ({
+      userId: at,
+      mobile: '13800138000',
+    }));
+    const shown = redact({ entityList: learners }) as { entityList: unknown[] };
+    expect(shown.entityList).toHaveLength(MAX_ITEMS + 1);
+    expect(shown.entityList[0]).toEqual({ userId: 0, mobile: MASK });
+    expect(shown.entityList[MAX_ITEMS - 1]).toEqual({ userId: MAX_ITEMS - 1, mobile: MASK });
+    expect(shown.entityList[MAX_ITEMS]).toBe('[980 more]');
+    expect(redact(learners.slice(0, MAX_ITEMS))).toHaveLength(MAX_ITEMS);
   });
 });
 

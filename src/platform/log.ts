@@ -90,6 +90,11 @@ export function redactText(text: string): string {
 }
 
 const MAX_DEPTH = 8;
+/**
+ * A longer list shows its first items and how many more it held: a reply of a thousand questions would
+ * otherwise be copied and masked whole on every call, and kept by an open console.
+ */
+export const MAX_ITEMS = 20;
 
 function maskedField(field: unknown): boolean {
   return field !== '' && field !== null && field !== undefined && typeof field !== 'boolean';
@@ -102,7 +107,10 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   // Whatever lies deeper is not looked through, so it is not shown either.
   if (depth >= MAX_DEPTH) return '[too deep]';
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  if (Array.isArray(value)) {
+    const shown = value.slice(0, MAX_ITEMS).map((item) => redact(item, depth + 1));
+    return value.length > MAX_ITEMS ? [...shown, `[${value.length - MAX_ITEMS} more]`] : shown;
+  }
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
     copy[key] = isSecretName(key) && maskedField(field) ? MASK : redact(field, depth + 1);

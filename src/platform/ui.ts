@@ -1,20 +1,11 @@
 /**
- * Toasts, the loading indicator, modals and action sheets of the app, over Vant's function APIs.
+ * Toasts, the loading indicator, modals and action sheets of the app, over Vant's function APIs. The
+ * modal and the action sheet are loaded with their first use (see uiDialogs).
  */
-import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
+import { log } from './log';
 
 // A toast shown while the loading indicator is up must not be closed by hideLoading.
 allowMultipleToast(true);
@@ -110,32 +101,38 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** Settles when the learner closes the modal; it never rejects. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor,
-    className: 'app-modal',
-  };
+const dialogs = () => import('./uiDialogs');
+type Dialogs = Awaited<ReturnType<typeof dialogs>>;
+let loadedDialogs: Dialogs | null = null;
+/** Counts hideModal calls, so a modal asked for before its code arrived stays closed when hidden meanwhile. */
+let modalsHidden = 0;
+
+/** The dialogs' module, or null when it could not be loaded. */
+async function dialogKit(): Promise<Dialogs | null> {
   try {
-    if (options.showCancel === false) await showDialog(base);
-    else
-      await showConfirmDialog({
-        ...base,
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-      });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
+    loadedDialogs ??= await dialogs();
+  } catch (error) {
+    log.error('the dialogs could not be loaded', String(error));
   }
+  return loadedDialogs;
+}
+
+/**
+ * Settles when the learner closes the modal, as a cancel when it could not be shown; it never rejects.
+ * A modal hidden (hideModal) before it settles never settles, as Vant's own closed dialog does not.
+ */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const hiddenBefore = modalsHidden;
+  const kit = await dialogKit();
+  if (modalsHidden !== hiddenBefore) return new Promise<never>(() => {});
+  const confirm = kit ? await kit.openModal(options) : false;
+  return { confirm, cancel: !confirm };
 }
 
 /** Closes an open modal without an answer: its page has gone. */
 export function hideModal(): void {
-  closeDialog();
+  modalsHidden += 1;
+  loadedDialogs?.closeDialog();
 }
 
 export interface ActionSheetOptions {
@@ -144,30 +141,8 @@ export interface ActionSheetOptions {
   cancelText?: string;
 }
 
-/** The tapped item's index, or null when the sheet was cancelled. */
-export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let result: number | null = null;
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          onSelect: (_action: unknown, index: number) => (result = index),
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-            resolve(result);
-          },
-        }),
-    });
-    app.mount(host);
-  });
+/** The tapped item's index, or null when the sheet was cancelled (or could not be shown). */
+export async function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  const kit = await dialogKit();
+  return kit ? kit.openActionSheet(options) : null;
 }

@@ -2,9 +2,8 @@
  * Finds the screen file of each route: src/pages/<route>.vue, loaded lazily in a chunk of its own.
  * A route whose screen is not built yet opens the placeholder page.
  */
-import { markRaw, type Component } from 'vue';
-import { routes } from '@/pages.config';
-import PagePlaceholder from './PagePlaceholder.vue';
+import { markRaw, shallowRef, type Component } from 'vue';
+import { findRoute, routes } from '@/pages.config';
 
 type PageLoader = () => Promise<{ default: Component }>;
 
@@ -35,15 +34,33 @@ export function setPageLoader(loader?: LoaderOverride): void {
   override = loader ?? null;
 }
 
-/**
- * Rejects when the page's chunk does not arrive. A failed load leaves nothing behind, so the next
- * call fetches the chunk again.
- */
-export async function loadPageComponent(route: string): Promise<Component> {
+async function screenOf(route: string): Promise<Component> {
   if (override) return markRaw(await override(route));
   const loader = loaders.get(route);
-  if (!loader) return markRaw(PagePlaceholder);
+  // The stand-in for a route without a screen is rare: its code and style come only when asked for.
+  if (!loader) return markRaw((await import('./PagePlaceholder.vue')).default);
   const module = await loader();
   if (!module?.default) throw new Error(`the chunk of ${route} holds no screen`);
   return markRaw(module.default);
+}
+
+/**
+ * The runtime's own title bar. The tab pages draw their own, so it comes with the first page whose
+ * route asks for one, loaded beside that page's chunk so that the page never shows without it.
+ */
+export const systemBar = shallowRef<Component>();
+
+async function loadSystemBar(route: string): Promise<void> {
+  if (systemBar.value || !findRoute(route)?.window.systemBar) return;
+  const bar: Component = (await import('./SystemBar.vue')).default;
+  systemBar.value = markRaw(bar);
+}
+
+/**
+ * Rejects when the page's chunk (or the title bar it needs) does not arrive. A failed load leaves
+ * nothing behind, so the next call fetches the chunk again.
+ */
+export async function loadPageComponent(route: string): Promise<Component> {
+  const [screen] = await Promise.all([screenOf(route), loadSystemBar(route)]);
+  return screen;
 }

@@ -1,0 +1,61 @@
+/**
+ * The modal and the action sheet over Vant's dialog and action sheet. The first screen needs neither, so
+ * `ui` loads this module (and the styles it brings) on their first use.
+ */
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import type { ActionSheetOptions, ModalOptions } from './ui';
+
+/** Resolves true on confirm, false on cancel. */
+export async function openModal(options: ModalOptions): Promise<boolean> {
+  const base = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor,
+    className: 'app-modal',
+  };
+  try {
+    if (options.showCancel === false) await showDialog(base);
+    else
+      await showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        cancelButtonColor: options.cancelColor,
+      });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export { closeDialog };
+
+export function openActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let result: number | null = null;
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          onSelect: (_action: unknown, index: number) => (result = index),
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+            resolve(result);
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}
