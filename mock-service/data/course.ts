@@ -57,7 +57,7 @@ export const SUBJECTS = {
 
 const HOUR = 3600_000;
 
-type Seed = [
+type CourseLine = [
   id: number,
   name: string,
   type: DoubleCourse['type'],
@@ -71,7 +71,7 @@ type Seed = [
   courseType?: DoubleCourse['courseType'],
 ];
 
-const SEEDS: Seed[] = [
+const COURSE_LINES: CourseLine[] = [
   [506, '光伏电站智能巡检与无人机应用', 'course', 'pv', 168, 542, 18, [701, 704]],
   [507, '组串式逆变器运行与故障处理', 'course', 'pv', 0, 1893, 20, [701]],
   [508, '光伏电站并网验收规范解读', 'course', 'pv', 98, 377, 12, [701, 709]],
@@ -104,9 +104,9 @@ const SEEDS: Seed[] = [
 
 const FILE_NAMES: Record<DoubleCourse['type'], string> = { course: '录播', live: '直播', package: '套餐' };
 
-function courseOf(seed: Seed, now: number): CatalogueCourse {
+function courseOf(line: CourseLine, now: number): CatalogueCourse {
   const [courseId, courseName, type, subject, price, buyNum, nodeNum, teacherIds, liveInHours, courseType] =
-    seed;
+    line;
   const course: CatalogueCourse = {
     courseId,
     courseName,
@@ -240,7 +240,7 @@ export function createCourseData(now = Date.now()): CourseData {
       { typeKey: 'live', typeName: '直播课程' },
       { typeKey: 'package', typeName: '套餐课程' },
     ],
-    courses: SEEDS.map((seed) => courseOf(seed, now)),
+    courses: COURSE_LINES.map((line) => courseOf(line, now)),
     titles: [
       { titleId: 1, titleName: '高级讲师' },
       { titleId: 2, titleName: '讲师' },

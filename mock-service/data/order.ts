@@ -145,7 +145,7 @@ export function topUpLine(amount: number, createdAt: number): DoubleOrderLine {
   };
 }
 
-interface Seed {
+interface OrderSample {
   lines: DoubleOrderLine[];
   state: DoubleOrder['orderState'];
   ago: number;
@@ -158,7 +158,7 @@ const LEARNERS = JSON.stringify({ userName: 'student01', nickname: '张伟', mob
 
 export function createOrderData(now = Date.now()): OrderData {
   const [pv, wind, storage, paper, bank] = SHOP_ITEMS;
-  const seeds: Seed[] = [
+  const samples: OrderSample[] = [
     { lines: [line(storage, 1, now - 8 * MINUTE)], state: 'init', ago: 8 * MINUTE },
     { lines: [topUpLine(100, now - 20 * MINUTE)], state: 'init', ago: 20 * MINUTE },
     { lines: [line(paper, 1, now - 3 * DAY)], state: 'init', ago: 3 * DAY },
@@ -186,24 +186,24 @@ export function createOrderData(now = Date.now()): OrderData {
     { lines: [line(paper, 1, now - 40 * DAY)], state: 'success', ago: 40 * DAY },
   ];
   let number = 1;
-  const orders = seeds.map((seed): DoubleOrder => {
-    const created = now - seed.ago;
-    const paid = seed.state === 'success' || seed.state === 'refund';
+  const orders = samples.map((sample): DoubleOrder => {
+    const created = now - sample.ago;
+    const paid = sample.state === 'success' || sample.state === 'refund';
     return {
       orderId: `2027${String(51800000 + number++)}`,
       userId: 10001,
-      orderState: seed.state,
-      evaluateState: seed.evaluated ? 1 : 0,
-      payMoney: seed.lines.reduce((sum, entry) => sum + entry.price * entry.buyNum, 0),
+      orderState: sample.state,
+      evaluateState: sample.evaluated ? 1 : 0,
+      payMoney: sample.lines.reduce((sum, entry) => sum + entry.price * entry.buyNum, 0),
       createTime: chinaTime(created),
       payTime: paid ? chinaTime(created + 2 * MINUTE) : '',
       payTypeName: paid ? '支付宝支付' : '',
-      shopTypes: [...new Set(seed.lines.map((entry) => entry.shopType))].join(','),
-      learnPeople: seed.learnPeople ?? '',
-      recordSum: seed.recordSum ?? '0',
+      shopTypes: [...new Set(sample.lines.map((entry) => entry.shopType))].join(','),
+      learnPeople: sample.learnPeople ?? '',
+      recordSum: sample.recordSum ?? '0',
       addressId: '',
       evaluateContent: '',
-      orderDetailsList: seed.lines,
+      orderDetailsList: sample.lines,
     };
   });
   // Balance moves, oldest first: amount, kind, description, how long ago.

@@ -25,13 +25,13 @@ interface Row {
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scriptedFetch() {
   const pending: { page: PageQuery; resolve: (result: PageResult<Row>) => void }[] = [];
-  const fetch = vi.fn(
+  const loadPage = vi.fn(
     (page: PageQuery) => new Promise<PageResult<Row>>((resolve) => pending.push({ page, resolve })),
   );
   return {
-    fetch,
+    loadPage,
     pending,
-    asked: () => fetch.mock.calls.map(([page]) => page.currentPage),
+    asked: () => loadPage.mock.calls.map(([page]) => page.currentPage),
     /** Answers the oldest (or the given) request with page `n` of a list of `count` rows. */
     async answer(result: PageResult<Row>, index = 0) {
       const [request] = pending.splice(index, 1);
@@ -70,10 +70,10 @@ const ids = (list: PagedList<Row>) => list.items.value.map((row) => row.id);
 
 /** A list outside any page, as an inner list or a comment's replies use it. */
 function bareList(
-  fetch: (page: PageQuery) => Promise<PageResult<Row>>,
+  loadPage: (page: PageQuery) => Promise<PageResult<Row>>,
   extra: Partial<PagedListOptions<Row>> = {},
 ) {
-  return usePagedList<Row>({ pageSize: 10, fetch, pageHooks: false, ...extra });
+  return usePagedList<Row>({ pageSize: 10, loadPage, pageHooks: false, ...extra });
 }
 
 afterEach(() => vi.clearAllMocks());
@@ -81,8 +81,8 @@ afterEach(() => vi.clearAllMocks());
 describe('a paged list', () => {
   it('asks page 1 at once and shows its rows', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
-    expect(service.fetch).toHaveBeenCalledWith({ currentPage: 1, pageSize: 10 });
+    const list = bareList(service.loadPage);
+    expect(service.loadPage).toHaveBeenCalledWith({ currentPage: 1, pageSize: 10 });
     expect(list.status.value).toBe('loading');
     await service.answer(page(1, 10, true));
     expect(ids(list)).toHaveLength(10);
@@ -92,7 +92,7 @@ describe('a paged list', () => {
 
   it('asks the page after the last good one, and moves on only after an ok reply', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 10, true));
     void list.loadMore();
     await service.answer(noReply);
@@ -111,7 +111,7 @@ describe('a paged list', () => {
 
   it('ignores a second load-more while one is under way', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 10, true));
     void list.loadMore();
     void list.loadMore();
@@ -134,7 +134,7 @@ describe('a paged list', () => {
   ])('ends at %s and asks for nothing more', async (_name, first, end) => {
     const service = scriptedFetch();
     const onExhausted = vi.fn();
-    const list = bareList(service.fetch, { end, onExhausted });
+    const list = bareList(service.loadPage, { end, onExhausted });
     await service.answer(first);
     await list.loadMore();
     expect(service.asked()).toEqual([1]);
@@ -144,7 +144,7 @@ describe('a paged list', () => {
 
   it('keeps the old rows while a refresh is under way, and empties them at once when asked to', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 10, true));
     void list.refresh();
     expect(ids(list)).toHaveLength(10);
@@ -162,7 +162,7 @@ describe('a paged list', () => {
     ['the search before a new one', async (list: PagedList<Row>) => void list.refresh({ clear: true })],
   ])('drops the reply of %s, whenever it arrives', async (_name, earlier) => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 10, true));
     await earlier(list);
     void list.refresh({ clear: true });
@@ -184,7 +184,7 @@ describe('a paged list', () => {
     ['a refusal the request service showed', refused, 0],
   ])('after %s keeps what it had, says so once and can try again', async (_name, failure, toasts) => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(failure);
     expect(list.status.value).toBe('error');
     expect(list.isEmpty.value).toBe(false);
@@ -196,7 +196,7 @@ describe('a paged list', () => {
 
   it('ends its loading toast on every outcome', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch, { loadingText: '数据加载中！' });
+    const list = bareList(service.loadPage, { loadingText: '数据加载中！' });
     await service.answer(page(1, 10, true));
     void list.loadMore();
     await service.answer(noReply);
@@ -210,7 +210,7 @@ describe('a paged list', () => {
 
   it('edits rows in place and removes them from the count', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 3, false, { total: 3 }));
     list.update(
       (row) => row.id === 2,
@@ -226,7 +226,7 @@ describe('a paged list', () => {
 
   it('shows the end line once several pages exist and more than the first is loaded', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.fetch);
+    const list = bareList(service.loadPage);
     await service.answer(page(1, 10, true, { pages: 2 }));
     expect(list.showEndLine.value).toBe(false);
     void list.loadMore();
@@ -243,7 +243,7 @@ describe('a paged list on its page', () => {
 
   const listPage = defineComponent({
     setup() {
-      const list = usePagedList<Row>({ pageSize: 10, fetch: service.fetch, ...listOptions });
+      const list = usePagedList<Row>({ pageSize: 10, loadPage: service.loadPage, ...listOptions });
       lists.push(list);
       return () =>
         h(

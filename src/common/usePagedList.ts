@@ -37,7 +37,7 @@ export interface EndLineState {
 export interface PagedListOptions<Raw, T = Raw> {
   pageSize: number;
   /** Fetches one page with the caller's current filter; usually a `callPage(...)` closure. */
-  fetch: (page: PageQuery) => Promise<PageResult<Raw>>;
+  loadPage: (page: PageQuery) => Promise<PageResult<Raw>>;
   /** Turns a service item into what the page shows (full image addresses and the like). */
   map?: (item: Raw) => T;
   /** How the end is known: the reply's `hasNextPage` (default), or the page count reached. */
@@ -131,9 +131,9 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
     if (options.loadingText !== undefined) showLoading({ title: options.loadingText });
     let result: PageResult<Raw>;
     try {
-      result = await options.fetch({ currentPage: pageNumber, pageSize: options.pageSize });
+      result = await options.loadPage({ currentPage: pageNumber, pageSize: options.pageSize });
     } catch (thrown) {
-      // A fetch closure is not meant to throw; if one does, the list still settles as a failure.
+      // A page loader is not meant to throw; if one does, the list still settles as a failure.
       log.error('a page of the list could not be fetched', String(thrown));
       result = { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null };
     } finally {

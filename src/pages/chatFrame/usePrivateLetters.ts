@@ -78,7 +78,7 @@ export function usePrivateLetters(onArrive: (record: ChatRecord) => void) {
     pageSize: HISTORY_LIMIT,
     pageHooks: false,
     autoLoad: false,
-    fetch: (page) =>
+    loadPage: (page) =>
       callPage(api.community.findUserChatPrivateLetter, page, {
         params: { receiveUserId: receiveUserId.value },
       }),

@@ -91,7 +91,7 @@ export function useUserCore() {
   const list = usePagedList<UserCoreRow>({
     pageSize: LIMIT,
     autoLoad: false,
-    fetch: (page) => FETCHES[currentType.value ?? 'placard'](page, visitUserId.value),
+    loadPage: (page) => FETCHES[currentType.value ?? 'placard'](page, visitUserId.value),
     // Rows are the page's own copies: a reply box opens and keeps its text in its row.
     map: (row) => reactive({ ...row, replySwitch: false, replyContent: '' }),
     showEndLine: endLineOver(LIMIT),

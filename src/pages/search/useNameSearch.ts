@@ -19,7 +19,7 @@ export interface NameSearch<T> {
 }
 
 export function useNameSearch<Raw, T = Raw>(options: {
-  fetch: (page: PageQuery, text: string) => Promise<PageResult<Raw>>;
+  loadPage: (page: PageQuery, text: string) => Promise<PageResult<Raw>>;
   map?: (item: Raw) => T;
 }): NameSearch<T> {
   const searchKeyWord = ref('');
@@ -33,7 +33,7 @@ export function useNameSearch<Raw, T = Raw>(options: {
     // More results only while a search is shown.
     pageHooks: false,
     loadingText: '数据加载中！',
-    fetch: (page) => options.fetch(page, searched.value),
+    loadPage: (page) => options.loadPage(page, searched.value),
     map: options.map,
   });
 

@@ -17,7 +17,7 @@ const TREE: Record<number, AreaEntry[]> = {
 /** Answers each column by hand, so a test can hold a reply back. */
 function heldService() {
   const pending: { parentId: number; resolve: (entries: AreaEntry[] | null) => void }[] = [];
-  const fetch = vi.fn(
+  const loadPage = vi.fn(
     (parentId: AreaEntry['areaId']) =>
       new Promise<AreaEntry[] | null>((resolve) => pending.push({ parentId: Number(parentId), resolve })),
   );
@@ -26,7 +26,7 @@ function heldService() {
     pending.splice(index, 1)[0].resolve(TREE[parentId]);
     await flushPromises();
   };
-  return { fetch, answer };
+  return { loadPage, answer };
 }
 
 describe("the region picker's columns", () => {
@@ -57,7 +57,7 @@ describe("the region picker's columns", () => {
 
   it('drops the cities of a province the learner has left', async () => {
     const service = heldService();
-    const picker = createAreaColumns(service.fetch);
+    const picker = createAreaColumns(service.loadPage);
     void picker.selectProvince(TREE[0][0]);
     void picker.selectProvince(TREE[0][1]);
     await service.answer(130000);

@@ -25,12 +25,12 @@ const noReply: PageResult<Row> = { ok: false, failure: { kind: 'no-reply', messa
 
 /** Mounts the control over a list whose pages come from `replies`, one per request. */
 function mountList(replies: PageResult<Row>[], props: Record<string, unknown> = {}) {
-  const fetch = vi.fn(async (_page: PageQuery) => replies.shift() ?? noReply);
+  const loadPage = vi.fn(async (_page: PageQuery) => replies.shift() ?? noReply);
   let list!: PagedList<Row>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row>({ pageSize: 10, fetch, pageHooks: false });
+        list = usePagedList<Row>({ pageSize: 10, loadPage, pageHooks: false });
         return () =>
           h(PagingList, { list, ...props }, () =>
             list.items.value.map((row) => h('p', { class: 'row' }, row.id)),
@@ -39,7 +39,7 @@ function mountList(replies: PageResult<Row>[], props: Record<string, unknown> = 
     }),
     { attachTo: document.body },
   );
-  return { wrapper, fetch, list: () => list };
+  return { wrapper, loadPage, list: () => list };
 }
 
 afterEach(() => {
@@ -55,25 +55,25 @@ describe('the paging list control', () => {
   });
 
   it('asks the next page of an inner list its rows do not fill, and offers a retry when it fails', async () => {
-    const { wrapper, fetch } = mountList([ok(rows(1, 10), true), noReply, ok(rows(11, 2), false)], {
+    const { wrapper, loadPage } = mountList([ok(rows(1, 10), true), noReply, ok(rows(11, 2), false)], {
       inner: true,
     });
     await flushPromises();
-    expect(fetch.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 2]);
+    expect(loadPage.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 2]);
     expect(wrapper.findAll('.row')).toHaveLength(10);
     await wrapper.get('[data-testid="paging-retry"]').trigger('click');
     await flushPromises();
-    expect(fetch.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 2, 2]);
+    expect(loadPage.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 2, 2]);
     expect(wrapper.findAll('.row')).toHaveLength(12);
     expect(wrapper.find('[data-testid="paging-retry"]').exists()).toBe(false);
   });
 
   it('shows the first page’s failure as a retry that loads it', async () => {
-    const { wrapper, fetch } = mountList([noReply, ok(rows(1, 3), false)]);
+    const { wrapper, loadPage } = mountList([noReply, ok(rows(1, 3), false)]);
     await flushPromises();
     await wrapper.get('[data-testid="paging-retry"]').trigger('click');
     await flushPromises();
-    expect(fetch.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 1]);
+    expect(loadPage.mock.calls.map(([page]) => page.currentPage)).toEqual([1, 1]);
     expect(wrapper.findAll('.row')).toHaveLength(3);
     expect(wrapper.find('[data-testid="paging-retry"]').exists()).toBe(false);
   });
@@ -89,7 +89,7 @@ describe('the paging list control', () => {
   });
 
   it('refreshes when pulled past its refresher, and shows the refresher’s texts on the way', async () => {
-    const { wrapper, fetch } = mountList([ok(rows(1, 2), false), ok(rows(50, 1), false)], { pull: true });
+    const { wrapper, loadPage } = mountList([ok(rows(1, 2), false), ok(rows(50, 1), false)], { pull: true });
     await flushPromises();
     const root = wrapper.get('[data-testid="paging-list"]');
     const touch = (y: number) => ({
@@ -104,7 +104,7 @@ describe('the paging list control', () => {
     await root.trigger('touchend', touch(1000));
     expect(wrapper.text()).toContain('刷新中...');
     await flushPromises();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loadPage).toHaveBeenCalledTimes(2);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['50']);
   });
 });

@@ -73,14 +73,14 @@ export async function loadReportTypes(): Promise<ReportType[] | null> {
 
 /** A page fetch with the loading indicator up while it runs, for the pages `when` names. */
 export function indicated<T>(
-  fetch: (page: PageQuery) => Promise<PageResult<T>>,
+  loadPage: (page: PageQuery) => Promise<PageResult<T>>,
   when: (page: PageQuery) => boolean,
 ): (page: PageQuery) => Promise<PageResult<T>> {
   return async (page) => {
     const shown = when(page);
     if (shown) showLoading({ title: LOADING_TEXT });
     try {
-      return await fetch(page);
+      return await loadPage(page);
     } finally {
       if (shown) hideLoading();
     }

@@ -48,7 +48,7 @@ export function usePostsComment(currentId: () => string) {
   const comments = usePagedList<CommentRecord, CommentRow>({
     pageSize: COMMENT_LIMIT,
     pageHooks: false,
-    fetch: (page) =>
+    loadPage: (page) =>
       callPage(
         api.community.findWebDataInfoTopicCommentListPage,
         { currentPage: 1, pageSize: page.pageSize },
@@ -70,7 +70,7 @@ export function usePostsComment(currentId: () => string) {
       pageSize: REPLY_LIMIT,
       pageHooks: false,
       autoLoad: false,
-      fetch: (page) =>
+      loadPage: (page) =>
         callPage(api.community.CommentReplyListPage, page, { params: { commentId: comment.commentId } }),
       map: replyRow,
     });

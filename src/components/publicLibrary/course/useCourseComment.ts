@@ -49,7 +49,7 @@ export function useCourseComment(currentId: () => string) {
   const comments = usePagedList<CourseCommentItem, CommentRow>({
     pageSize: COMMENT_LIMIT,
     pageHooks: false,
-    fetch: (page) =>
+    loadPage: (page) =>
       callPage(
         api.course.getCommentList,
         { currentPage: 1, pageSize: page.pageSize },
@@ -64,7 +64,7 @@ export function useCourseComment(currentId: () => string) {
       pageSize: REPLY_LIMIT,
       pageHooks: false,
       autoLoad: false,
-      fetch: (page) =>
+      loadPage: (page) =>
         callPage(api.course.getReplyList, page, {
           body: { courseId: currentId(), parentId: comment.courseCommentId },
         }),

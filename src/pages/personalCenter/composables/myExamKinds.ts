@@ -19,7 +19,7 @@ export type MyExamItem = TopicHistoryItem | BoughtPaperItem;
 
 interface KindEntry {
   list: MyExamListName;
-  fetch(page: PageQuery): Promise<PageResult<MyExamItem>>;
+  loadPage(page: PageQuery): Promise<PageResult<MyExamItem>>;
 }
 
 export const MY_EXAM_TABS: ReadonlyArray<{ title: string; kind: MyExamKind }> = [
@@ -49,15 +49,15 @@ const bought = (examType: string) => (page: PageQuery) =>
   callPage<BoughtPaperItem>(api.exam.getMyExamList, page, { body: { examType } });
 
 export const MY_EXAM_KINDS: Record<MyExamKind, KindEntry> = {
-  all: { list: 'examHistory', fetch: examRecords('') },
-  incomplete: { list: 'examHistory', fetch: examRecords('0') },
-  record: { list: 'examHistory', fetch: examRecords('1') },
-  ordinary: { list: 'bought', fetch: bought('ordinary') },
-  tiem: { list: 'bought', fetch: bought('timing') },
-  alias: { list: 'barrier', fetch: bought('through') },
+  all: { list: 'examHistory', loadPage: examRecords('') },
+  incomplete: { list: 'examHistory', loadPage: examRecords('0') },
+  record: { list: 'examHistory', loadPage: examRecords('1') },
+  ordinary: { list: 'bought', loadPage: bought('ordinary') },
+  tiem: { list: 'bought', loadPage: bought('timing') },
+  alias: { list: 'barrier', loadPage: bought('through') },
   historyTopic: {
     list: 'practiceHistory',
-    fetch: (page) =>
+    loadPage: (page) =>
       callPage<ExamRecordItem>(api.exam.getExamRecordList, page, { body: { examType: 'practice' } }).then(
         withAccuracy,
       ),

@@ -57,7 +57,7 @@ export function useErrorQuestion(): PracticeView {
   let exerciseType = REVIEW_KINDS;
   let exerciseRecordIds = '';
   const page = useServerPage<ExerciseAnswerItem>({
-    fetch: (currentPage) => fetchWrongPage(currentPage, exerciseRecordIds),
+    loadPage: (currentPage) => fetchWrongPage(currentPage, exerciseRecordIds),
     build: (item) => fromWrongItem(item, exerciseType),
   });
   onLoad((query) => {
@@ -74,7 +74,7 @@ export function useCollectQuestion(): PracticeView {
   let exerciseType = REVIEW_KINDS;
   const timers = usePageTimers();
   const page = useServerPage<CollectionItem>({
-    fetch: fetchCollectionPage,
+    loadPage: fetchCollectionPage,
     build: (item) => fromCollectionItem(item, exerciseType),
   });
   const { params, totalQuestions, questionList } = page;

@@ -19,7 +19,7 @@ export function useSequencing(): PracticeView & { doneQuestionNum: number; total
   const doneQuestionNum = ref(0);
   const controls = useControls();
   const page = useServerPage<ExerciseBankQuestion>({
-    fetch: (currentPage) => fetchSequentialPage(currentPage, { pointId, exerciseRecordId }),
+    loadPage: (currentPage) => fetchSequentialPage(currentPage, { pointId, exerciseRecordId }),
     build: (question, info) => fromSequentialQuestion(question, exerciseType, info.isLastPage === true),
   });
   const { params, questionList, totalQuestions, isFirstPage, isLastPage } = page;

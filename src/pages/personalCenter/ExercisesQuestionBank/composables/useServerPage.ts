@@ -25,7 +25,7 @@ export interface ServerPage {
 }
 
 export function useServerPage<T>(options: {
-  fetch: (currentPage: number) => Promise<CallResult<unknown, T>>;
+  loadPage: (currentPage: number) => Promise<CallResult<unknown, T>>;
   build: (item: T, info: PageInfo<T>) => ExerciseBankQuestion;
 }): ServerPage {
   const params = reactive({ currentPage: 1, pageSize: 1 });
@@ -40,7 +40,7 @@ export function useServerPage<T>(options: {
     showLoading({ title: LOADING_TITLE, mask: true });
     let result: CallResult<unknown, T>;
     try {
-      result = await options.fetch(params.currentPage);
+      result = await options.loadPage(params.currentPage);
     } finally {
       hideLoading();
     }

@@ -51,7 +51,7 @@ export function usePointInfo() {
     autoLoad: false,
     end: 'pages',
     onExhausted: () => say('暂无更多评论'),
-    fetch: async (page) => {
+    loadPage: async (page) => {
       const result = await callPage<{ evaluateContent?: unknown }>(
         api.order.findOrderEvaluateListPage,
         page,

@@ -17,7 +17,7 @@ export function useRefreshOnly(load: () => Promise<unknown>): PagedList<never> {
     autoLoad: false,
     pageHooks: false,
     failureText: null,
-    fetch: async () => {
+    loadPage: async () => {
       await load();
       return DONE;
     },

@@ -162,7 +162,7 @@ export function useQuestionBankTab() {
     pageSize: 1,
     autoLoad: false,
     pageHooks: false,
-    fetch: async () => {
+    loadPage: async () => {
       getCreateUserPoint();
       const subjects = getExamRecordInfo();
       if (started) onShowFigures();
