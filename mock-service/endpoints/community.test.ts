@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { communityEndpoints } from './community';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 
@@ -17,16 +18,11 @@ function call(
   body: unknown = null,
   userId = 10001,
 ): Envelope {
-  const context: EndpointContext = {
+  const context = endpointContext(state, {
     params,
     body,
-    rawBody: body ? JSON.stringify(body) : '',
-    method: 'POST',
-    contentType: body ? 'application/json' : 'application/x-www-form-urlencoded',
-    state,
-    decrypt: () => null,
     user: () => state.users.find((user) => user.userId === userId) ?? null,
-  };
+  });
   return communityEndpoints[`/front/${path}?`](context);
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { coursePlayEndpoints } from './coursePlay';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 let signedIn: boolean;
@@ -12,16 +13,7 @@ beforeEach(() => {
 });
 
 function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
-  const context: EndpointContext = {
-    params,
-    body,
-    rawBody: body ? JSON.stringify(body) : '',
-    method: 'POST',
-    contentType: body ? 'application/json' : 'application/x-www-form-urlencoded',
-    state,
-    decrypt: () => null,
-    user: () => (signedIn ? state.users[0] : null),
-  };
+  const context = endpointContext(state, { params, body, user: () => (signedIn ? state.users[0] : null) });
   return coursePlayEndpoints[path](context);
 }
 

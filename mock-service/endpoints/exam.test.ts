@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CAMERA_PHOTO_PNG } from '../data/exams';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { examData, examEndpoints } from './exam';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 
@@ -11,16 +12,7 @@ beforeEach(() => {
 });
 
 function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
-  const context: EndpointContext = {
-    params,
-    body,
-    rawBody: body ? JSON.stringify(body) : '',
-    method: 'POST',
-    contentType: body ? 'application/json' : 'application/x-www-form-urlencoded',
-    state,
-    decrypt: () => null,
-    user: () => state.users[0],
-  };
+  const context = endpointContext(state, { params, body, user: () => state.users[0] });
   return examEndpoints[path](context);
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { endpoints } from './index';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 
@@ -10,16 +11,7 @@ beforeEach(() => {
 });
 
 function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
-  const context: EndpointContext = {
-    params,
-    body,
-    rawBody: body ? JSON.stringify(body) : '',
-    method: 'POST',
-    contentType: body ? 'application/json' : 'application/x-www-form-urlencoded',
-    state,
-    decrypt: () => null,
-    user: () => state.users[0],
-  };
+  const context = endpointContext(state, { params, body, user: () => state.users[0] });
   return endpoints[path](context);
 }
 

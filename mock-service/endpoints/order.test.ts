@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { allCourses } from './course';
 import { orderData, orderEndpoints, settlePayment } from './order';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 
@@ -11,16 +12,7 @@ beforeEach(() => {
 });
 
 function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
-  const context: EndpointContext = {
-    params,
-    body,
-    rawBody: body === null ? '' : JSON.stringify(body),
-    method: 'POST',
-    contentType: body === null ? 'application/x-www-form-urlencoded' : 'application/json',
-    state,
-    decrypt: () => null,
-    user: () => state.users[0],
-  };
+  const context = endpointContext(state, { params, body, user: () => state.users[0] });
   return orderEndpoints[path](context);
 }
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginArea } from '../data/login';
 import { createState, type DoubleState } from '../state';
-import type { EndpointContext, Envelope, EndpointTable } from '../types';
+import type { Envelope, EndpointTable } from '../types';
 import { loginEndpoints } from './login';
 import { personalEndpoints } from './personal';
+import { endpointContext } from './testContext';
 
 const SEND_SMS = '/front/sms/sendRegSms?';
 const VERIFY_OLD = '/front/auth/bindingMobileEmail/verifyOldMobile?';
@@ -29,16 +30,7 @@ const learner = () => state.users.find((user) => user.userId === 10001)!;
 
 /** Calls an endpoint as the first learner, with plain values: decryption is the identity here. */
 function call(path: string, params: Record<string, string> = {}): Envelope {
-  const context: EndpointContext = {
-    params,
-    body: null,
-    rawBody: '',
-    method: 'POST',
-    contentType: 'application/x-www-form-urlencoded',
-    state,
-    decrypt: (cipher) => cipher,
-    user: learner,
-  };
+  const context = endpointContext(state, { params, user: learner, decrypt: (cipher) => cipher });
   return table[path](context);
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState, type DoubleUser } from '../state';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { endpoints } from './index';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 const OTHER: DoubleUser = { ...createState().users[0], userId: 10002, loginName: 'student02' };
@@ -17,16 +18,11 @@ function call(
   fields: { params?: Record<string, string>; body?: unknown; as?: number | null } = {},
 ): Envelope {
   const as = fields.as === undefined ? 10001 : fields.as;
-  const context: EndpointContext = {
+  const context = endpointContext(state, {
     params: fields.params ?? {},
     body: fields.body ?? null,
-    rawBody: fields.body === undefined ? '' : JSON.stringify(fields.body),
-    method: 'POST',
-    contentType: fields.body === undefined ? 'application/x-www-form-urlencoded' : 'application/json',
-    state,
-    decrypt: () => null,
     user: () => state.users.find((user) => user.userId === as) ?? null,
-  };
+  });
   return endpoints[path](context);
 }
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
 import { similarQuestions } from '../ai/similar';
-import type { EndpointContext, Envelope } from '../types';
+import type { Envelope } from '../types';
 import { questionLibraryEndpoints } from './questionLibrary';
 import { questionLibraryCatalogueEndpoints } from './questionLibraryCatalogue';
+import { endpointContext } from './testContext';
 
 let state: DoubleState;
 
@@ -15,16 +16,7 @@ const RECORD = '/front/auth/exercise/userRecord/';
 const POINT = '/front/auth/exercise/userPoint/';
 
 function call(path: string, body: unknown, user = state.users[0]): Envelope {
-  const context: EndpointContext = {
-    params: {},
-    body,
-    rawBody: JSON.stringify(body),
-    method: 'POST',
-    contentType: 'application/json',
-    state,
-    decrypt: () => null,
-    user: () => user,
-  };
+  const context = endpointContext(state, { body, user: () => user });
   const endpoint = questionLibraryCatalogueEndpoints[path] ?? questionLibraryEndpoints[path];
   return endpoint(context);
 }
