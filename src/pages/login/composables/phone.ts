@@ -7,9 +7,4 @@ export function isMobileNumber(value: string): boolean {
   return MAINLAND_MOBILE.test(value);
 }
 
-/** The 4th to 9th characters become "******": an 11-digit number keeps its first three and last two. */
-export function maskPhone(value: string): string {
-  const characters = [...value];
-  if (characters.length <= 3) return value;
-  return `${characters.slice(0, 3).join('')}******${characters.slice(9).join('')}`;
-}
+export { maskPhone } from '@/common/masks';

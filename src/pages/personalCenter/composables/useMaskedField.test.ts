@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { maskEmail, maskIdNumber, maskPhone } from './masks';
+import { maskEmail, maskIdNumber, maskPhone } from '@/common/masks';
 import { useMaskedField } from './useMaskedField';
 
 describe('the masks', () => {
