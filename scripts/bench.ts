@@ -4,6 +4,8 @@
  * Chromium at 390 x 844, prints the table and writes it to bench/last.md.
  *
  * It reports and never fails on a figure over budget; it exits non-zero only when it could not measure.
+ * Naming groups (`npm run bench -- home record tap sign heap`) measures only those and prints the table
+ * without writing last.md, for a quick look while working on one figure.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -40,12 +42,26 @@ const TAP_RUNS = 5;
 const CYCLES = 20;
 const SLOW = 4;
 
+const GROUPS = ['home', 'record', 'tap', 'sign', 'heap'] as const;
+const chosen = process.argv.slice(2).filter((name) => name !== '--');
+const unknown = chosen.filter((name) => !(GROUPS as readonly string[]).includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown bench group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (group: (typeof GROUPS)[number]) => chosen.length === 0 || chosen.includes(group);
+
 const rows: Row[] = [];
 const sections: string[] = [];
 let failures = 0;
 
 /** Runs one measurement; a failure becomes a row of the table instead of ending the bench. */
-async function measure(figure: string, body: () => Promise<void>): Promise<void> {
+async function measure(
+  group: (typeof GROUPS)[number],
+  figure: string,
+  body: () => Promise<void>,
+): Promise<void> {
+  if (!wanted(group)) return;
   try {
     await body();
   } catch (error) {
@@ -93,7 +109,7 @@ async function main(): Promise<void> {
     const browser = await launch();
     try {
       console.log('measuring ...');
-      await measure('Home tab with its data', async () => {
+      await measure('home', 'Home tab with its data', async () => {
         const home = await paired(
           HOME_RUNS,
           () => floorSample(browser, floor.url, SLOW),
@@ -120,7 +136,7 @@ async function main(): Promise<void> {
         sections.push(filesTable('Start-up files of the floor page', floorSize.files));
       });
 
-      await measure(`${RECORD_SIZE}-question record opened`, async () => {
+      await measure('record', `${RECORD_SIZE}-question record opened`, async () => {
         for (const cpu of [1, SLOW]) {
           const opened = await paired(
             OPEN_RUNS,
@@ -155,7 +171,7 @@ async function main(): Promise<void> {
         }
       });
 
-      await measure('tap on an answer to the next question', async () => {
+      await measure('tap', 'tap on an answer to the next question', async () => {
         const tap = await tapToNext(browser, appHooked.url, double, SLOW, TAP_RUNS);
         rows.push(
           valueRow(
@@ -182,7 +198,7 @@ async function main(): Promise<void> {
         sections.push(`Tap to the next question at ${SLOW}x: ${times(tap.times)} ms.`);
       });
 
-      await measure('signing one request', async () => {
+      await measure('sign', 'signing one request', async () => {
         for (const cpu of [1, SLOW]) {
           const own = await signing(browser, appHooked.url, cpu, 'app');
           const forge = await signing(browser, floor.url, cpu, 'floor');
@@ -201,7 +217,7 @@ async function main(): Promise<void> {
         }
       });
 
-      await measure('JS heap over open/close cycles', async () => {
+      await measure('heap', 'JS heap over open/close cycles', async () => {
         const heap = await answerPageCycles(browser, appHooked.url, double, CYCLES);
         rows.push(valueRow('JS heap after the answer page opened and closed once', heap.first, 'MB'));
         const row = valueRow(`JS heap after ${CYCLES} open/close cycles (ratio to once)`, heap.last, 'MB', {
@@ -255,8 +271,10 @@ async function main(): Promise<void> {
   const text = [...heading, figureTable(rows), '', ...sections.flatMap((section) => [section, ''])].join(
     '\n',
   );
-  mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/last.md', text);
+  if (chosen.length === 0) {
+    mkdirSync('bench', { recursive: true });
+    writeFileSync('bench/last.md', text);
+  }
   console.log(text);
   if (failures > 0) process.exitCode = 1;
 }
