@@ -11,7 +11,10 @@ import { navigateTo, onAppHide, onAppShow, switchTab, topPage } from '@/platform
 import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
-/** Fetches the base configuration and stores it under "BasicData"; a failure leaves the old one. */
+/**
+ * Fetches the base configuration and stores it under "BasicData"; a failure leaves the old one. The app
+ * asks for it before it builds its first page, so the reply travels while the page is being built.
+ */
 export async function getBasicData(): Promise<void> {
   await fetchBaseConfig();
 }
@@ -26,7 +29,6 @@ export async function launch(): Promise<void> {
     await navigateTo('/pages/login/CodeLogin');
   }
   log.info('App Launch');
-  void getBasicData();
 }
 
 onAppShow(() => log.info('App Show'));

@@ -24,8 +24,20 @@ export function staticPrefix(): string {
   return storedBaseConfig().staticPath ?? '';
 }
 
-/** Fetches the base configuration and stores it; resolves with it, or null when the fetch failed. */
-export async function fetchBaseConfig(): Promise<BaseConfig | null> {
+let pending: Promise<BaseConfig | null> | null = null;
+
+/**
+ * Fetches the base configuration and stores it; resolves with it, or null when the fetch failed. The
+ * launch and the Home tab both ask for it at start: whoever asks while a fetch is under way shares it.
+ */
+export function fetchBaseConfig(): Promise<BaseConfig | null> {
+  pending ??= readBaseConfig().finally(() => {
+    pending = null;
+  });
+  return pending;
+}
+
+async function readBaseConfig(): Promise<BaseConfig | null> {
   const result = await callQuery<BaseConfig>(api.config.getBaseConfigData);
   if (!result.ok) return null;
   const entity = result.reply.entity ?? {};

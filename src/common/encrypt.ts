@@ -123,10 +123,15 @@ function storedToken(): string {
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
+// Every call is signed with the same key: it is read from its PEM text once.
+let lastKey: { pem: string; key: RsaPublicKey } | null = null;
+
 function readPublicKey(pem: string): RsaPublicKey {
+  if (lastKey?.pem === pem) return lastKey.key;
   if (!pem.trim()) throw new SignerError('no service public key is configured');
   const key = readRsaPublicKey(pem);
   if (!key) throw new SignerError('the service public key cannot be read');
+  lastKey = { pem, key };
   return key;
 }
 

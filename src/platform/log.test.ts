@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isSecretName, log, MAX_ITEMS, redact, redactText, setLogSink } from './log';
 
 afterEach(() => setLogSink());
@@ -141,5 +141,30 @@ describe('a log line', () => {
     log.info({ data: { userPhone: '13700137000', nickName: '储能新学员' } }, '请求参数');
     expect(lines[0].slice(0, 2)).toEqual([{ data: { userPhone: MASK, nickName: '储能新学员' } }, '请求参数']);
     expect(String(lines[0][2])).toMatch(/^at .*log\.test\.ts:\d+$/);
+  });
+
+  it('reaches the console when the page is idle, as it was written, and an error goes out at once', () => {
+    vi.useFakeTimers();
+    const out: string[] = [];
+    const info = vi.spyOn(console, 'log').mockImplementation((...parts) => out.push(`info ${parts[0]}`));
+    const error = vi.spyOn(console, 'error').mockImplementation((...parts) => out.push(`error ${parts[0]}`));
+    try {
+      const record = { step: 'first' };
+      log.info('one', record);
+      record.step = 'changed later';
+      log.info('two');
+      expect(out).toEqual([]);
+      log.error('three');
+      expect(out).toEqual(['info one', 'info two', 'error three']);
+      log.info('four');
+      vi.runAllTimers();
+      expect(out).toEqual(['info one', 'info two', 'error three', 'info four']);
+      expect(info.mock.calls[0].slice(1, 2)).toEqual([{ step: 'first' }]);
+      expect(String(info.mock.calls[0].at(-1))).toMatch(/^at .*log\.test\.ts:\d+$/);
+    } finally {
+      info.mockRestore();
+      error.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

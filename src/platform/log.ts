@@ -118,32 +118,72 @@ export function redact(value: unknown, depth = 0): unknown {
   return copy;
 }
 
-function callerLocation(): string {
-  const stack = new Error().stack?.split('\n') ?? [];
-  // Frames: "Error", callerLocation, write, log.info/error, then the caller.
-  const frame = stack.slice(1).find((line) => !/platform\/log\.ts\b|callerLocation|\bwrite\b/.test(line));
+/** The caller's source location, from an error made inside `write`. */
+function callerLocation(origin: Error): string {
+  const stack = origin.stack?.split('\n') ?? [];
+  // Frames: "Error", write, log.info/error, then the caller.
+  const frame = stack.slice(1).find((line) => !/platform\/log\.ts\b|\bwrite\b/.test(line));
   const match = frame?.match(/\(?((?:https?:\/\/[^/]+)?[^\s()]+):(\d+):\d+\)?\s*$/);
   if (!match) return 'unknown';
   const file = match[1].replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');
   return `${file}:${match[2]}`;
 }
 
-export type LogSink = (level: 'info' | 'error', parts: unknown[]) => void;
+type Level = 'info' | 'error';
 
-const consoleSink: LogSink = (level, parts) => {
-  if (level === 'error') console.error(...parts);
-  else console.log(...parts);
-};
+export type LogSink = (level: Level, parts: unknown[]) => void;
 
-let sink: LogSink = consoleSink;
-
-/** Tests swap the sink to read what was logged; passing nothing restores the console. */
-export function setLogSink(next?: LogSink): void {
-  sink = next ?? consoleSink;
+interface Line {
+  level: Level;
+  parts: unknown[];
+  origin: Error;
 }
 
-function write(level: 'info' | 'error', parts: unknown[]): void {
-  sink(level, [...parts.map((part) => redact(part)), `at ${callerLocation()}`]);
+const withLocation = (line: Line): unknown[] => [...line.parts, `at ${callerLocation(line.origin)}`];
+
+function toConsole(line: Line): void {
+  if (line.level === 'error') console.error(...withLocation(line));
+  else console.log(...withLocation(line));
+}
+
+/**
+ * Info lines reach the console when the page is idle: handing a line to an attached console and reading
+ * the caller's stack cost more than a frame on a slow phone, while the app starts or a page opens. The
+ * line is masked and copied when it is written, so it shows what was logged then; an error line goes out
+ * at once, after the info lines before it.
+ */
+const waiting: Line[] = [];
+
+function flushConsole(): void {
+  for (const line of waiting.splice(0)) toConsole(line);
+}
+
+function scheduleFlush(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushConsole, { timeout: 1000 });
+  else setTimeout(flushConsole, 0);
+}
+
+function consoleWrite(line: Line): void {
+  if (line.level === 'error') {
+    flushConsole();
+    toConsole(line);
+    return;
+  }
+  waiting.push(line);
+  if (waiting.length === 1) scheduleFlush();
+}
+
+let sink: LogSink | null = null;
+
+/** Tests swap the sink to read what was logged, at once; passing nothing restores the console. */
+export function setLogSink(next?: LogSink): void {
+  sink = next ?? null;
+}
+
+function write(level: Level, parts: unknown[]): void {
+  const line = { level, parts: parts.map((part) => redact(part)), origin: new Error() };
+  if (sink) sink(level, withLocation(line));
+  else consoleWrite(line);
 }
 
 export const log = {

@@ -33,7 +33,10 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 const PREFIX = 'http://127.0.0.1:17300/static';
 const ok = (fields: Fields): CallResult => ({ ok: true, reply: { ok: true, ...fields } });
-const never = (): Promise<CallResult> => new Promise(() => undefined);
+// The request service always ends a caller's wait (its time-out); a test's unanswered calls end with it.
+const unanswered: ((result: CallResult) => void)[] = [];
+const never = (): Promise<CallResult> => new Promise((resolve) => unanswered.push(resolve));
+const NO_REPLY: CallResult = { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null };
 const on = (names: string[]) => Object.fromEntries(names.map((name) => [name, { of: 'on' }]));
 const switches = (names: string[]) => ok({ entity: { onOff: { configMap: on(names) } } });
 const ALL_ON = ['video', 'exam', 'coursePrice', 'examPrice'];
@@ -113,7 +116,9 @@ beforeEach(() => {
   setBridge(createScriptedBridge({ platform: 'android' }));
   setPageLoader(async (route) => (route === 'pages/home/Home' ? Home : { render: () => null }));
 });
-afterEach(() => {
+afterEach(async () => {
+  for (const end of unanswered.splice(0)) end(NO_REPLY);
+  await flushPromises();
   host?.unmount();
   resetRuntime();
   setPageLoader();
