@@ -199,7 +199,7 @@ export async function signing(browser: Browser, url: string, cpu: number, ready:
 
 export interface HeapCycles {
   first: number;
-  /** After half the cycles: the growth of compiled code levels off, a leak goes on. */
+  /** After half the cycles: a leak goes on growing from there to the end. */
   middle: number;
   last: number;
   cycles: number;

@@ -38,8 +38,9 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath() });
+/** Chromium for the bench; `jsFlags` go to its JavaScript engine. */
+export function launch(jsFlags?: string): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: jsFlags ? [`--js-flags=${jsFlags}`] : [] });
 }
 
 /**
