@@ -91,10 +91,11 @@ export function redactText(text: string): string {
 
 const MAX_DEPTH = 8;
 /**
- * A longer list shows its first items and how many more it held: a reply of a thousand questions would
- * otherwise be copied and masked whole on every call, and kept by an open console.
+ * A longer list shows its first items and how many more it held. Chromium keeps what its last thousand
+ * console lines were given, with or without a debugger attached, so every item logged stays in memory
+ * long after its page has closed: a few show the list's shape.
  */
-export const MAX_ITEMS = 20;
+export const MAX_ITEMS = 3;
 
 function maskedField(field: unknown): boolean {
   return field !== '' && field !== null && field !== undefined && typeof field !== 'boolean';
@@ -139,7 +140,18 @@ interface Line {
   origin: Error;
 }
 
-const withLocation = (line: Line): unknown[] => [...line.parts, `at ${callerLocation(line.origin)}`];
+/**
+ * A copy that shares no memory with the text it was cut from: a cut of a text can hold the whole text
+ * (the caller's stack, a signed address) for as long as the console keeps the line.
+ */
+function standalone(text: string): string {
+  return Array.from(text).join('');
+}
+
+const withLocation = (line: Line): unknown[] => [
+  ...line.parts,
+  standalone(`at ${callerLocation(line.origin)}`),
+];
 
 function toConsole(line: Line): void {
   if (line.level === 'error') console.error(...withLocation(line));
@@ -181,7 +193,8 @@ export function setLogSink(next?: LogSink): void {
 }
 
 function write(level: Level, parts: unknown[]): void {
-  const line = { level, parts: parts.map((part) => redact(part)), origin: new Error() };
+  const shown = parts.map((part) => (typeof part === 'string' ? standalone(redactText(part)) : redact(part)));
+  const line = { level, parts: shown, origin: new Error() };
   if (sink) sink(level, withLocation(line));
   else consoleWrite(line);
 }
