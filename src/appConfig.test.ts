@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
 import { findRoute, routes, tabBar } from './pages.config';
-import { pickLocale, translateTitle, setLocale } from './lang';
+import { pickLocale, translateTitle, setLocale, useI18n } from './lang';
 import { routesWithoutPage } from './platform/runtime/registry';
 import { fields } from './common/fields';
 import { moduleName, rootStore } from './store';
@@ -58,6 +60,20 @@ describe('the language layer', () => {
     setLocale('zh-Hans');
     expect(translateTitle('%personal.Mock%')).toBe('模拟考试');
     expect(translateTitle('首页')).toBe('首页');
+  });
+
+  it('re-renders what a component translated when the language changes', async () => {
+    const Title = defineComponent(() => {
+      const { t } = useI18n();
+      return () => h('p', t('personal.language'));
+    });
+    setLocale('zh-Hans');
+    const wrapper = mount(Title);
+    expect(wrapper.text()).toBe('语言');
+    setLocale('en');
+    await nextTick();
+    expect(wrapper.text()).toBe('Language');
+    setLocale('zh-Hans');
   });
 });
 

@@ -3,7 +3,7 @@
  * of a kind. One start runs at a time, so a second tap while a record is created opens nothing more.
  */
 import { computed, ref } from 'vue';
-import { useI18n } from 'vue-i18n';
+import { useI18n } from '@/lang';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
 import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
