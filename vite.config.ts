@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { DEFAULT_APP_PORT, portSetting } from './scripts/ports.mjs';
+import { STARTUP_ICONS } from './src/platform/startupIcons';
 
 const REQUIRED_SETTINGS = [
   'VITE_SERVICE_BASE_URL',
@@ -78,6 +79,30 @@ function embeddedIconFontOnly(): Plugin {
   };
 }
 
+const ICON_SHEET = /vant[\\/]es[\\/]icon[\\/]index\.css(\?glyphs)?$/;
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{[^}]*\}/g;
+
+/**
+ * Vant's icon sheet names some 260 glyphs, the Home tab draws a handful: the sheet keeps those, and
+ * "index.css?glyphs" holds all the others, for the pages to load (src/platform/iconGlyphs.ts).
+ */
+function iconGlyphsOnDemand(): Plugin {
+  const atStartup = new Set(STARTUP_ICONS);
+  return {
+    name: 'tarvo-icon-glyphs',
+    enforce: 'pre',
+    transform(code, id) {
+      const sheet = ICON_SHEET.exec(id);
+      if (!sheet) return null;
+      if (!sheet[1]) {
+        return code.replace(GLYPH_RULE, (rule, name: string) => (atStartup.has(name) ? rule : ''));
+      }
+      const later = [...code.matchAll(GLYPH_RULE)].filter((rule) => !atStartup.has(rule[1]));
+      return later.map((rule) => rule[0]).join('');
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
@@ -93,6 +118,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(env, command),
       embeddedIconFontOnly(),
+      iconGlyphsOnDemand(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -6,6 +6,8 @@ import { createApp, h, ref } from 'vue';
 import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
+// The action sheet's close mark, and any icon a dialog may show, are not among the start-up glyphs.
+import './iconGlyphs';
 import type { ActionSheetOptions, ModalOptions } from './ui';
 
 /** Resolves true on confirm, false on cancel. */

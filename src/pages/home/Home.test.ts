@@ -8,6 +8,7 @@ import { browserBridge } from '@/platform/bridge/browser';
 import { getCurrentPages, reLaunch, switchTab } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
+import { STARTUP_ICONS } from '@/platform/startupIcons';
 import { resetRuntime } from '@/platform/runtime/stack';
 import { setStorageSync } from '@/platform/storage';
 import Home from './Home.vue';
@@ -167,6 +168,17 @@ describe('Home signed in', () => {
     expect(section('banks').findAll('[data-testid="bank-card"]')).toHaveLength(3);
     expect(host.get('.banner__picture').attributes('src')).toBe(`${PREFIX}/b/1.png`);
     expect(sentTo(api.course.getSubscribeAll)[0].fields).toMatchObject({ userId: 10001, courseId: 502 });
+  });
+
+  it('draws no icon whose glyph the start-up style sheet leaves out', async () => {
+    storeBaseConfig();
+    await openHome();
+    const drawn = host
+      .findAll('.van-icon')
+      .flatMap((icon) => icon.classes().filter((name) => name.startsWith('van-icon-')))
+      .map((name) => name.replace('van-icon-', ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const name of drawn) expect(STARTUP_ICONS).toContain(name);
   });
 
   it('with the video switch off shows neither bases nor courses, loading the bases only', async () => {

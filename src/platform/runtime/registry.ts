@@ -20,6 +20,7 @@ const routeOf = (file: string): string => file.replace(/^\.\.\/\.\.\//, '').repl
 const loaders = new Map<string, PageLoader>();
 for (const [file, loader] of Object.entries(files)) loaders.set(routeOf(file), loader);
 for (const [file, module] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(module));
+const entryRoutes = new Set(Object.keys(entry).map(routeOf));
 
 /** Routes of the route table that have no screen file yet. */
 export function routesWithoutPage(): string[] {
@@ -57,10 +58,15 @@ async function loadSystemBar(route: string): Promise<void> {
 }
 
 /**
- * Rejects when the page's chunk (or the title bar it needs) does not arrive. A failed load leaves
- * nothing behind, so the next call fetches the chunk again.
+ * Rejects when the page's chunk (or the title bar or the icon glyphs it needs) does not arrive. A
+ * failed load leaves nothing behind, so the next call fetches the chunk again.
  */
 export async function loadPageComponent(route: string): Promise<Component> {
-  const [screen] = await Promise.all([screenOf(route), loadSystemBar(route)]);
+  const [screen] = await Promise.all([screenOf(route), loadSystemBar(route), loadIconGlyphs(route)]);
   return screen;
+}
+
+/** The entry page draws only the start-up glyphs; any other page may draw any icon (see startupIcons). */
+async function loadIconGlyphs(route: string): Promise<void> {
+  if (!entryRoutes.has(route)) await import('../iconGlyphs');
 }
