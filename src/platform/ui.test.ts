@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { hideLoading, isLoadingShown, showLoading } from './ui';
 
+/** Lets the toasts' code arrive (with the first toast) and Vant draw what was asked. */
+async function drawn(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await nextTick();
+}
+
 /** Lets Vant open and close its toasts (a closed one leaves the page after its transition). */
-const transitionsEnd = () => new Promise((resolve) => setTimeout(resolve, 50));
+async function transitionsEnd(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
 
 /** The loading toasts on the page, by their text. */
 async function shownLoadingTitles(): Promise<string[]> {
@@ -43,10 +52,10 @@ describe('the loading indicator', () => {
   it('keeps taps off the page while any load under way asked for it', async () => {
     showLoading({ title: '提交中', mask: true });
     showLoading({ title: '加载中' });
-    await nextTick();
+    await drawn();
     expect(clicksBlocked()).toBe(true);
     hideLoading();
-    await nextTick();
+    await drawn();
     expect(clicksBlocked()).toBe(true);
     showLoading({ mask: true });
     showLoading({});
@@ -70,5 +79,21 @@ describe('the loading indicator', () => {
     showLoading({ title: '保存中' });
     expect(isLoadingShown()).toBe(true);
     expect(await shownLoadingTitles()).toContain('保存中');
+  });
+});
+
+describe('toasts asked for before their code arrived', () => {
+  it('show once it arrives: the indicator still up and the last toast, not the indicator ended meanwhile', async () => {
+    vi.resetModules();
+    const ui = await import('./ui');
+    ui.showLoading({ title: '加载中' });
+    ui.hideLoading();
+    ui.showLoading({ title: '保存中' });
+    ui.showToast({ title: '已保存', icon: 'none' });
+    expect(ui.isLoadingShown()).toBe(true);
+    expect(await shownLoadingTitles()).toEqual(['保存中']);
+    expect(document.querySelector('.app-toast')?.textContent).toContain('已保存');
+    ui.hideLoading();
+    ui.hideToast();
   });
 });

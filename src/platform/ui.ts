@@ -1,14 +1,10 @@
 /**
- * Toasts, the loading indicator, modals and action sheets of the app, over Vant's function APIs. The
- * modal and the action sheet are loaded with their first use (see uiDialogs).
+ * Toasts, the loading indicator, modals and action sheets of the app, over Vant's function APIs. Each
+ * kit is loaded with its first use (see uiToast and uiDialogs); a toast or indicator asked for before
+ * its code arrived shows when it does, unless it was ended meanwhile.
  */
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style';
 import { log } from './log';
-
-// A toast shown while the loading indicator is up must not be closed by hideLoading.
-allowMultipleToast(true);
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -21,13 +17,35 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
-let lastToast: ToastWrapperInstance | null = null;
+const toasts = () => import('./uiToast');
+type Toasts = Awaited<ReturnType<typeof toasts>>;
+let toastKit: Toasts | null = null;
+let toastKitAsked = false;
 
-export function showToast(options: ToastOptions): void {
-  lastToast?.close();
+function askToastKit(): void {
+  if (toastKitAsked) return;
+  toastKitAsked = true;
+  toasts().then(
+    (kit) => {
+      toastKit = kit;
+      showWaiting(kit);
+    },
+    (error: unknown) => {
+      // The next toast asks again.
+      toastKitAsked = false;
+      log.error('the toasts could not be loaded', String(error));
+    },
+  );
+}
+
+let lastToast: ToastWrapperInstance | null = null;
+/** A toast asked for before the kit arrived. */
+let waitingToast: ToastOptions | null = null;
+
+function openToast(kit: Toasts, options: ToastOptions): void {
   const icon = options.icon ?? 'success';
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon;
-  lastToast = vantToast({
+  lastToast = kit.showToast({
     type,
     message: options.title,
     duration: options.duration ?? 1500,
@@ -37,25 +55,53 @@ export function showToast(options: ToastOptions): void {
   });
 }
 
+export function showToast(options: ToastOptions): void {
+  lastToast?.close();
+  lastToast = null;
+  waitingToast = null;
+  if (toastKit) openToast(toastKit, options);
+  else {
+    waitingToast = options;
+    askToastKit();
+  }
+}
+
 export function hideToast(): void {
+  waitingToast = null;
   lastToast?.close();
   lastToast = null;
 }
 
+/** Whether the indicator is up, as the app sees it: asked for and not ended, shown or still arriving. */
+let loadingUp = false;
 let loading: ToastWrapperInstance | null = null;
 /** Loads under way: the indicator stays up until each of them has ended. */
 let loadingHolders = 0;
 let loadingShown = { title: '', mask: false };
 
-function openLoading(title: string, mask: boolean): void {
-  loading?.close();
-  loadingShown = { title, mask };
-  loading = showLoadingToast({
-    message: title,
+function drawLoading(kit: Toasts): void {
+  loading = kit.showLoadingToast({
+    message: loadingShown.title,
     duration: 0,
-    forbidClick: mask,
+    forbidClick: loadingShown.mask,
     className: 'app-loading',
   });
+}
+
+function openLoading(title: string, mask: boolean): void {
+  loading?.close();
+  loading = null;
+  loadingShown = { title, mask };
+  loadingUp = true;
+  if (toastKit) drawLoading(toastKit);
+  else askToastKit();
+}
+
+function showWaiting(kit: Toasts): void {
+  if (loadingUp && !loading) drawLoading(kit);
+  const toast = waitingToast;
+  waitingToast = null;
+  if (toast) openToast(kit, toast);
 }
 
 /**
@@ -64,13 +110,13 @@ function openLoading(title: string, mask: boolean): void {
  */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingHolders += 1;
-  const title = options.title ?? (loading ? loadingShown.title : '');
-  const mask = (options.mask ?? false) || (loading !== null && loadingShown.mask);
-  if (!loading || mask !== loadingShown.mask) {
+  const title = options.title ?? (loadingUp ? loadingShown.title : '');
+  const mask = (options.mask ?? false) || (loadingUp && loadingShown.mask);
+  if (!loadingUp || mask !== loadingShown.mask) {
     openLoading(title, mask);
   } else if (title !== loadingShown.title) {
     loadingShown.title = title;
-    loading.message = title;
+    if (loading) loading.message = title;
   }
 }
 
@@ -78,12 +124,13 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   if (loadingHolders > 0) loadingHolders -= 1;
   if (loadingHolders > 0) return;
+  loadingUp = false;
   loading?.close();
   loading = null;
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return loadingUp;
 }
 
 export interface ModalOptions {

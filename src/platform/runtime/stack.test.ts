@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { setLogSink } from '@/platform/log';
@@ -52,6 +52,8 @@ let host: VueWrapper;
 
 async function settle(): Promise<void> {
   await flushPromises();
+  // A toast's code arrives with the first toast.
+  await vi.dynamicImportSettled();
   await nextTick();
   await flushPromises();
 }
