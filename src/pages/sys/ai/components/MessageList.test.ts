@@ -60,6 +60,7 @@ describe('the AI chat list', () => {
     const wrapper = mountList();
     expect(wrapper.find('.hello-text').exists()).toBe(true);
     expect(wrapper.find('.message-list__mascot').exists()).toBe(true);
+    await settle();
     expect(http.request.mock.calls[0][0].url).toBe(
       'http://ai-api.example/produce/aiquestion/getOpinionAnswerAndCatch',
     );
