@@ -8,7 +8,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { onLoad, onShow } from '@/platform/runtime';
+import { onShow, usePage, type PageQuery } from '@/platform/runtime';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
@@ -43,23 +43,27 @@ export function useAnswerPage(): AnswerPage {
     showLoading({ title: LOADING_TITLE, mask: true });
     let outcome: LoadOutcome;
     try {
+      // The store's actions here only commit: nothing is awaited before the request, which leaves
+      // while the page is still being built.
       clearAnswerLedger();
-      await store.dispatch('question-info/setQuestionList', []);
-      await store.dispatch('other-info/setTotal', 0);
-      await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
+      void store.dispatch('question-info/setQuestionList', []);
+      void store.dispatch('other-info/setTotal', 0);
+      void store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
       outcome = await loadRecordQuestions({ exerciseRecordId });
     } finally {
       hideLoading();
     }
     if (!loads.isLatest(token) || !outcome.ok) return;
-    await store.dispatch('question-info/setQuestionList', outcome.list);
-    await store.dispatch('other-info/setTotal', outcome.list.length);
-    await store.dispatch('other-info/setExercisePointType', exercisePointType.value);
+    // All in one go, so the swiper is built once, at the question the run resumes at. The records were
+    // just built from the reply and are held by nobody else.
     const first = errorModel.value ? null : firstUnanswered(outcome.list);
-    if (first !== null) await store.dispatch('other-info/setCurrent', first);
+    void store.dispatch('question-info/takeQuestionList', outcome.list);
+    void store.dispatch('other-info/setTotal', outcome.list.length);
+    void store.dispatch('other-info/setExercisePointType', exercisePointType.value);
+    if (first !== null) void store.dispatch('other-info/setCurrent', first);
   }
 
-  onLoad((query) => {
+  function open(query: PageQuery): void {
     void store.dispatch('other-info/setAnswerCardState', false);
     exerciseRecordId = query.exerciseRecordId ?? '';
     errorModel.value = isGiven(query.errorModel);
@@ -67,7 +71,10 @@ export function useAnswerPage(): AnswerPage {
     if (isGiven(query.exercisePointType)) exercisePointType.value = query.exercisePointType;
     ready.value = true;
     void getQuestionList();
-  });
+  }
+  // The record is asked for as the page is set up rather than once it is drawn: the request travels
+  // while the title bar and the swiper mount.
+  open({ ...(usePage()?.query ?? {}) });
 
   onShow(() => {
     const stored = takeStoredRecordId();

@@ -57,6 +57,16 @@ describe('question-info', () => {
     expect(store.getters[getter]).toEqual([record('a')]);
   });
 
+  it('takeQuestionList stores the records handed over as they are, and an empty list for what is no list', async () => {
+    const list = [record('a')];
+    await store.dispatch('question-info/takeQuestionList', list);
+    expect(store.getters.questionList[0]).toStrictEqual(list[0]);
+    list[0].answerYourContent.a = 'k1';
+    expect(store.getters.questionList[0].answerYourContent).toEqual({ a: 'k1' });
+    await store.dispatch('question-info/takeQuestionList', { not: 'a list' });
+    expect(store.getters.questionList).toEqual([]);
+  });
+
   it.each([
     ['setExerciseRecordId', 'exerciseRecordId', 'rec-9'],
     ['setPointId', 'pointId', 301],

@@ -1,6 +1,7 @@
 /**
  * The question lists being answered, the practice record and the bank in use. Lists are stored as deep
- * copies (through their JSON text), so the store never shares records with whoever passed them.
+ * copies (through their JSON text), so the store never shares records with whoever passed them; a list
+ * built for the store alone is handed over with `takeQuestionList` instead, uncopied.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
@@ -40,17 +41,22 @@ export function createQuestionInfoState(): QuestionInfoState {
   };
 }
 
+function listOrEmpty(list: unknown): QuestionRecord[] {
+  if (Array.isArray(list)) return list as QuestionRecord[];
+  log.error('a question list to store is not a list; an empty one is stored');
+  return [];
+}
+
 function copyOfList(list: unknown): QuestionRecord[] {
-  if (!Array.isArray(list)) {
-    log.error('a question list to store is not a list; an empty one is stored');
-    return [];
-  }
-  return JSON.parse(JSON.stringify(list)) as QuestionRecord[];
+  return JSON.parse(JSON.stringify(listOrEmpty(list))) as QuestionRecord[];
 }
 
 const mutations: MutationTree<QuestionInfoState> = {
   SET_QUESTIONS_LIST(state, list: QuestionRecord[]) {
     state.questionList = copyOfList(list);
+  },
+  TAKE_QUESTIONS_LIST(state, list: QuestionRecord[]) {
+    state.questionList = listOrEmpty(list);
   },
   SET_QUESTIONS_LIST_Q(state, list: QuestionRecord[]) {
     state.questionList_qianghua = copyOfList(list);
@@ -92,6 +98,13 @@ export async function createExerciseRecord(params: ExerciseRecordParams): Promis
 const actions: ActionTree<QuestionInfoState, unknown> = {
   setQuestionList({ commit }, list: QuestionRecord[]) {
     commit('SET_QUESTIONS_LIST', list);
+  },
+  /**
+   * Stores records that nobody else holds (just built from a reply) as they are: copying a thousand of
+   * them through their JSON text costs a visible moment at opening.
+   */
+  takeQuestionList({ commit }, list: QuestionRecord[]) {
+    commit('TAKE_QUESTIONS_LIST', list);
   },
   setQuestionListQ({ commit }, list: QuestionRecord[]) {
     commit('SET_QUESTIONS_LIST_Q', list);
