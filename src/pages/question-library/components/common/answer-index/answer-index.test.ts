@@ -37,19 +37,30 @@ afterEach(() => {
 const questions = (count: number, prefix = 'q') =>
   Array.from({ length: count }, (_, index) => choice(`${prefix}${index}`));
 
-async function mountSwiper(props: Record<string, unknown>) {
-  const wrapper = mount(AnswerIndex, {
+/** Until the swiper has drawn its current question and built the neighbours that wait for that frame. */
+async function drawn(): Promise<void> {
+  await flushPromises();
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  await flushPromises();
+}
+
+function mountNow(props: Record<string, unknown>) {
+  return mount(AnswerIndex, {
     props,
     global: {
       plugins: [store],
       stubs: { 'answer-question': QuestionProbe, 'answer-analyze': true, 'type-progress': true, ai: true },
     },
   });
-  await flushPromises();
+}
+
+async function mountSwiper(props: Record<string, unknown>) {
+  const wrapper = mountNow(props);
+  await drawn();
   return wrapper;
 }
 
-type Swiper = Awaited<ReturnType<typeof mountSwiper>>;
+type Swiper = ReturnType<typeof mountNow>;
 const built = (wrapper: Swiper) =>
   wrapper
     .findAll('.question-page')
@@ -71,7 +82,7 @@ async function swipe(wrapper: Swiper, from: number, to: number): Promise<void> {
   await root.trigger('touchmove', at((from + to) / 2));
   await root.trigger('touchmove', at(to));
   await root.trigger('touchend', at(to));
-  await flushPromises();
+  await drawn();
 }
 
 describe('the question swiper', () => {
@@ -88,11 +99,27 @@ describe('the question swiper', () => {
     expect(wrapper.find('.question-page[data-current="true"]').attributes('data-index')).toBe('10');
   });
 
+  it('builds the current question first and its neighbours once it has been drawn, at opening and after a jump', async () => {
+    await prepareRun(store, questions(30), { current: 10 });
+    const wrapper = mountNow({ copy: 'practice' });
+    await flushPromises();
+    expect(built(wrapper)).toEqual([10]);
+    await drawn();
+    expect(built(wrapper)).toEqual([9, 10, 11]);
+    await store.dispatch('other-info/setCurrent', 12);
+    await flushPromises();
+    // The question drawn before keeps its neighbours meanwhile, less the one whose place it takes.
+    expect(built(wrapper)).toEqual([10, 11, 12]);
+    expect(wrapper.find('.question-page[data-current="true"]').attributes('data-index')).toBe('12');
+    await drawn();
+    expect(built(wrapper)).toEqual([11, 12, 13]);
+  });
+
   it('shows the new question from its top whatever moved the index', async () => {
     await prepareRun(store, questions(5), { current: 1 });
     const wrapper = await mountSwiper({ copy: 'practice' });
     await store.dispatch('other-info/setCurrent', 3);
-    await flushPromises();
+    await drawn();
     expect(store.getters.intoView).toBe('pgupq3');
     expect(built(wrapper)).toEqual([2, 3, 4]);
   });
@@ -176,7 +203,7 @@ describe('the question swiper', () => {
     await mountSwiper({ copy: 'practice', errorModel });
     for (const to of [1, 2, 3, 2, 1, 0]) {
       await store.dispatch('other-info/setCurrent', to);
-      await flushPromises();
+      await drawn();
     }
     expect(builtBodies).toEqual(bodies);
   });
@@ -196,7 +223,7 @@ describe('the question swiper', () => {
     expect(store.getters.current).toBe(0);
     expect(store.getters.intoView).toBe('pgups1');
     await store.dispatch('other-info/setExercisePointType', '2005');
-    await flushPromises();
+    await drawn();
     expect(withAnalysis(wrapper)).toEqual([0, 1, 2]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itemPlan, swiperHeight, touchLocked, windowOf, type SwiperCopy } from './swiperItems';
+import { builtPages, itemPlan, swiperHeight, touchLocked, windowOf, type SwiperCopy } from './swiperItems';
 
 describe('the built pages of the swiper', () => {
   it.each([
@@ -10,6 +10,20 @@ describe('the built pages of the swiper', () => {
     [0, 0, []],
   ])('around index %i of %i are %j', (index, count, pages) => {
     expect(windowOf(index, count)).toEqual(pages);
+  });
+});
+
+describe('the pages built while the current question waits to be drawn', () => {
+  it.each([
+    ['at opening, the current one alone', 10, null, 30, [10]],
+    ['once drawn, its window', 10, 10, 30, [9, 10, 11]],
+    ['after a step, the window drawn before', 11, 10, 30, [9, 10, 11]],
+    ['after a jump, the window drawn before less the page in its place', 12, 10, 30, [10, 11, 12]],
+    ['after a far jump, the same', 20, 10, 30, [9, 10, 20]],
+    ['an index past the list, what was drawn less its place', 3, 1, 3, [1, 2]],
+    ['an empty list, nothing', 0, 0, 0, []],
+  ])('%s', (_case, index, settled, count, pages) => {
+    expect(builtPages(index, settled, count)).toEqual(pages);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The rules of the question swiper, one copy per answer page: which pages of the swiper are built, what
  * each holds, when touch may swipe, and the swiper's height. Only the current question and its two
- * neighbours are ever built, so a run of any length opens as fast as a run of three.
+ * neighbours are ever built, so a run of any length opens as fast as a run of three; the neighbours
+ * come once the current question has been drawn.
  */
 import { sameCode } from '../../../types';
 
@@ -36,6 +37,18 @@ export function windowOf(index: number, count: number): number[] {
 
 /** The built pages sit in three places; a question always takes the place of its index modulo 3. */
 export const PLACES = 3;
+
+/**
+ * The pages built while the current question waits to be drawn: itself, beside the pages around the
+ * question drawn before it (`settled`, null before the first), less any that would take its place.
+ * Once it has been drawn, `settled` is the current index and the pages are its window.
+ */
+export function builtPages(index: number, settled: number | null, count: number): number[] {
+  const current = index >= 0 && index < count ? [index] : [];
+  if (settled === null) return current;
+  const around = windowOf(settled, count).filter((at) => at !== index && at % PLACES !== index % PLACES);
+  return [...around, ...current].sort((a, b) => a - b);
+}
 
 /** For each place, the built page it holds (by index into `pages`), or null. */
 export function placesOf(pages: readonly number[]): Array<number | null> {
