@@ -31,6 +31,11 @@ function dropPlacement(node: Element): void {
 function configure(): void {
   if (configured) return;
   configured = true;
+  // Set once: a configuration passed with each call is read again on every call.
+  DOMPurify.setConfig({
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    ALLOW_DATA_ATTR: false,
+  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     dropPlacement(node);
     if (node.tagName === 'A') {
@@ -44,10 +49,7 @@ function configure(): void {
 
 export function sanitizeHtml(html: string): string {
   configure();
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(html);
 }
 
 /** Learner text placed into HTML. */
