@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { setLogSink } from '@/platform/log';
 import { createRootStore } from '@/store';
 import { useQuestionIndexes } from '../answer-question/injection';
 import { choice, prepareRun } from '../answer-question/testKit';
+import { preloadAnalysisPanels } from './analysisPanels';
 import AnswerIndex from './answer-index.vue';
 
 /** The question indexes whose question body was built, in order. */
@@ -22,6 +23,9 @@ const QuestionProbe = defineComponent({
 let store: ReturnType<typeof createRootStore>;
 // jsdom lays nothing out and has no element scrolling.
 const scrolled = vi.fn();
+
+// The panels under a question come in chunks of their own; here they are in before any swiper mounts.
+beforeAll(() => preloadAnalysisPanels());
 
 beforeEach(() => {
   setLogSink(() => undefined);
