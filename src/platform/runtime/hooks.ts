@@ -11,6 +11,7 @@ import {
   type PageInstance,
   type PageScrollEvent,
 } from './stack';
+import type { PagePreload } from './preload';
 import type { PageQuery } from './url';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
@@ -47,6 +48,14 @@ export const onPageScroll = (hook: (event: PageScrollEvent) => void): void => re
 /** Return true to keep the page. */
 export const onBackPress = (hook: (event: BackPressEvent) => boolean | void): void =>
   register('backPress', hook);
+
+/** The data the enclosing page's preload asked for, taken once: a second call gets null. */
+export function takePreload(): PagePreload | null {
+  const page = usePage();
+  const preload = page?.preload ?? null;
+  if (page) page.preload = null;
+  return preload;
+}
 
 /** Offers methods to the page above, which finds them through getCurrentPages(). */
 export function exposePageMethods(methods: Record<string, (...args: never[]) => unknown>): void {

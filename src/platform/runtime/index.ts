@@ -25,10 +25,12 @@ export {
   onPageScroll,
   onBackPress,
   usePage,
+  takePreload,
   exposePageMethods,
   setNavigationBarTitle,
 } from './hooks';
 export { buildAddress, parseAddress, type PageQuery } from './url';
+export type { PagePreload } from './preload';
 export { onAppShow, onAppHide } from './app';
 
 /** Opens the top page's pull-down indicator and runs its handler, as a pull would. */

@@ -8,6 +8,7 @@ import { findRoute, ENTRY_PAGE, type RouteRecord } from '@/pages.config';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/ui';
 import { runAppHooks } from './app';
+import { startPreload, type PagePreload } from './preload';
 import { loadPageComponent } from './registry';
 import { buildAddress, parseAddress, type PageQuery } from './url';
 
@@ -53,6 +54,8 @@ export interface PageInstance {
   pullDownActive: boolean;
   loaded: boolean;
   closed: boolean;
+  /** The page's data asked for beside its chunk, until the page takes it (see preload.ts). */
+  preload: PagePreload | null;
 }
 
 export interface RuntimeState {
@@ -126,7 +129,10 @@ async function createPage(address: string): Promise<PageInstance | null> {
     log.error('no such page', path);
     return null;
   }
-  const component = await loadScreen(record.route);
+  // The chunk is asked for first: the preload signs its request meanwhile.
+  const screen = loadScreen(record.route);
+  const preload = startPreload(record.route, query);
+  const component = await screen;
   if (!component) return null;
   return shallowReactive({
     id: nextId++,
@@ -143,6 +149,7 @@ async function createPage(address: string): Promise<PageInstance | null> {
     pullDownActive: false,
     loaded: false,
     closed: false,
+    preload: preload ? markRaw(preload) : null,
   }) as PageInstance;
 }
 

@@ -6,7 +6,7 @@ import { setLogSink } from '@/platform/log';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { ExerciseAnswer, QuestionRecord } from '../../types';
 import { deferred } from '../../components/common/answer-question/testKit';
-import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
+import { answerBy, sentTo, type Answer, type RequestFake } from '../../components/common/pagesTestKit';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
@@ -63,6 +63,14 @@ function listReply(body: Record<string, unknown>) {
   };
 }
 
+/** An answer given a moment later, once the page that asked is up and waiting for it. */
+const later =
+  (answer: Answer): Answer =>
+  async (body) => {
+    await new Promise((done) => setTimeout(done, 0));
+    return typeof answer === 'function' ? answer(body) : answer;
+  };
+
 function fakePage(route: string): Component {
   return defineComponent({
     setup() {
@@ -90,6 +98,15 @@ async function openAlone(address: string): Promise<void> {
   await settle();
 }
 
+/** Opens a page whose chunk arrives only after the reply its preload asked for. */
+async function openAfterReply(address: string): Promise<void> {
+  setPageLoader(async (route) => {
+    await settle();
+    return fakePage(route);
+  });
+  await openAlone(address);
+}
+
 beforeEach(async () => {
   setLogSink(() => undefined);
   store = createRootStore();
@@ -111,6 +128,7 @@ afterEach(() => {
 
 describe('the practice answer page', () => {
   it('opens a record at its first unanswered question, as group practice, with the indicator ended', async () => {
+    answerBy(service.request, { [LIST]: later(listReply) });
     await store.dispatch('other-info/setExercisePointType', '2005');
     await store.dispatch('other-info/setAnswerCardState', true);
     await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
@@ -125,6 +143,27 @@ describe('the practice answer page', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the record while its chunk is on its way and shows a reply that came first at once, without an indicator', async () => {
+    const chunk = deferred<void>();
+    setPageLoader(async (route) => {
+      if (route.endsWith('answer/answer')) await chunk.promise;
+      return fakePage(route);
+    });
+    await runtime.reLaunch('/pages/home/Home');
+    await settle();
+    const opening = runtime.navigateTo(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await settle();
+    expect(sentTo(service.request, LIST).map((body) => body.exerciseRecordId)).toEqual(['9001']);
+    expect(store.getters.questionList).toEqual([]);
+    chunk.resolve();
+    await opening;
+    await settle();
+    expect(ids(store.getters.questionList)).toEqual(['9001-0', '9001-1', '9001-2', '9001-3']);
+    expect(store.getters.current).toBe(2);
+    expect(sentTo(service.request, LIST)).toHaveLength(1);
+    expect(ui.showLoading).not.toHaveBeenCalled();
+  });
+
   it('reviews a record at the index its opener set, with the kind from the query; "false" means review too', async () => {
     await store.dispatch('other-info/setCurrent', 3);
     await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001&errorModel=false&exercisePointType=2002`);
@@ -134,12 +173,19 @@ describe('the practice answer page', () => {
   });
 
   it.each([
-    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1],
-    ['a refusal the request service has shown', { ok: false, code: 'FAIL', message: '练习记录不存在' }, 0],
-  ])('after %s ends its indicator with an empty list', async (_case, reply, toasts) => {
-    answerBy(service.request, { [LIST]: reply });
-    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1, true],
+    [
+      'a refusal the request service has shown',
+      { ok: false, code: 'FAIL', message: '练习记录不存在' },
+      0,
+      true,
+    ],
+    ['no reply that came with the page', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1, false],
+  ])('after %s ends its indicator with an empty list', async (_case, reply, toasts, waits) => {
+    answerBy(service.request, { [LIST]: waits ? later(reply) : reply });
+    await (waits ? openAlone : openAfterReply)(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    expect(ui.showLoading).toHaveBeenCalledTimes(waits ? 1 : 0);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(waits ? 1 : 0);
     expect(store.getters.questionList).toEqual([]);
     expect(store.getters.total).toBe(0);
     expect(ui.showToast).toHaveBeenCalledTimes(toasts);

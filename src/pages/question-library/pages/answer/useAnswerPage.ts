@@ -8,17 +8,19 @@
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { onShow, usePage, type PageQuery } from '@/platform/runtime';
+import { onShow, takePreload, usePage, type PagePreload, type PageQuery } from '@/platform/runtime';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import {
+  asRecordReply,
+  fetchRecordQuestions,
   firstUnanswered,
   isGiven,
   latestOnly,
-  loadRecordQuestions,
+  outcomeOf,
   takeStoredRecordId,
-  type LoadOutcome,
+  type RecordReply,
 } from './recordQuestions';
 
 export const LOADING_TITLE = '试题加载中……';
@@ -38,10 +40,13 @@ export function useAnswerPage(): AnswerPage {
   let exerciseRecordId: ServiceId = '';
   const loads = latestOnly();
 
-  async function getQuestionList(): Promise<void> {
+  /** Loads the record, or takes the reply that the page's preload asked for beside the page's chunk. */
+  async function getQuestionList(preload: PagePreload | null = null): Promise<void> {
     const token = loads.next();
-    showLoading({ title: LOADING_TITLE, mask: true });
-    let outcome: LoadOutcome;
+    // A reply that came with the page is shown at once: there is no wait left to show.
+    const waits = !preload?.settled;
+    if (waits) showLoading({ title: LOADING_TITLE, mask: true });
+    let reply: RecordReply;
     try {
       // The store's actions here only commit: nothing is awaited before the request, which leaves
       // while the page is still being built.
@@ -49,10 +54,12 @@ export function useAnswerPage(): AnswerPage {
       void store.dispatch('question-info/setQuestionList', []);
       void store.dispatch('other-info/setTotal', 0);
       void store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
-      outcome = await loadRecordQuestions({ exerciseRecordId });
+      const preloaded = preload ? asRecordReply(await preload.result) : null;
+      reply = preloaded ?? (await fetchRecordQuestions({ exerciseRecordId }));
     } finally {
-      hideLoading();
+      if (waits) hideLoading();
     }
+    const outcome = outcomeOf(reply);
     if (!loads.isLatest(token) || !outcome.ok) return;
     // All in one go, so the swiper is built once, at the question the run resumes at. The records were
     // just built from the reply and are held by nobody else.
@@ -63,18 +70,18 @@ export function useAnswerPage(): AnswerPage {
     if (first !== null) void store.dispatch('other-info/setCurrent', first);
   }
 
-  function open(query: PageQuery): void {
+  function open(query: PageQuery, preload: PagePreload | null): void {
     void store.dispatch('other-info/setAnswerCardState', false);
     exerciseRecordId = query.exerciseRecordId ?? '';
     errorModel.value = isGiven(query.errorModel);
     void store.dispatch('other-info/setErrorModelType', errorModel.value ? 1 : 0);
     if (isGiven(query.exercisePointType)) exercisePointType.value = query.exercisePointType;
     ready.value = true;
-    void getQuestionList();
+    void getQuestionList(preload);
   }
-  // The record is asked for as the page is set up rather than once it is drawn: the request travels
-  // while the title bar and the swiper mount.
-  open({ ...(usePage()?.query ?? {}) });
+  // The record is asked for as the page is set up (when its preload has not already) rather than once
+  // it is drawn: the request travels while the title bar and the swiper mount.
+  open({ ...(usePage()?.query ?? {}) }, takePreload());
 
   onShow(() => {
     const stored = takeStoredRecordId();
