@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './frames';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint, watchHeight } from './frames';
 
 const frameAndTimer = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 5)));
 
@@ -26,5 +26,41 @@ describe('afterNextPaint', () => {
     cancel();
     await frameAndTimer();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('watchHeight', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the height once at once where there is no ResizeObserver', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'offsetHeight', { value: 45 });
+    const report = vi.fn();
+    watchHeight(element, report);
+    expect(report).toHaveBeenCalledExactlyOnceWith(45);
+  });
+
+  it('reports each height that a layout gives, in whole pixels, until stopped', () => {
+    let notify: (entries: unknown[]) => void = () => undefined;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          notify = callback;
+        }
+        observe = vi.fn();
+        disconnect = disconnect;
+      },
+    );
+    const report = vi.fn();
+    const stop = watchHeight(document.createElement('div'), report);
+    expect(report).not.toHaveBeenCalled();
+    notify([{ borderBoxSize: [{ blockSize: 44.6 }] }]);
+    notify([{ borderBoxSize: [{ blockSize: 91 }] }]);
+    expect(report.mock.calls).toEqual([[45], [91]]);
+    stop();
+    expect(disconnect).toHaveBeenCalledTimes(1);
   });
 });

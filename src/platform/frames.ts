@@ -1,4 +1,4 @@
-/** Work that waits until the page has drawn what it shows now. */
+/** Work that waits until the page has drawn what it shows now, and sizes read without forcing a layout. */
 
 export type Cancel = () => void;
 
@@ -22,4 +22,22 @@ export function afterNextPaint(callback: () => void): Cancel {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * Reports the element's height (its border box, in whole pixels, as offsetHeight gives it) each time
+ * a layout gives it a new one, before that frame is painted, so that reading it never forces a layout
+ * of its own. Where there is no ResizeObserver, it is read once at once. Returns a function that stops.
+ */
+export function watchHeight(element: HTMLElement, report: (height: number) => void): Cancel {
+  if (typeof ResizeObserver !== 'function') {
+    report(element.offsetHeight);
+    return () => undefined;
+  }
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+    report(box ? Math.round(box.blockSize) : element.offsetHeight);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
