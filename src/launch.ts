@@ -6,15 +6,13 @@
 import { fetchBaseConfig } from '@/common/baseConfig';
 import { ENTRY_PAGE } from '@/pages.config';
 import { bridge } from '@/platform/bridge';
+import { afterNextPaint } from '@/platform/frames';
 import { log } from '@/platform/log';
 import { navigateTo, onAppHide, onAppShow, switchTab, topPage } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
-/**
- * Fetches the base configuration and stores it under "BasicData"; a failure leaves the old one. The app
- * asks for it before it builds its first page, so the reply travels while the page is being built.
- */
+/** Fetches the base configuration and stores it under "BasicData"; a failure leaves the old one. */
 export async function getBasicData(): Promise<void> {
   await fetchBaseConfig();
 }
@@ -29,6 +27,8 @@ export async function launch(): Promise<void> {
     await navigateTo('/pages/login/CodeLogin');
   }
   log.info('App Launch');
+  // After the first page has been drawn: the configuration is for what comes later.
+  afterNextPaint(() => void getBasicData());
 }
 
 onAppShow(() => log.info('App Show'));

@@ -7,13 +7,12 @@ import '@/styles/global.css';
 import App from './App.vue';
 import { installAppServices } from './appServices';
 import { langPacket } from './lang';
-import { getBasicData, launch } from './launch';
+import { launch } from './launch';
 import { startHistory } from './platform/runtime/history';
 import { rootStore } from './store';
 import { testHooksAllowed } from './platform/settings';
 
 async function start(): Promise<void> {
-  void getBasicData();
   if (!('ontouchstart' in window)) {
     // A mouse drives the swipes and pulls where the device has no touch screen; the first page need not wait.
     void import('@vant/touch-emulator');
