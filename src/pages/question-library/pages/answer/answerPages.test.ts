@@ -64,10 +64,13 @@ function listReply(body: Record<string, unknown>) {
 }
 
 /** An answer given a moment later, once the page that asked is up and waiting for it. */
+/** A reply that comes once the page it was asked for is on the stack, however long its chunk took. */
 const later =
   (answer: Answer): Answer =>
   async (body) => {
-    await new Promise((done) => setTimeout(done, 0));
+    const pageIsUp = () => runtime.getCurrentPages().some((page) => page.route.endsWith('answer/answer'));
+    for (let tries = 0; tries < 200 && !pageIsUp(); tries += 1)
+      await new Promise((done) => setTimeout(done, 0));
     return typeof answer === 'function' ? answer(body) : answer;
   };
 
@@ -132,6 +135,7 @@ describe('the practice answer page', () => {
     await store.dispatch('other-info/setExercisePointType', '2005');
     await store.dispatch('other-info/setAnswerCardState', true);
     await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await settle();
     expect(ids(store.getters.questionList)).toEqual(['9001-0', '9001-1', '9001-2', '9001-3']);
     expect(store.getters.current).toBe(2);
     expect(store.getters.total).toBe(4);
