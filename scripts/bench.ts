@@ -34,7 +34,14 @@ import {
   valueRow,
   type Row,
 } from './benchReport';
-import { buildApp, buildFloor, serve, serviceSettings, temporaryFolder, type Served } from './benchSetup';
+import {
+  buildApp,
+  buildFloor,
+  serveApart,
+  serviceSettings,
+  temporaryFolder,
+  type Served,
+} from './benchSetup';
 import { markdownUse, pageChunks, startupSize, type SizedFile } from './benchSizes';
 
 const HOME_RUNS = 5;
@@ -104,7 +111,7 @@ async function main(): Promise<void> {
       buildApp(folder.root, port),
       buildFloor(folder.root, double.url, key),
     ]);
-    const [app, appHooked, floor] = await Promise.all([serve(shipped), serve(hooked), serve(floorDir)]);
+    const [app, appHooked, floor] = await serveApart([shipped, hooked, floorDir]);
     servers.push(app, appHooked, floor);
 
     const browser = await launch();

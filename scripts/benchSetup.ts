@@ -122,6 +122,32 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/**
+ * Serves built folders from a child process (scripts/benchServe.ts), so that the double's work in this
+ * process never delays a file; each address closes with the child.
+ */
+export async function serveApart(dirs: string[]): Promise<Served[]> {
+  const child = spawn(process.execPath, [...process.execArgv, resolve('scripts/benchServe.ts'), ...dirs], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const urls = await new Promise<string[]>((done, fail) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += String(chunk);
+      if (output.includes('\n')) done(JSON.parse(output.slice(0, output.indexOf('\n'))) as string[]);
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => fail(new Error(`the file server stopped (${code})`)));
+  });
+  const stopped = new Promise<void>((done) => child.on('exit', () => done()));
+  let closing: Promise<void> | null = null;
+  const close = () => {
+    closing ??= (child.stdin.end(), stopped);
+    return closing;
+  };
+  return dirs.map((dir, index) => ({ dir, url: urls[index], close }));
+}
+
 /** Serves a built folder on a free loopback port; an unknown path gets the folder's index.html. */
 export async function serve(dir: string): Promise<Served> {
   const server: Server = createServer((req, res) => {
