@@ -1,5 +1,6 @@
 // The signer under test reads its settings from Vite's environment.
 /// <reference types="vite/client" />
+import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,9 +13,10 @@ import { overrideSettings } from '@/platform/settings';
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 
+const PUBLIC_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'keys', 'test-public.pem');
+
 beforeAll(() => {
-  const keyFile = join(dirname(fileURLToPath(import.meta.url)), 'keys', 'test-public.pem');
-  overrideSettings({ servicePublicKey: readFileSync(keyFile, 'utf8') });
+  overrideSettings({ servicePublicKey: readFileSync(PUBLIC_KEY_FILE, 'utf8') });
 });
 
 function withoutPair(query: string, key: string): string {
@@ -123,5 +125,35 @@ describe('decryptParam', () => {
     ['a block without PKCS #1 v1.5 padding', btoa('\u0001'.repeat(256))],
   ])('gives null for %s', (_case, cipher) => {
     expect(decryptParam(cipher)).toBeNull();
+  });
+
+  /** A 256-byte block: the lead bytes, nonzero padding, then from `separator` on a zero and "o"s. */
+  function block(lead: number[], separator: number | null): Buffer {
+    const bytes = Buffer.alloc(256, 0x5a);
+    bytes.set(lead, 0);
+    if (separator !== null) {
+      bytes[separator] = 0x00;
+      bytes.fill('o', separator + 1);
+    }
+    return bytes;
+  }
+  const rawEncrypted = (bytes: Buffer) =>
+    publicEncrypt(
+      { key: readFileSync(PUBLIC_KEY_FILE, 'utf8'), padding: constants.RSA_NO_PADDING },
+      bytes,
+    ).toString('base64');
+
+  it.each<[string, Buffer, string | null]>([
+    ['eight padding bytes', block([0x00, 0x02], 10), 'o'.repeat(245)],
+    ['seven padding bytes', block([0x00, 0x02], 9), null],
+    ['a block type other than 2', block([0x00, 0x01], 10), null],
+    ['no zero separator', block([0x00, 0x02], null), null],
+    [
+      'a message that is not UTF-8',
+      Buffer.concat([block([0x00, 0x02], 250).subarray(0, 251), Buffer.from([0xff, 0xfe, 0xfd, 0xfc, 0xfb])]),
+      null,
+    ],
+  ])('reads the padding of a block with %s', (_case, bytes, message) => {
+    expect(decryptParam(rawEncrypted(bytes))).toBe(message);
   });
 });

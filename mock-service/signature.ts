@@ -7,11 +7,10 @@
  * list) is not in the query, so the service cannot rebuild that sign text and refuses the request; the
  * double refuses it too. Callers leave such parameters out instead of sending null.
  */
-import { createHash } from 'node:crypto';
+import { constants, createHash, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import forge from 'node-forge';
 
 export type QueryParams = Record<string, string | string[]>;
 
@@ -22,24 +21,42 @@ export const SIGNED_FIELDS = ['requestClient', 'timestamp', 'randomStr', 'token'
 const PRIVATE_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'keys', 'test-private.pem');
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-let privateKey: forge.pki.rsa.PrivateKey | null = null;
+let privateKey: KeyObject | null = null;
 
-function testPrivateKey(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromPem(readFileSync(PRIVATE_KEY_FILE, 'utf8'));
+function testPrivateKey(): KeyObject {
+  privateKey ??= createPrivateKey(readFileSync(PRIVATE_KEY_FILE, 'utf8'));
   return privateKey;
+}
+
+/** At least eight padding bytes, as RSAES-PKCS1-v1_5 asks. */
+const MIN_PADDING = 8;
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The message inside an encryption block 0x00 0x02 PS 0x00 M, where PS is at least eight bytes none of
+ * which is zero; null for any other block.
+ */
+export function pkcs1v15Message(block: Uint8Array): Uint8Array | null {
+  if (block.length < MIN_PADDING + 3 || block[0] !== 0x00 || block[1] !== 0x02) return null;
+  const separator = block.indexOf(0x00, 2);
+  if (separator < 2 + MIN_PADDING) return null;
+  return block.subarray(separator + 1);
 }
 
 /**
  * The plain text inside an RSAES-PKCS1-v1_5 cipher text made with the test public key, or null when it
- * is not one. Node 20 refuses this padding for private decryption, so forge does the work here.
+ * is not one. Node refuses this padding for private decryption, so the block is decrypted raw (by
+ * OpenSSL, a check independent of the app's own RSA) and its padding read here.
  */
 export function decryptParam(cipherBase64: string): string | null {
   if (!cipherBase64 || !BASE64.test(cipherBase64)) return null;
   try {
     const key = testPrivateKey();
-    const bytes = forge.util.decode64(cipherBase64);
-    if (bytes.length !== Math.ceil(key.n.bitLength() / 8)) return null;
-    return forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
+    const cipher = Buffer.from(cipherBase64, 'base64');
+    const size = Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 0) / 8);
+    if (cipher.length !== size) return null;
+    const message = pkcs1v15Message(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, cipher));
+    return message ? UTF8.decode(message) : null;
   } catch {
     return null;
   }

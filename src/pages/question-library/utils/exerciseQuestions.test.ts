@@ -1,3 +1,5 @@
+// This test starts the service double, which is Node code.
+/// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { flushPromises } from '@vue/test-utils';
