@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { DEFAULT_APP_PORT, portSetting } from './scripts/ports.mjs';
-import { STARTUP_ICONS } from './src/platform/startupIcons';
+import { STARTUP_ICONS } from './src/platform/startupIcons.ts';
 
 const REQUIRED_SETTINGS = [
   'VITE_SERVICE_BASE_URL',
