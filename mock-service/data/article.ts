@@ -123,7 +123,7 @@ function comments(now: number): DoubleArticleComment[] {
   }));
 }
 
-type ActivitySeed = [
+type ActivityEntry = [
   name: string,
   type: DoubleActivity['type'],
   inDays: number,
@@ -131,7 +131,7 @@ type ActivitySeed = [
   quotaNum: number,
 ];
 
-const ACTIVITIES: ActivitySeed[] = [
+const ACTIVITIES: ActivityEntry[] = [
   ['光伏运维技能开放日', 'offline', 12, 0, 60],
   ['储能安全线上知识竞赛', 'online', 5, 0, 0],
   ['风电检修实训营招募', 'offline', 20, 200, 30],

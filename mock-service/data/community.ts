@@ -175,9 +175,9 @@ const TAGS: TagRow[] = [
 ];
 
 /** Circle, author, title, body, tags, essence, praise: the published topics, oldest first. */
-type TopicSeed = [number, number, string, string, number[], boolean, number];
+type TopicEntry = [number, number, string, string, number[], boolean, number];
 
-const TOPIC_SEEDS: TopicSeed[] = [
+const SAMPLE_TOPICS: TopicEntry[] = [
   [
     301,
     10004,
@@ -396,8 +396,8 @@ function dayTime(n: number, hour: number, minute = 0): string {
   return timeText(new Date(2026, 0, 1 + n, hour, minute, 0));
 }
 
-function seedTopics(staticPath: string): TopicRow[] {
-  return TOPIC_SEEDS.map(([circleId, userId, title, content, tagIds, essence, praiseNum], index) => ({
+function sampleTopics(staticPath: string): TopicRow[] {
+  return SAMPLE_TOPICS.map(([circleId, userId, title, content, tagIds, essence, praiseNum], index) => ({
     topicId: 5001 + index,
     circleId,
     userId,
@@ -442,10 +442,10 @@ const DRAFTS: Omit<TopicRow, 'topicId'>[] = [
   },
 ];
 
-type CommentSeed = [topicId: number, userId: number, content: string, praisedBy: number[]];
+type CommentEntry = [topicId: number, userId: number, content: string, praisedBy: number[]];
 
 /** The comments of the topic "IV曲线扫描发现台阶" (5003) and a few elsewhere. */
-const COMMENT_SEEDS: CommentSeed[] = [
+const SAMPLE_COMMENTS: CommentEntry[] = [
   [5003, 10004, '热斑的话红外一照就清楚了，台阶位置对应旁路二极管导通。', [10002, 10003]],
   [5003, 10001, '请问扫描时辐照度要求多少以上？', []],
   [5003, 10003, '我们也遇到过，最后是组件玻璃下面有鸟粪残留。', [10001]],
@@ -457,7 +457,7 @@ const COMMENT_SEEDS: CommentSeed[] = [
 ];
 
 /** The replies of the first comment of 5003: seven, so that they come in two pages of five. */
-const REPLY_SEEDS: [userId: number, content: string, parentUserId: number | null][] = [
+const SAMPLE_REPLIES: [userId: number, content: string, parentUserId: number | null][] = [
   [10002, '对，三个台阶就是三个子串的旁路二极管。', null],
   [10001, '那旁路二极管坏了是什么曲线？', null],
   [10004, '二极管短路的话开路电压会直接少三分之一。', 10001],
@@ -467,7 +467,7 @@ const REPLY_SEEDS: [userId: number, content: string, parentUserId: number | null
   [10002, '下次可以把红外图也发上来。', 10004],
 ];
 
-const LETTER_SEEDS: [
+const SAMPLE_LETTERS: [
   sendUserId: number,
   receiveUserId: number,
   content: string,
@@ -483,10 +483,10 @@ const LETTER_SEEDS: [
 
 export function createCommunityData(staticPath: string): CommunityData {
   const topics = [
-    ...seedTopics(staticPath),
+    ...sampleTopics(staticPath),
     ...DRAFTS.map((draft, index) => ({ ...draft, topicId: 5901 + index })),
   ];
-  const comments: CommentRow[] = COMMENT_SEEDS.map(([topicId, userId, content, praisedBy], index) => ({
+  const comments: CommentRow[] = SAMPLE_COMMENTS.map(([topicId, userId, content, praisedBy], index) => ({
     commentId: 7001 + index,
     topicId,
     replyTo: null,
@@ -498,7 +498,7 @@ export function createCommunityData(staticPath: string): CommunityData {
     createTime: dayTime(46 + index, 10 + index, 15),
     praisedBy: [...praisedBy],
   }));
-  REPLY_SEEDS.forEach(([userId, content, parentUserId], index) => {
+  SAMPLE_REPLIES.forEach(([userId, content, parentUserId], index) => {
     comments.push({
       commentId: 7101 + index,
       topicId: 5003,
@@ -544,7 +544,7 @@ export function createCommunityData(staticPath: string): CommunityData {
       { userId: 10001, topicId: 5004, createTime: '2026-01-28 12:30:00' },
       { userId: 10001, topicId: 5021, createTime: '2026-02-12 18:45:00' },
     ],
-    letters: LETTER_SEEDS.map(([sendUserId, receiveUserId, content, day, hour], index) => ({
+    letters: SAMPLE_LETTERS.map(([sendUserId, receiveUserId, content, day, hour], index) => ({
       letterId: 9001 + index,
       sendUserId,
       receiveUserId,

@@ -242,7 +242,7 @@ function validity(now: number): Record<number, CourseValidity> {
   };
 }
 
-function seedRecords(): Map<string, StudyMark> {
+function startingRecords(): Map<string, StudyMark> {
   const mark = (duration: number, finished = false): StudyMark => ({
     duration,
     last: duration,
@@ -291,7 +291,7 @@ export function createCoursePlayData(now = Date.now()): CoursePlayData {
       },
       52501: { supplier: 'polyv', records: [{ id: 'pv-52501-1', title: '叶片巡检回放' }] },
     },
-    records: seedRecords(),
+    records: startingRecords(),
     catalogs: new Map(),
     madeAt: now,
   };

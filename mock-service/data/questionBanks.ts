@@ -7,7 +7,7 @@
 export interface DoubleBankSheet {
   pointId: number;
   pointUserNum: number;
-  /** Learners who hold the bank without an order of the double (seeded purchases and sign-ups). */
+  /** Learners who hold the bank without an order of the double (sample purchases and sign-ups). */
   holders: number[];
   pointIntro: string;
   /** The chapters of its mock exams (exercise type 2004). */
@@ -115,8 +115,8 @@ export function createBankReviews(): DoubleBankReview[] {
   ];
 }
 
-/** A note the learner wrote on a question bank's question, seeded beside the answering double's own. */
-export interface BankNoteSeed {
+/** A note the learner wrote on a question bank's question, kept beside the answering double's own. */
+export interface BankNoteEntry {
   pointId: number;
   questionType: string;
   content: string;
@@ -124,7 +124,7 @@ export interface BankNoteSeed {
 }
 
 /** Notes on a multiple-choice, a short-answer and a single-choice question of three banks. */
-export const BANK_NOTE_SEEDS: readonly BankNoteSeed[] = [
+export const BANK_NOTES: readonly BankNoteEntry[] = [
   {
     pointId: 302,
     questionType: 'multiple',

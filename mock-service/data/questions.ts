@@ -54,7 +54,7 @@ export interface PracticeItem {
   /** The learner's answers, flat, keyed by `onlyKey` (a composite question holds its children's). */
   answerMap: Record<string, string>;
   userMin: number;
-  /** The day ("YYYY-MM-DD") of the last answer; seeded answers are older than any day's figures. */
+  /** The day ("YYYY-MM-DD") of the last answer; the sample answers are older than any day's figures. */
   answeredOn?: string;
 }
 

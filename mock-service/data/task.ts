@@ -36,7 +36,7 @@ export interface TrainPlan {
 }
 
 /** A plan exam record the learner made before; it joins the exam records of the double. */
-export interface PlanExamRecordSeed {
+export interface PlanExamRecordEntry {
   recordId: number;
   examId: number;
   planId: number;
@@ -46,7 +46,7 @@ export interface PlanExamRecordSeed {
 
 export interface TaskData {
   plans: TrainPlan[];
-  planRecords: PlanExamRecordSeed[];
+  planRecords: PlanExamRecordEntry[];
 }
 
 const DAY = 24 * 3600_000;

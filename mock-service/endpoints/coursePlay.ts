@@ -93,7 +93,7 @@ function studyLessonOf(lesson: CatalogLesson): PlayLesson {
 interface FoundLesson {
   lesson: PlayLesson;
   /** The record the personal centre's data holds for its learner. */
-  seeded?: { duration: number; finishState: 0 | 1 };
+  given?: { duration: number; finishState: 0 | 1 };
 }
 
 function findLesson(state: DoubleState, courseId: number, catalogId: number): FoundLesson | null {
@@ -106,7 +106,7 @@ function findLesson(state: DoubleState, courseId: number, catalogId: number): Fo
   const lesson = chapters
     .flatMap((chapter) => chapter.lessons)
     .find((entry) => entry.catalogId === catalogId);
-  return lesson ? { lesson: studyLessonOf(lesson), seeded: lesson.record } : null;
+  return lesson ? { lesson: studyLessonOf(lesson), given: lesson.record } : null;
 }
 
 const recordKey = (userId: number, catalogId: unknown): string => `${userId}:${String(catalogId)}`;
@@ -193,15 +193,15 @@ function overlaidStudyCatalog(context: EndpointContext): Envelope {
     ...chapter,
     childList: chapter.childList?.map((lesson) => {
       const mark = userId === null ? undefined : records.get(recordKey(userId, lesson.catalogId));
-      const seeded = lesson.courseStudyRecord as StudyMark | undefined;
+      const given = lesson.courseStudyRecord as StudyMark | undefined;
       const withDoc =
         lesson.contentType === 'doc' ? { ...lesson, playCode: docPath(Number(lesson.catalogId)) } : lesson;
       if (!mark) return withDoc;
       return {
         ...withDoc,
         courseStudyRecord: {
-          duration: Math.max(mark.duration, seeded?.duration ?? 0),
-          finishState: mark.finishState || seeded?.finishState || 0,
+          duration: Math.max(mark.duration, given?.duration ?? 0),
+          finishState: mark.finishState || given?.finishState || 0,
         },
       };
     }),
@@ -254,7 +254,7 @@ function playContent(context: EndpointContext): Envelope {
   if (lesson.contentType === 'live' && lesson.liveState !== 1) return refuse('直播尚未开始，请在开播后进入');
   const user = context.user()!;
   const mark = coursePlayData(context.state).records.get(recordKey(user.userId, lesson.catalogId));
-  const last = mark?.last ?? (user.userId === RECORDS_OF ? found.seeded?.duration : undefined);
+  const last = mark?.last ?? (user.userId === RECORDS_OF ? found.given?.duration : undefined);
   return ok({
     entity: {
       playCode: playCodeOf(context.state, lesson),

@@ -1,6 +1,6 @@
 /**
  * The exam catalogue: the paper list and its kinds, one paper as its detail page reads it, the
- * learner's purchases (seeded, or made since through an order) and collected papers.
+ * learner's purchases (given at start, or made since through an order) and collected papers.
  */
 import { EXAM_TYPES, examTypeName, type DoubleExamBuy } from '../data/examCatalogue';
 import type { DoubleExamPaper, DoubleExamRecord, ExamData } from '../data/exams';
@@ -29,7 +29,7 @@ export function subjectOf(subjectId: number): { subjectId: number; subjectName: 
 /** "2027-01-01 08:00:00" in China time to milliseconds. */
 const timeOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
-/** Every paper the learner holds: the seeded purchases, then what paid or free orders bought since. */
+/** Every paper the learner holds: the purchases given at start, then what paid or free orders bought since. */
 export function purchasesOf(state: DoubleState, store: ExamData, userId: number): DoubleExamBuy[] {
   const held = store.buys.filter((buy) => buy.userId === userId);
   for (const order of orders(state).orders) {

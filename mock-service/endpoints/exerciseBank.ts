@@ -90,20 +90,20 @@ const practisable = (store: QuestionLibraryData, pointId: number): DoubleQuestio
   );
 
 /** A draw that differs from record to record and stays the same for one. */
-function drawn(questions: DoubleQuestion[], seed: number): DoubleQuestion[] {
+function drawn(questions: DoubleQuestion[], shuffle: number): DoubleQuestion[] {
   return questions
-    .map((question) => ({ question, order: (question.questionId * 7919 + seed * 104729) % 1009 }))
+    .map((question) => ({ question, order: (question.questionId * 7919 + shuffle * 104729) % 1009 }))
     .sort((a, b) => a.order - b.order)
     .slice(0, MOCK_DRAW)
     .map((entry) => entry.question);
 }
 
-function questionsOfKind(store: QuestionLibraryData, pointId: number, kind: string, seed: number) {
+function questionsOfKind(store: QuestionLibraryData, pointId: number, kind: string, shuffle: number) {
   const bank = practisable(store, pointId);
   if (kind === '2002') {
     return EXERCISE_TYPES.flatMap((type) => bank.filter((question) => question.type === type));
   }
-  return kind === '2003' ? drawn(bank, seed) : bank;
+  return kind === '2003' ? drawn(bank, shuffle) : bank;
 }
 
 function createRecord(context: EndpointContext): Envelope {

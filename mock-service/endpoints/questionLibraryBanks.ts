@@ -4,7 +4,7 @@
  * type, the wrong and collected questions, and the learner's notes.
  */
 import {
-  BANK_NOTE_SEEDS,
+  BANK_NOTES,
   createBankReviews,
   createBankSheets,
   REVIEW_COUNT,
@@ -54,28 +54,28 @@ interface BankArea {
 const LEARNER = 10001;
 
 /** The learner's notes on the catalogue's banks join the answering double's notes once. */
-function seedNotes(store: QuestionLibraryData): void {
-  for (const seed of BANK_NOTE_SEEDS) {
+function addSampleNotes(store: QuestionLibraryData): void {
+  for (const note of BANK_NOTES) {
     const question = store.questions.find(
-      (entry) => entry.pointId === seed.pointId && entry.type === seed.questionType,
+      (entry) => entry.pointId === note.pointId && entry.type === note.questionType,
     );
     if (!question || store.notes.some((note) => note.questionId === question.questionId)) continue;
     store.notes.push({
       noteId: store.nextNoteId++,
       userId: LEARNER,
       questionId: question.questionId,
-      pointId: seed.pointId,
+      pointId: note.pointId,
       examId: '',
-      content: seed.content,
-      createTime: seed.updateTime,
-      updateTime: seed.updateTime,
+      content: note.content,
+      createTime: note.updateTime,
+      updateTime: note.updateTime,
     });
   }
 }
 
 function banks(state: DoubleState): BankArea {
   return area(state, 'questionBanks', () => {
-    seedNotes(data(state));
+    addSampleNotes(data(state));
     return { sheets: createBankSheets(LEARNER), reviews: createBankReviews() };
   });
 }
@@ -93,7 +93,7 @@ function idsOf(value: unknown): string[] {
 const questionsOf = (store: QuestionLibraryData, pointId: number): DoubleQuestion[] =>
   store.questions.filter((question) => question.pointId === pointId);
 
-/** Held when seeded so, or bought (free sign-ups included) in a paid order of the learner. */
+/** Held when the sample data says so, or bought (free sign-ups included) in a paid order of the learner. */
 function holds(state: DoubleState, userId: number | undefined, pointId: number): boolean {
   if (userId === undefined) return false;
   if (sheetOf(state, pointId)?.holders.includes(userId)) return true;
@@ -154,7 +154,7 @@ function pointByIds(context: EndpointContext): Envelope {
   return ok({ entityList });
 }
 
-/** Reviews of the named items: the seeded ones, then those learners wrote on their orders. */
+/** Reviews of the named items: the sample ones, then those learners wrote on their orders. */
 function reviews(context: EndpointContext): Envelope {
   const body = bodyOf(context);
   const names = new Set(idsOf(body.shopNames));
@@ -257,7 +257,7 @@ function recordPage(context: EndpointContext): Envelope {
   return ok({ pageInfo: pageOf(list, context.params.currentPage, context.params.pageSize) });
 }
 
-/** A by-type record names its type as its chapter; seeded ones only by their name. */
+/** A by-type record names its type as its chapter; the sample ones only by their name. */
 const isTypeRecord = (record: PracticeRecord, type: string): boolean =>
   record.exerciseType === '2002' &&
   (String(record.exerciseChapterId) === type ||

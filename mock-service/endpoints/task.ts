@@ -19,18 +19,18 @@ export function taskData(state: DoubleState): TaskData {
   return area(state, 'tasks', () => {
     const data = createTaskData();
     const exams = examData(state);
-    for (const seed of data.planRecords) {
+    for (const entry of data.planRecords) {
       exams.records.push({
-        recordId: seed.recordId,
+        recordId: entry.recordId,
         userId: 10001,
-        examId: seed.examId,
+        examId: entry.examId,
         rootType: 'plan',
-        rootId: seed.planId,
+        rootId: entry.planId,
         couRootId: '',
-        finishState: seed.finishState,
-        useTime: seed.finishState ? 1500 : 320,
-        createTime: chinaTime(seed.createdAt),
-        submitTime: seed.finishState ? chinaTime(seed.createdAt + 1500_000) : '',
+        finishState: entry.finishState,
+        useTime: entry.finishState ? 1500 : 320,
+        createTime: chinaTime(entry.createdAt),
+        submitTime: entry.finishState ? chinaTime(entry.createdAt + 1500_000) : '',
         answers: new Map(),
       });
     }

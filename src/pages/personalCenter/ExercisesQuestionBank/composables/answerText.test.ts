@@ -78,7 +78,7 @@ describe('answer slots', () => {
     ]);
   });
 
-  it("seeds an open short question's one slot with the reference text, locked, and keeps an answered one whole", () => {
+  it("fills an open short question's one slot with the reference text, locked, and keeps an answered one whole", () => {
     expect(buildSlots(short())).toMatchObject([
       { answerVal: '断开直流侧，佩戴绝缘手套，避开正午高温时段。', disabled: true },
     ]);

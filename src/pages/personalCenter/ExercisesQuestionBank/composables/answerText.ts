@@ -83,8 +83,8 @@ export function buildSlots(question: ExerciseBankQuestion): AnswerSlot[] {
     });
   }
   if (question.type === 'short') {
-    const seeded = text(entries[0]?.answerVal);
-    return entries.map((entry) => ({ ...entry, answerVal: seeded, disabled: true }) as AnswerSlot);
+    const reference = text(entries[0]?.answerVal);
+    return entries.map((entry) => ({ ...entry, answerVal: reference, disabled: true }) as AnswerSlot);
   }
   return entries.map((entry) => ({ ...entry, answerVal: '', disabled: false }) as AnswerSlot);
 }
