@@ -112,3 +112,6 @@ export interface PlanTabProps {
   status: number;
   ruleId: string;
 }
+
+/** What a plan tab reads when its page gives nothing. */
+export const PLAN_TAB_DEFAULTS: PlanTabProps = { useId: '', model: '', status: 1, ruleId: '' };
