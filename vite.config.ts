@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { DEFAULT_APP_PORT, portSetting } from './scripts/ports.mjs';
 import { STARTUP_ICONS } from './src/platform/startupIcons.ts';
+import { svgComponents } from './scripts/svgComponents.ts';
 
 const REQUIRED_SETTINGS = [
   'VITE_SERVICE_BASE_URL',
@@ -114,6 +115,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       // Every component is written with the Composition API; the Options API support stays out of the bundle.
+      svgComponents(),
       vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(env, command),

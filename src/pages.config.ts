@@ -3,14 +3,15 @@
  * route table. The page runtime reads it once before the first page opens; nothing here changes at run time.
  */
 
-import homeIcon from './assets/tabbar/home.svg';
-import homeActiveIcon from './assets/tabbar/home-active.svg';
-import courseIcon from './assets/tabbar/course.svg';
-import courseActiveIcon from './assets/tabbar/course-active.svg';
-import bankIcon from './assets/tabbar/bank.svg';
-import bankActiveIcon from './assets/tabbar/bank-active.svg';
-import mineIcon from './assets/tabbar/mine.svg';
-import mineActiveIcon from './assets/tabbar/mine-active.svg';
+import type { Component } from 'vue';
+import homeIcon from './assets/tabbar/home.svg?component';
+import homeActiveIcon from './assets/tabbar/home-active.svg?component';
+import courseIcon from './assets/tabbar/course.svg?component';
+import courseActiveIcon from './assets/tabbar/course-active.svg?component';
+import bankIcon from './assets/tabbar/bank.svg?component';
+import bankActiveIcon from './assets/tabbar/bank-active.svg?component';
+import mineIcon from './assets/tabbar/mine.svg?component';
+import mineActiveIcon from './assets/tabbar/mine-active.svg?component';
 
 export const appShell = {
   name: 'Tarvo培训',
@@ -264,9 +265,9 @@ export interface TabBarItem {
   path: string;
   label: string;
   /** Shown while the tab is not selected. */
-  icon: string;
+  icon: Component;
   /** Shown, animated, while the tab is selected. */
-  selectedIcon: string;
+  selectedIcon: Component;
 }
 
 export const tabBar = {

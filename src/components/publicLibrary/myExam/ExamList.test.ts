@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import rank1 from './assets/rank-1.svg';
-import rank2 from './assets/rank-2.svg';
-import rank3 from './assets/rank-3.svg';
 import type { BankCardItem } from './examList';
 import ExamList from './ExamList.vue';
 
@@ -32,13 +29,9 @@ describe('the bank cards of the exam list', () => {
     const list = mount(ExamList, {
       props: { position: 'home', examList: [1, 2, 3, 4, 5].map((id) => bank(id, 0, 0)) },
     });
-    expect(list.findAll('.bank-card__rank').map((badge) => badge.attributes('src'))).toEqual([
-      rank1,
-      rank2,
-      rank3,
-      rank3,
-      rank3,
-    ]);
+    const badges = list.findAll('.bank-card__rank');
+    expect(badges.map((badge) => badge.element.tagName.toLowerCase())).toEqual(Array(5).fill('svg'));
+    expect(badges.map((badge) => badge.text())).toEqual(['1', '2', '3', '3', '3']);
   });
 
   it.each<[string, number, number, boolean, string]>([

@@ -1,8 +1,9 @@
 /** The cards of the exam list: question banks on the home screen; what each shows and opens. */
+import type { Component } from 'vue';
 import { fields } from '@/common/fields';
-import rank1 from './assets/rank-1.svg';
-import rank2 from './assets/rank-2.svg';
-import rank3 from './assets/rank-3.svg';
+import rank1 from './assets/rank-1.svg?component';
+import rank2 from './assets/rank-2.svg?component';
+import rank3 from './assets/rank-3.svg?component';
 
 /** A question bank as the service lists it. */
 export interface QuestionBankPoint {
@@ -28,7 +29,7 @@ export interface BankCardItem {
 export type ExamListPosition = 'home' | 'exam';
 
 /** First and second place have badges of their own; every further card shows the third. */
-export function rankBadge(index: number): string {
+export function rankBadge(index: number): Component {
   return [rank1, rank2][index] ?? rank3;
 }
 
