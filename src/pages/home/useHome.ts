@@ -143,11 +143,10 @@ export function useHome(endRefreshFun: () => void) {
     const switches = result.ok ? result.reply.entity?.onOff?.configMap : undefined;
     if (!switches) return;
     videoState.value = switches.video?.of ?? '';
-    if (switches.video?.of === 'on') {
-      void getHomeCouresList();
-      void getCourseNew();
-    }
+    // The two lists first: the newest course asks for its bookings once it answers.
+    if (switches.video?.of === 'on') void getHomeCouresList();
     if (switches.exam?.of === 'on') void getHomeExamList();
+    if (switches.video?.of === 'on') void getCourseNew();
     // Once shown, prices stay shown for the life of the page.
     if (switches.coursePrice?.of === 'on') couPrice.value = true;
     if (switches.examPrice?.of === 'on') ePrice.value = true;
@@ -160,11 +159,14 @@ export function useHome(endRefreshFun: () => void) {
     if (prefix.value !== '') await getSwitchFun();
   }
 
-  /** On load: nothing waits for anything else, but the switches wait for a prefix. */
+  /**
+   * On load: nothing waits for anything else, but the switches wait for a prefix. The prefix and the
+   * switches leave first, as the course sections wait for them.
+   */
   function startUp(): void {
-    initFun();
     if (prefix.value !== '') void getSwitchFun();
     else void getPrefixFun();
+    initFun();
     void getBasicData();
   }
 
