@@ -13,6 +13,7 @@ import { setStorageSync } from '@/platform/storage';
 import { fetchExerciseQuestions } from './exerciseQuestions';
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/platform/frames', () => import('@/test/framesFake'));
 
 const { createRootStore } = await import('@/store');
 

@@ -28,6 +28,7 @@ vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<typeof import('@/platform/runtime')>()),
   redirectTo: runtime.redirectTo,
 }));
+vi.mock('@/platform/frames', () => import('@/test/framesFake'));
 
 const { createRootStore } = await import('@/store');
 const { default: AnswerQuestion } = await import('./answer-question.vue');

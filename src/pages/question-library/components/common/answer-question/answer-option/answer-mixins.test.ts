@@ -21,6 +21,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 vi.mock('@/common/common', () => ({ $: service }));
 vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
+vi.mock('@/platform/frames', () => import('@/test/framesFake'));
 
 const { createRootStore } = await import('@/store');
 
