@@ -10,27 +10,21 @@
  * that, in practise mode ("202"), the next question is shown. Each option list and short input tells the
  * answer card the run's title when it mounts ("titleUseTime").
  */
-import { computed, onMounted, type ComputedRef, type Ref } from 'vue';
+import { onMounted, type ComputedRef, type Ref } from 'vue';
 import { appEvents } from '@/common/appEvents';
 import { buildAddress, redirectTo } from '@/platform/runtime';
 import { sameCode } from '../../../../types';
-import { isListAnsweredSent } from '../../../../utils/answerLedger';
+import { isListAnsweredSent, type AnswerUnit } from '../../../../utils/answerLedger';
 import { CONSOLIDATION_TITLE, STRENGTHENING_TITLE } from '../../../../utils/followUpRuns';
-import { learnerIdOf, readStoredLearner } from '../../../../utils/storedLearner';
 import { RESULT_PAGE } from '../../answer-card/useAnswerCard';
 import {
-  isSet,
   nextQuestionAfter,
-  rewriteWhenLocked,
-  sendTrackedAnswer,
-  useAnsweredRecord,
-  useQuestionClock,
   type AnswerMixinsHost,
   type AnswerOutcome,
 } from '../../answer-question/answerFlow';
 import { useRunTitle, type TreeAnswerMixins } from '../../answer-question/answerTree';
+import { useRunAnswering } from '../../answer-question/runAnswering';
 import { useAnswerState } from '../../answer-question/useAnswerState';
-import type { AnswerUnit } from '../../../../utils/answerLedger';
 import { namesRecord, useQuestionModel, useRunClock } from '../questionModel';
 
 export interface DuplicateAnswerMixins extends TreeAnswerMixins {
@@ -43,27 +37,14 @@ export interface DuplicateAnswerMixins extends TreeAnswerMixins {
 
 export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswerMixins {
   const state = useAnswerState();
-  const {
-    questionList_qianghua: list,
-    current_qianghua: current,
-    exercisePointType,
-    exercisePointMode,
-  } = state;
-  const record = useAnsweredRecord(list);
-  const { questionIndex_, errorModel_, resultInfo } = record;
+  const { questionList_qianghua: list, current_qianghua: current, exercisePointMode } = state;
+  const answering = useRunAnswering(state, host, { list: 'strengthening', reviewLocks: false });
+  const { record, clock, isDone, isLastQuestion } = answering;
+  const { errorModel_, resultInfo } = record;
   const questionModel = useQuestionModel();
   const runClock = useRunClock();
   const title = useRunTitle();
-  const userInfo = readStoredLearner();
-  const clock = useQuestionClock(current, questionIndex_);
-  const isMemorise = () => sameCode(exercisePointMode.value, '201');
 
-  const isDone = computed(
-    () => !sameCode(exercisePointType.value, '2004') && isMemorise() && isSet(resultInfo.value?.isDone),
-  );
-  const isLastQuestion = computed(() => isListAnsweredSent(list.value, null));
-
-  rewriteWhenLocked(isDone, resultInfo, host, isMemorise);
   onMounted(() => appEvents.emit('titleUseTime', clock.userMin.value, title.value));
 
   async function moveOn(runTitle: string, unit: AnswerUnit): Promise<void> {
@@ -93,19 +74,7 @@ export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswe
       await moveOn(CONSOLIDATION_TITLE, unit);
       return 'not-sent';
     }
-    const outcome = await sendTrackedAnswer({
-      list: () => list.value,
-      unit,
-      host,
-      answered,
-      run: {
-        exerciseUserId: learnerIdOf(userInfo),
-        exerciseType: exercisePointType.value,
-        exerciseRecordId: questionModel.exerciseRecordId ?? '',
-      },
-      userAnswer,
-      userMin: clock.userMin.value,
-    });
+    const outcome = await answering.send(answered, unit, userAnswer, questionModel.exerciseRecordId ?? '');
     if (outcome === 'accepted') await moveOn(STRENGTHENING_TITLE, unit);
     return outcome;
   }

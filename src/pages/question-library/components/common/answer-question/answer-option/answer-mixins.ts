@@ -18,24 +18,19 @@
  * gets no reply, is taken back from the records and the learner is told; the host hears of it from the
  * outcome, so that what it shows follows the records again.
  */
-import { computed, type ComputedRef, type Ref } from 'vue';
+import type { ComputedRef, Ref } from 'vue';
 import type { TimerId } from '@/common/pageTimers';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sameCode, type QuestionRecord, type ServiceId } from '../../../../types';
-import { isListAnsweredSent } from '../../../../utils/answerLedger';
-import { learnerIdOf, readStoredLearner, type StoredLearner } from '../../../../utils/storedLearner';
+import { learnerIdOf, type StoredLearner } from '../../../../utils/storedLearner';
 import { SUBMITTING_TITLE, buildHandInRequest, sendHandInRequest } from '../../../../utils/submissions';
 import {
-  isSet,
   nextQuestionAfter,
-  rewriteWhenLocked,
-  sendTrackedAnswer,
-  useAnsweredRecord,
-  useQuestionClock,
   type AnswerMixinsHost,
   type AnswerOutcome,
   type AnsweredRecord,
 } from '../answerFlow';
+import { useRunAnswering } from '../runAnswering';
 import { useAnswerState } from '../useAnswerState';
 
 export { ANSWER_FAILED, USER_MIN_TICK_MS, type AnswerMixinsHost, type AnswerOutcome } from '../answerFlow';
@@ -61,40 +56,16 @@ export interface AnswerMixins extends AnsweredRecord {
 export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
   const state = useAnswerState();
   const { questionList, current, exercisePointType, exercisePointMode, exerciseRecordId } = state;
-  const record = useAnsweredRecord(questionList);
-  const { questionIndex_, errorModel_, resultInfo } = record;
-
-  const userInfo = readStoredLearner();
-  const clock = useQuestionClock(current, questionIndex_);
-  const isMemorise = () => sameCode(exercisePointMode.value, '201');
-
-  const isDone = computed(
-    () =>
-      errorModel_.value ||
-      (!sameCode(exercisePointType.value, '2004') && isMemorise() && isSet(resultInfo.value?.isDone)),
-  );
-  const isLastQuestion = computed(() => isListAnsweredSent(questionList.value, null));
-
-  rewriteWhenLocked(isDone, resultInfo, host, isMemorise);
+  const answering = useRunAnswering(state, host, { list: 'normal', reviewLocks: true });
+  const { record, userInfo, clock, isDone, isLastQuestion } = answering;
+  const { errorModel_, resultInfo } = record;
 
   async function onSubmitAnswer(userAnswer: string): Promise<AnswerOutcome> {
     if (errorModel_.value) return 'not-sent';
     const answered = resultInfo.value;
     if (!answered) return 'not-sent';
     const unit = record.unit();
-    const outcome = await sendTrackedAnswer({
-      list: () => questionList.value,
-      unit,
-      host,
-      answered,
-      run: {
-        exerciseUserId: learnerIdOf(userInfo),
-        exerciseType: exercisePointType.value,
-        exerciseRecordId: exerciseRecordId.value,
-      },
-      userAnswer,
-      userMin: clock.userMin.value,
-    });
+    const outcome = await answering.send(answered, unit, userAnswer, exerciseRecordId.value);
     if (outcome === 'refused') return outcome;
     clock.clearIntervalFn();
     // The answer card opens after the last question, provided it is still the one shown.
