@@ -24,6 +24,11 @@ export function afterNextPaint(callback: () => void): Cancel {
   };
 }
 
+/** Resolves once the next frame has been drawn (see afterNextPaint). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /**
  * Reports the element's height (its border box, in whole pixels, as offsetHeight gives it) each time
  * a layout gives it a new one, before that frame is painted, so that reading it never forces a layout

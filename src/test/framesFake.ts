@@ -19,3 +19,7 @@ export function afterNextPaint(callback: () => void): Cancel {
     live = false;
   };
 }
+
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}

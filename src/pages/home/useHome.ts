@@ -143,10 +143,11 @@ export function useHome(endRefreshFun: () => void) {
     const switches = result.ok ? result.reply.entity?.onOff?.configMap : undefined;
     if (!switches) return;
     videoState.value = switches.video?.of ?? '';
+    const videoOn = switches.video?.of === 'on';
     // The two lists first: the newest course asks for its bookings once it answers.
-    if (switches.video?.of === 'on') void getHomeCouresList();
+    if (videoOn) void getHomeCouresList();
     if (switches.exam?.of === 'on') void getHomeExamList();
-    if (switches.video?.of === 'on') void getCourseNew();
+    if (videoOn) void getCourseNew();
     // Once shown, prices stay shown for the life of the page.
     if (switches.coursePrice?.of === 'on') couPrice.value = true;
     if (switches.examPrice?.of === 'on') ePrice.value = true;

@@ -6,6 +6,7 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { sayFailure, type CallResult } from '@/common/serviceCall';
+import { nextPaint } from '@/platform/frames';
 import type { QuestionRecord, ServiceId } from '../../../types';
 import { isComposite } from '../../../utils/answered';
 import {
@@ -161,6 +162,8 @@ export async function sendTrackedAnswer(answer: TrackedAnswer): Promise<'accepte
   answer.host.submitChangeQuestionData();
   ticket.written();
   const completesList = isListAnsweredSent(answer.list(), answer.unit);
+  // The records show the answer at once; signing and sending it wait until the tap's frame is drawn.
+  await nextPaint();
   const result: CallResult = await sendAnswerSubmission(
     buildAnswerSubmission({
       ...answer.run,

@@ -9,6 +9,7 @@ const service = vi.hoisted(() => ({ request: vi.fn<(options: unknown) => Promise
 vi.mock('@/common/common', () => ({ $: service }));
 vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/platform/frames', () => import('@/test/framesFake'));
 
 const { createRootStore } = await import('@/store');
 
