@@ -287,7 +287,8 @@ async function main(): Promise<void> {
       `${VIEWPORT.width} x ${VIEWPORT.height}, ${cpus().length} cores, Node ${process.version}. ` +
       'Times are ms from navigation start to the first frame that shows the figure (a tap: from the touch); ' +
       'for each time row the floor page is opened as often, at the same CPU rate, alternating with the app, ' +
-      'and "floor" is its time to ready. The double\'s pictures are answered with a one-pixel PNG. ' +
+      'and "floor" is its time to ready. The app opens as a returning learner, signed in and with the ' +
+      "base configuration an earlier launch stored. The double's pictures are answered with a one-pixel PNG. " +
       'The machine is shared: read the ratios, not the times.',
     '',
   ];

@@ -10,6 +10,12 @@ export const LEARNER = { userId: 10001, loginName: 'student01', userName: '张�
 const TOKEN = 'bench-token';
 const SIGNED_IN = { setUserInfo: JSON.stringify(LEARNER), token: TOKEN };
 
+/**
+ * The store of a learner who opens the app signed in, as the app itself leaves it: the sign-in wrote the
+ * user record and the token, and every launch before it stored the base configuration.
+ */
+const signedIn = (double: Double) => ({ ...SIGNED_IN, BasicData: JSON.stringify(double.state.config.base) });
+
 /** Texts that only the double's replies put on the Home tab: a recommended course and a ranked bank. */
 export const HOME_TEXTS = ['分布式光伏电站运维实务', '新能源运维千题冲刺'];
 const RECORD_ID = 9008;
@@ -77,7 +83,7 @@ export const floorSample = (browser: Browser, url: string, cpu: number) =>
 /** The Home tab, signed in, until its service data is on screen. */
 export function homeSample(browser: Browser, url: string, double: Double, cpu: number): Promise<Sample> {
   double.state.tokens.set(TOKEN, LEARNER.userId);
-  return sample(browser, `${url}/`, { cpu, stored: SIGNED_IN, ready: HOME_READY, double: double.url });
+  return sample(browser, `${url}/`, { cpu, stored: signedIn(double), ready: HOME_READY, double: double.url });
 }
 
 /** The thousand-question record opened straight from its address, until its first question shows. */
@@ -85,7 +91,7 @@ export async function recordSample(browser: Browser, url: string, double: Double
   await resetDouble(double);
   return sample(browser, `${url}/#${ANSWER_ROUTE}?exerciseRecordId=${RECORD_ID}`, {
     cpu,
-    stored: SIGNED_IN,
+    stored: signedIn(double),
     ready: progressIs(`1/${RECORD_SIZE}`),
     double: double.url,
   });
@@ -133,7 +139,7 @@ export async function tapToNext(browser: Browser, url: string, double: Double, c
     await resetDouble(double);
     const bench = await openPage(browser, {
       cpu,
-      stored: SIGNED_IN,
+      stored: signedIn(double),
       ready: progressIs(`1/${RECORD_SIZE}`),
       double: double.url,
     });
@@ -212,7 +218,7 @@ export interface HeapCycles {
 /** Opens the thousand-question record over the Home tab and closes it again, twenty times. */
 export async function answerPageCycles(browser: Browser, url: string, double: Double, cycles = 20) {
   await resetDouble(double);
-  const bench = await openPage(browser, { stored: SIGNED_IN, ready: HOME_READY, double: double.url });
+  const bench = await openPage(browser, { stored: signedIn(double), ready: HOME_READY, double: double.url });
   try {
     const { page, cdp } = bench;
     await page.goto(`${url}/`);
