@@ -32,6 +32,11 @@ test.describe('the bank catalogue', () => {
     await cards.click();
     await expect(app).toHaveURL(/database\/point-info\?pointId=302/);
     await expect(frame(app).locator('.point-info__name')).toHaveText('风力发电机组检修');
+    const reads = double.log().filter((entry) => entry.path.endsWith('/findPointByIds'));
+    expect(reads.map((entry) => entry.method)).toEqual(['GET']);
+    expect(sent(double, '/findPointByIds')).toEqual([
+      expect.objectContaining({ pointIds: '302', pointTag: 'question' }),
+    ]);
   });
 
   test('lists my banks and opens one on its question types', async ({ app, double }) => {

@@ -11,7 +11,7 @@ vi.mock('@/platform/runtime', async (original) => ({
 
 afterEach(() => vi.clearAllMocks());
 
-const bank = (pointId: number, pointType: number, pointPrice: number): BankCardItem => ({
+const bank = (pointId: number, pointType: number, pointPrice: number | string): BankCardItem => ({
   sysPoint: {
     pointId,
     pointName: `题库${pointId}`,
@@ -34,8 +34,11 @@ describe('the bank cards of the exam list', () => {
     expect(badges.map((badge) => badge.text())).toEqual(['1', '2', '3', '3', '3']);
   });
 
-  it.each<[string, number, number, boolean, string]>([
+  it.each<[string, number, number | string, boolean, string]>([
     ['a bought bank of 39.9', 1, 39.9, true, '￥39.9'],
+    ['a bought bank priced "39.90" in text', 1, '39.90', true, '￥39.90'],
+    ['a free bank once priced "39.90" in text', 0, '39.90', true, '免费￥39.90'],
+    ['a free bank priced "0.00" in text', 0, '0.00', true, '免费'],
     ['a free bank once priced 30', 0, 30, true, '免费￥30'],
     ['a free bank', 0, 0, true, '免费'],
     ['a bought bank with the paper price switch off', 1, 39.9, false, '￥39.9'],

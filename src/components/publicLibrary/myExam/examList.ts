@@ -11,7 +11,8 @@ export interface QuestionBankPoint {
   pointName?: string;
   /** 0 for a free bank. */
   pointType?: number;
-  pointPrice?: number;
+  /** A number or a text such as "39.90"; shown as the service gives it. */
+  pointPrice?: number | string;
   subject?: { subjectName?: string } | null;
   [field: string]: unknown;
 }
@@ -39,9 +40,9 @@ export function bankPrices(point: QuestionBankPoint | null | undefined): {
   former: string | null;
 } {
   const type = Number(point?.pointType ?? 0);
-  const price = Number(point?.pointPrice ?? 0);
-  if (type > 0) return { price: `￥${price}`, former: null };
-  return { price: '免费', former: type === 0 && price !== 0 ? `￥${price}` : null };
+  const given = point?.pointPrice ?? 0;
+  if (type > 0) return { price: `￥${given}`, former: null };
+  return { price: '免费', former: type === 0 && Number(given) !== 0 ? `￥${given}` : null };
 }
 
 export function bankDetailPath(item: BankCardItem): string {

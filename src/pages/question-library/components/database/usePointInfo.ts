@@ -65,10 +65,11 @@ export function usePointInfo() {
   });
 
   async function getPointInfo(): Promise<void> {
-    const result = await callQuery<never, CataloguePoint>(API.findPointByIds, {
-      pointIds: pointId.value,
-      pointTag: 'question',
-    });
+    const result = await callQuery<never, CataloguePoint>(
+      API.findPointByIds,
+      { pointIds: pointId.value, pointTag: 'question' },
+      { method: 'GET' },
+    );
     const first = result.ok ? result.reply.entityList?.[0] : undefined;
     if (!first) return;
     pointInfo.value = first;
