@@ -168,7 +168,9 @@ describe('a face check', () => {
     const { face } = await withRule({ snap: 1, snapDuration: 5 });
     answerWith({ [api.upload().uploadImg]: { ok: false, code: 'FAIL', message: '上传失败' } });
     await face.checkModal();
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '人脸图像上传失败!' }));
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '人脸图像上传失败!', icon: 'warning' }),
+    );
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(ui.showModal).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1500);
@@ -182,7 +184,9 @@ describe('a face check', () => {
       .mockResolvedValueOnce({ confirm: false, cancel: true });
     const { face } = await withRule({ snap: 1, snapDuration: 5 });
     await face.checkModal();
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '再次操作将返回到上一页!' }));
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '再次操作将返回到上一页!', icon: 'none', position: 'bottom' }),
+    );
     expect(ui.showModal).toHaveBeenCalledTimes(2);
     expect(runtime.navigateBack).toHaveBeenCalledTimes(1);
     expect(face.noAddCutScreen.value).toBe(false);

@@ -164,7 +164,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       });
       const fileUrl = upload.ok ? upload.reply.entity?.fileUrl : undefined;
       if (!fileUrl) {
-        showToast({ title: '人脸图像上传失败!', icon: 'none', duration: 1500 });
+        showToast({ title: '人脸图像上传失败!', icon: 'warning', duration: 1500 });
         timers.setTimeout(() => void checkModal(), 1500);
         return;
       }
@@ -200,7 +200,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     if (confirm) return realPerson();
     if (back === 0) {
       back = 1;
-      showToast({ title: '再次操作将返回到上一页!', icon: 'none', mask: true });
+      showToast({ title: '再次操作将返回到上一页!', icon: 'none', mask: true, position: 'bottom' });
       return checkModal();
     }
     void navigateBack();

@@ -10,4 +10,5 @@ export const STARTUP_ICONS: readonly string[] = [
   'apps-o',
   'success',
   'fail',
+  'warning-o',
 ];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, isLoadingShown, showLoading } from './ui';
+import { hideLoading, hideToast, isLoadingShown, showLoading, showToast, type ToastOptions } from './ui';
 
 /** Lets the toasts' code arrive (with the first toast) and Vant draw what was asked. */
 async function drawn(): Promise<void> {
@@ -79,6 +79,39 @@ describe('the loading indicator', () => {
     showLoading({ title: '保存中' });
     expect(isLoadingShown()).toBe(true);
     expect(await shownLoadingTitles()).toContain('保存中');
+  });
+});
+
+describe('a toast', () => {
+  afterEach(() => hideToast());
+
+  it.each<[string, ToastOptions, string]>([
+    [
+      'as text in the middle unless placed',
+      { title: '已保存', icon: 'none' },
+      '.van-toast--middle.van-toast--text',
+    ],
+    [
+      'at the bottom when placed there',
+      { title: '再试一次', icon: 'none', position: 'bottom' },
+      '.van-toast--bottom',
+    ],
+    [
+      'at the top when placed there',
+      { title: '题库id不能为空!', icon: 'error', position: 'top' },
+      '.van-toast--top .van-icon-fail',
+    ],
+    [
+      'with the warning mark',
+      { title: '上传失败!', icon: 'warning' },
+      '.van-toast--middle .van-icon-warning-o',
+    ],
+  ])('shows %s', async (_case, options, look) => {
+    showToast(options);
+    await transitionsEnd();
+    expect(document.querySelector(`.app-toast${look}`)?.closest('.app-toast')?.textContent).toContain(
+      options.title,
+    );
   });
 });
 

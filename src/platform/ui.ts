@@ -3,10 +3,10 @@
  * kit is loaded with its first use (see uiToast and uiDialogs); a toast or indicator asked for before
  * its code arrived shows when it does, unless it was ended meanwhile.
  */
-import type { ToastWrapperInstance } from 'vant';
+import type { ToastType, ToastWrapperInstance } from 'vant';
 import { log } from './log';
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading';
 
 export interface ToastOptions {
   title: string;
@@ -15,7 +15,18 @@ export interface ToastOptions {
   duration?: number;
   /** Keeps taps off the page while the toast shows. */
   mask?: boolean;
+  /** 'middle' by default. */
+  position?: 'top' | 'middle' | 'bottom';
 }
+
+/** Vant has no warning type: its toast draws the warning mark of the icon font instead. */
+const VANT_LOOKS: Record<ToastIcon, { type: ToastType; icon?: string }> = {
+  none: { type: 'text' },
+  success: { type: 'success' },
+  error: { type: 'fail' },
+  warning: { type: 'fail', icon: 'warning-o' },
+  loading: { type: 'loading' },
+};
 
 const toasts = () => import('./uiToast');
 type Toasts = Awaited<ReturnType<typeof toasts>>;
@@ -43,11 +54,10 @@ let lastToast: ToastWrapperInstance | null = null;
 let waitingToast: ToastOptions | null = null;
 
 function openToast(kit: Toasts, options: ToastOptions): void {
-  const icon = options.icon ?? 'success';
-  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon;
   lastToast = kit.showToast({
-    type,
+    ...VANT_LOOKS[options.icon ?? 'success'],
     message: options.title,
+    position: options.position ?? 'middle',
     duration: options.duration ?? 1500,
     forbidClick: options.mask ?? false,
     wordBreak: 'break-word',
