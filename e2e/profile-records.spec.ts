@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, stackRoutes } from './support/fixtures';
-import { SIGNED_IN, bodiesSent, openPage, paramsSent, stored, top } from './support/profile';
+import { SIGNED_IN, bodiesSent, bridgeCalls, openPage, paramsSent, stored, top } from './support/profile';
 
 test.use({ stored: SIGNED_IN });
 
@@ -223,7 +223,7 @@ test.describe('the study report', () => {
     rootId: 801,
     userId: 10001,
   };
-  test.use({ stored: { ...SIGNED_IN, studyReportRecord: JSON.stringify(REPORT) } });
+  test.use({ stored: { ...SIGNED_IN, studyReportRecord: JSON.stringify(REPORT) }, bridgeScript: {} });
 
   test('takes its header record, opens courses and chapters, shows a face check and the certificate', async ({
     app,
@@ -269,5 +269,21 @@ test.describe('the study report', () => {
       userId: '10001',
       rootType: 'plan',
     });
+
+    // The enlarged certificate is fetched to a temporary file first, and that file goes to the album.
+    await top(app).getByRole('img', { name: '证书' }).click();
+    const preview = app.locator('.van-image-preview__image img');
+    await expect(preview).toBeVisible();
+    const shown = (await preview.boundingBox())!;
+    await app.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await app.mouse.down();
+    await app.waitForTimeout(900);
+    await app.mouse.up();
+    await app.getByRole('button', { name: '保存图片' }).click();
+    await expect(toast(app, '保存成功')).toBeVisible();
+    const saving = (await bridgeCalls(app)).filter((method) =>
+      /^(downloadFile|saveImageToAlbum)$/.test(method),
+    );
+    expect(saving).toEqual(['downloadFile', 'saveImageToAlbum']);
   });
 });

@@ -225,14 +225,20 @@ test.describe('the phone and e-mail change', () => {
     await top(app).getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(app, '邮箱格式或验证码错误！')).toBeVisible();
 
-    await top(app)
-      .getByPlaceholder('请输入图形验证码')
-      .fill(await pictureCode(double));
+    const picture = await pictureCode(double);
+    const pictureField = top(app).getByPlaceholder('请输入图形验证码');
+    await pictureField.fill(picture.slice(0, 5));
+    await top(app).getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(app, '邮箱格式或验证码错误！')).toBeVisible();
+
+    await pictureField.fill(picture);
     await top(app).getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(app, '邮箱验证码已发送，请注意查收')).toBeVisible();
+    // The five characters were never sent: the one request carries the whole code.
+    expect(paramsSent(double, '/front/email/sendEmail?')).toHaveLength(1);
     const sent = paramsSent(double, '/front/email/sendEmail?')[0];
     expect(decryptParam(sent.email)).toBe('zhangwei@example.com');
-    expect(decryptParam(sent.imgCode)).toMatch(/^[A-Z0-9]{4}$/);
+    expect(decryptParam(sent.imgCode)).toMatch(/^[A-Z0-9]{6}$/);
 
     await top(app)
       .getByPlaceholder('请输入短信验证码')

@@ -141,7 +141,7 @@ export function sixDigits(): string {
 const PICTURE_CHARACTERS = 'ABCDEFGHJKLMNPQRSTUVWXY3456789';
 
 export function pictureCode(): string {
-  return Array.from({ length: 4 }, () => PICTURE_CHARACTERS[randomInt(0, PICTURE_CHARACTERS.length)]).join(
+  return Array.from({ length: 6 }, () => PICTURE_CHARACTERS[randomInt(0, PICTURE_CHARACTERS.length)]).join(
     '',
   );
 }
@@ -150,9 +150,9 @@ export function pictureCode(): string {
 export function pictureOf(code: string): string {
   const letters = [...code]
     .map((char, index) => {
-      const x = 14 + index * 22;
-      const tilt = (index % 2 === 0 ? -1 : 1) * (8 + index * 3);
-      return `<text x="${x}" y="27" transform="rotate(${tilt} ${x} 20)" font-size="22" font-family="monospace" fill="#1f5fa8">${char}</text>`;
+      const x = 8 + index * 16;
+      const tilt = (index % 2 === 0 ? -1 : 1) * (6 + index * 2);
+      return `<text x="${x}" y="26" transform="rotate(${tilt} ${x} 20)" font-size="20" font-family="monospace" fill="#1f5fa8">${char}</text>`;
     })
     .join('');
   const svg =

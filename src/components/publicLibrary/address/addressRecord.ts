@@ -19,8 +19,13 @@ export interface DeliveryAddress {
   defAddress: number | string;
 }
 
+/** The checkout starts from the address marked 1. */
 export const isDefaultAddress = (address: Pick<DeliveryAddress, 'defAddress'>): boolean =>
   Number(address.defAddress) === 1;
+
+/** The address list marks every address but the ones at 0 as the default. */
+export const showsAsDefault = (address: Pick<DeliveryAddress, 'defAddress'>): boolean =>
+  Number(address.defAddress) !== 0;
 
 /** The region as one text, "江苏省 南京市 江宁区". */
 export function areaText(areaList: readonly AreaEntry[] | undefined): string {

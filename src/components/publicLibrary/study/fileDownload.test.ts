@@ -125,10 +125,17 @@ describe('saving a certificate picture', () => {
     expect(toasts()).toEqual([['保存失败', 'none']]);
   });
 
-  it('says nothing when the picture cannot be fetched', async () => {
+  it('says "保存失败" and saves nothing when the picture cannot be fetched', async () => {
     const calls = phone({ fileDownload: { noReply: true } });
     await savePictureToAlbum(`${PREFIX}/d/3001.png`);
     expect(calls.map((call) => call.method)).toEqual(['downloadFile']);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([['保存失败', 'none']]);
+  });
+
+  it('says "保存失败" and fetches nothing for an address that is not http(s)', async () => {
+    const calls = phone();
+    await savePictureToAlbum('javascript:alert(1)');
+    expect(calls).toEqual([]);
+    expect(toasts()).toEqual([['保存失败', 'none']]);
   });
 });

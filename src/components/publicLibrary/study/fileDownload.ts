@@ -59,15 +59,20 @@ export async function downloadCertificatePdf(
   if (outcome === 'not-started') showToast({ title: '下载失败', icon: 'none' });
 }
 
-/** The picture through a temporary file into the album; a picture that cannot be fetched says nothing. */
+/** The picture through a temporary file into the album; every way it fails says "保存失败". */
 export async function savePictureToAlbum(address: string): Promise<void> {
-  if (!isOpenableAddress(address)) return;
+  if (!isOpenableAddress(address)) {
+    log.error('the picture was not fetched: not an http(s) address');
+    showToast({ title: '保存失败', icon: 'none' });
+    return;
+  }
   const fetched = await bridge().downloadFile(address);
   if (!fetched.ok || fetched.value.statusCode !== 200) {
     log.error(
       'the picture could not be fetched:',
       fetched.ok ? `status ${fetched.value.statusCode}` : fetched.error,
     );
+    showToast({ title: '保存失败', icon: 'none' });
     return;
   }
   const saved = await bridge().saveImageToAlbum(fetched.value.path);
