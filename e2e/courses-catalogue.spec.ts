@@ -41,12 +41,16 @@ async function toBottom(app: Page): Promise<void> {
   await app.mouse.wheel(0, 20000);
 }
 
-/** A finger pulling the page down from its top (the touch emulator turns the mouse into a finger). */
-async function pullDown(app: Page): Promise<void> {
+/**
+ * A finger pulling the page down from its top (the touch emulator turns the mouse into a finger);
+ * `held` runs while the finger is still down.
+ */
+async function pullDown(app: Page, held: () => Promise<void> = async () => undefined): Promise<void> {
   await app.evaluate(() => window.scrollTo(0, 0));
   await app.mouse.move(195, 300);
   await app.mouse.down();
   await app.mouse.move(195, 700, { steps: 12 });
+  await held();
   await app.mouse.up();
 }
 
@@ -110,7 +114,8 @@ test.describe('the course tab', () => {
     await chip(tab.getByTestId('major-select'), '风力发电').click();
     await expect(tab.getByTestId('course-card')).toHaveCount(5);
     const before = sent(double, LIST).length;
-    await pullDown(app);
+    const refresher = tab.getByTestId('custom-refresher');
+    await pullDown(app, () => expect(refresher).toHaveText('↑松开刷新'));
     await expect.poll(() => sent(double, LIST).length).toBe(before + 1);
     const last = sent(double, LIST).at(-1)!;
     expect(last.body).toMatchObject({ subjectIds: '12', type: 'course' });

@@ -24,7 +24,8 @@ describe('the route table', () => {
     ['pages/login/xieyi/dx-zhengce', { systemBar: true, titleBarBackground: '#F8F8F8' }],
     ['pages/question-library/pages/database/record', { systemBar: true, titleBarBackground: '#ffffff' }],
     ['pages/exam/AnswerInfo', { clipped: true, noSwipeBack: true, noPageScroll: true, systemBar: false }],
-    ['pages/course/Course', { pullDownRefresh: true, reachBottomDistance: 50, noBounce: true }],
+    ['pages/exam/Exam', { pullDownRefresh: true, reachBottomDistance: 50, noBounce: true }],
+    ['pages/course/Course', { pullDownRefresh: false, reachBottomDistance: 50, noBounce: true }],
     ['pages/question-library/pages/answer-type/answer-type', { resizeForKeyboard: true, clipped: true }],
     ['pages/login/Login', { scrollBar: true, pullDownRefresh: false }],
   ])('gives %s its window options', (path, options) => {

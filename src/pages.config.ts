@@ -171,7 +171,7 @@ export const routes: readonly RouteRecord[] = [
   route('pages/train/album', '基地相册', ''),
   route('pages/train/trainChoose', '基地详情', ''),
   route('pages/train/successful', '提交成功', ''),
-  route('pages/course/Course', '录播课程', 'tab page, pull-down, reach-bottom 50, no bounce'),
+  route('pages/course/Course', '录播课程', 'tab page, reach-bottom 50, no bounce'),
   route('pages/course/Info', '详情', ''),
   route('pages/course/AddSign', '报名信息', ''),
   route('pages/course/packageInfo', '套餐详情', ''),

@@ -10,14 +10,14 @@ import type { CourseListBody } from './components/courseRequests';
 import Course from './Course.vue';
 
 const requests = vi.hoisted(() => ({
-  pending: [] as { body: unknown; resolve: (result: PageResult<unknown>) => void }[],
+  pending: [] as { page: unknown; body: unknown; resolve: (result: PageResult<unknown>) => void }[],
 }));
 vi.mock('./components/courseRequests', async (original) => ({
   ...(await original<typeof import('./components/courseRequests')>()),
   fetchFunctionSwitches: vi.fn(async () => ({ coursePrice: true })),
   fetchCoursePage: vi.fn(
-    (_page: unknown, body: CourseListBody) =>
-      new Promise((resolve) => requests.pending.push({ body: { ...body }, resolve })),
+    (page: unknown, body: CourseListBody) =>
+      new Promise((resolve) => requests.pending.push({ page, body: { ...body }, resolve })),
   ),
 }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -70,5 +70,31 @@ describe('the course tab', () => {
     all.resolve(page(['分布式光伏电站运维实务', '风电机组故障诊断与检修']));
     await flushPromises();
     expect(cards()).toEqual(['新型储能系统集成直播精讲']);
+  });
+
+  it('pulls down through the refresher texts and starts page 1 over under the filter chosen', async () => {
+    await host.get('.type-live').trigger('click');
+    requests.pending.at(-1)!.resolve(page(['新型储能系统集成直播精讲']));
+    await flushPromises();
+    const list = host.get('[data-testid="paging-list"]');
+    const refresher = () => host.get('[data-testid="custom-refresher"]');
+    expect(refresher().classes()).toContain('custom-refresher--stacked');
+    await list.trigger('touchstart', { touches: [{ clientY: 0 }] });
+    await list.trigger('touchmove', { touches: [{ clientY: 40 }] });
+    expect(refresher().text()).toBe('↓下拉刷新');
+    await list.trigger('touchmove', { touches: [{ clientY: 800 }] });
+    expect(refresher().text()).toBe('↑松开刷新');
+    await list.trigger('touchend');
+    expect(refresher().text()).toBe('刷新中...');
+    expect(host.find('[data-testid="pull-down-indicator"]').exists()).toBe(false);
+    const again = requests.pending.at(-1)!;
+    expect(requests.pending).toHaveLength(3);
+    expect(again).toMatchObject({
+      page: { currentPage: 1 },
+      body: { type: 'live', subjectIds: '', memberIds: '' },
+    });
+    again.resolve(page(['风电机组故障诊断与检修']));
+    await flushPromises();
+    expect(cards()).toEqual(['风电机组故障诊断与检修']);
   });
 });

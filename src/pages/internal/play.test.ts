@@ -136,6 +136,29 @@ describe('switching lessons', () => {
   });
 });
 
+describe('the course catalogue', () => {
+  it('counts the lessons of a chapter with a lesson list, even an empty one, and of no other', async () => {
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: {
+        ok: true,
+        entityList: [
+          ...CATALOGUE.entityList,
+          { catalogName: '并网验收', courseId: 501, childList: [] },
+          { catalogName: '案例复盘', courseId: 501 },
+        ],
+      },
+      [api.course.getPlayContent]: text('50101'),
+    });
+    await openPlay('courseId=501&catalogId=50101&type=course');
+    const heads = host.findAll('[data-testid="play-course-catalog"] .fold-head__title');
+    expect(heads.map((head) => head.text())).toEqual([
+      '01光伏电站运维基础(4节)',
+      '02并网验收(0节)',
+      '03案例复盘',
+    ]);
+  });
+});
+
 describe('an ended live lesson', () => {
   const replays = {
     ok: true,

@@ -69,7 +69,7 @@ export function usePlayCatalogs(host: CatalogHost) {
       chapters.map((chapter) => ({
         ...chapter,
         [open]: true,
-        childList: (chapter.childList ?? []).map((lesson) => preparedLesson(lesson, progress)),
+        childList: chapter.childList?.map((lesson) => preparedLesson(lesson, progress)),
       })),
     ) as CatalogChapter[];
   }

@@ -177,18 +177,18 @@ describe('the page stack', () => {
   });
 
   it('runs the pull-down handler once until the refresh is stopped', async () => {
-    await switchTab('/pages/course/Course');
+    await navigateTo('/pages/exam/Exam');
     await settle();
     startPullDownRefresh();
     startPullDownRefresh();
     await nextTick();
-    expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(1);
+    expect(events.filter((event) => event === 'pull pages/exam/Exam')).toHaveLength(1);
     expect(
-      host.find('[data-page="pages/course/Course"] [data-testid="pull-down-indicator"]').classes(),
+      host.find('[data-page="pages/exam/Exam"] [data-testid="pull-down-indicator"]').classes(),
     ).toContain('pull-down-indicator--active');
     stopPullDownRefresh();
     startPullDownRefresh();
-    expect(events.filter((event) => event === 'pull pages/course/Course')).toHaveLength(2);
+    expect(events.filter((event) => event === 'pull pages/exam/Exam')).toHaveLength(2);
   });
 
   it('offers no pull-down on a route without it', async () => {
