@@ -63,6 +63,21 @@ describe('the notes tab', () => {
     expect(wrapper.text()).toContain('添加笔记');
   });
 
+  it.each(['2005', '2006'])(
+    'on a %s run reads and files the note under the strengthening list’s question',
+    async (type) => {
+      await prepareRun(store, [choice('n')], { type });
+      await store.dispatch('question-info/setQuestionListQ', [choice('x'), choice('y')]);
+      await store.dispatch('other-info/setCurrentQ', 1);
+      const wrapper = await mountNotes(1);
+      expect(sentTo(service.request, PATHS.findNoteByCondition)).toMatchObject([{ questionId: 'q-y' }]);
+      await wrapper.find('textarea').setValue('逆变器先查直流侧');
+      await wrapper.find('.test-notes__submit').trigger('click');
+      await flushPromises();
+      expect(sentTo(service.request, PATHS.saveQuestionNote)).toMatchObject([{ questionId: 'q-y' }]);
+    },
+  );
+
   it('sends nothing for an empty note, and takes at most 500 characters', async () => {
     const wrapper = await mountNotes();
     expect(wrapper.find('textarea').attributes('maxlength')).toBe('500');

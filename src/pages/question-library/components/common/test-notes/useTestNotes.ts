@@ -7,7 +7,7 @@ import { useStore } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import type { QuestionRecord, ServiceId } from '../../../types';
+import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { useQuestionIndexes } from '../answer-question/injection';
 
@@ -53,13 +53,19 @@ export function useTestNotes(): TestNotes {
   const saving = ref(false);
   const btnShow = computed(() => noteInfo.content !== '');
 
+  // Strengthening and consolidation runs answer the questions of their own list, not the normal one.
+  const strengthening = (): boolean => isStrengtheningRun(store.getters.exercisePointType);
+  const shownIndex = (): number =>
+    Number(strengthening() ? store.getters.current_qianghua : store.getters.current) || 0;
+
   function shownQuestionId(): ServiceId | undefined {
-    const list = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
-    return list[Number(store.getters.current) || 0]?.questionId;
+    const list = (strengthening() ? store.getters.questionList_qianghua : store.getters.questionList) as
+      QuestionRecord[] | undefined;
+    return (list ?? [])[shownIndex()]?.questionId;
   }
 
   async function getNoteDetail(): Promise<void> {
-    if (Number(store.getters.current) !== questionIndex.value) return;
+    if (shownIndex() !== questionIndex.value) return;
     const result = await callBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
       questionId: shownQuestionId(),
     });
