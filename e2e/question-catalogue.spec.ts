@@ -152,7 +152,34 @@ test.describe('practice by type and mock chapters', () => {
     const rows = frame(app).getByTestId('type-row');
     await expect(rows.first()).toBeVisible();
     await rows.first().click();
-    await expect(app).toHaveURL(/answer(-type)?\/answer(-type)?\?exerciseRecordId=/);
+    // A new group answers as by-type practice, so the answer page is told its kind.
+    await expect(app).toHaveURL(
+      /answer\/answer\?exerciseRecordId=\d+&exercisePointType=2002|answer-type\/answer-type\?exerciseRecordId=/,
+    );
+  });
+
+  test('a type without an open group starts one that answers as by-type practice', async ({
+    app,
+    double,
+  }) => {
+    const list = `${PAGES}/database/type-list?pointId=301&pointName=光伏电站运维（初级）`;
+    await open(app, double, list);
+    const rows = frame(app).getByTestId('type-row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    const started: string[] = [];
+    for (let index = 0; index < count && started.length === 0; index += 1) {
+      await rows.nth(index).click();
+      await expect(app).toHaveURL(/answer(-type)?\/answer(-type)?\?exerciseRecordId=/);
+      if (/answer\/answer\?/.test(app.url())) {
+        started.push(app.url());
+      } else {
+        await app.goBack();
+        await expect(app).toHaveURL(/database\/type-list\?/);
+        await expect(rows.first()).toBeVisible();
+      }
+    }
+    expect(started).toEqual([expect.stringMatching(/exercisePointType=2002/)]);
   });
 
   test('a mock chapter starts its paper against two hours', async ({ app, double }) => {

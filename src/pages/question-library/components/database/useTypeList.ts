@@ -117,7 +117,11 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
     await store.dispatch('nav-bar/clearTimer');
     await setRunState(row);
     await nextTick();
-    await navigateTo(buildAddress(TYPE_PAGES.answer, { exerciseRecordId: recordId }));
+    // The answer page takes the run's kind from its query; without it a by-type group would answer as
+    // group practice.
+    await navigateTo(
+      buildAddress(TYPE_PAGES.answer, { exerciseRecordId: recordId, exercisePointType: '2002' }),
+    );
   }
 
   async function startAnswer(row: ChapterRow): Promise<void> {
