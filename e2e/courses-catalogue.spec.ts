@@ -239,6 +239,10 @@ test.describe('a training base', () => {
     await open(app, double, '/pages/train/trainInfo?basisId=802');
     const base = frame(app, 'pages/train/trainInfo');
     await expect(base.getByTestId('photo-counter')).toHaveText('1/3');
+    // The hint stands in one column, a character to a line, under its picture.
+    const hint = await base.getByTestId('album-hint').locator('span').boundingBox();
+    expect(hint?.width).toBeLessThan(16);
+    expect(hint?.height).toBeGreaterThan(8 * 11);
     await base.getByTestId('album-hint').click();
     const album = frame(app, 'pages/train/album');
     await expect(album.getByText('基地', { exact: true })).toBeVisible();

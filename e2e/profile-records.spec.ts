@@ -205,6 +205,7 @@ test.describe('the language page', () => {
     await top(app).getByText('English').click();
     await expect(top(app).getByText('Current Language：English')).toBeVisible();
     await expect(top(app).locator('.nav-bar__title')).toHaveText('Language');
+    await expect(app).toHaveTitle('Language');
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { setLocale, useI18n, type AppLocale } from '@/lang';
 import { setLogSink } from '@/platform/log';
 import PageHost from './PageHost.vue';
 import { setPageLoader } from './registry';
@@ -194,6 +195,25 @@ describe('the page stack', () => {
   it('offers no pull-down on a route without it', async () => {
     startPullDownRefresh();
     expect(events.some((event) => event.startsWith('pull'))).toBe(false);
+  });
+});
+
+describe('the window title', () => {
+  let before: AppLocale;
+  beforeEach(() => (before = useI18n().locale.value));
+  afterEach(() => setLocale(before));
+
+  it('follows a change of language on the page that stays on top', async () => {
+    setLocale('zh-Hans');
+    await navigateTo('/pages/personalCenter/Language');
+    await settle();
+    expect(document.title).toBe('语言');
+    setLocale('en');
+    await nextTick();
+    expect(document.title).toBe('Language');
+    setLocale('zh-Hant');
+    await nextTick();
+    expect(document.title).toBe('語言');
   });
 });
 

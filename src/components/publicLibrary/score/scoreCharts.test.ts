@@ -55,6 +55,19 @@ describe('the distribution and ring charts', () => {
     expect(area).toMatchObject({ stroke: '#12C06B', lineWidth: 1, smooth: true });
   });
 
+  it('keeps the first and the last range label whole inside the canvas', () => {
+    const width = 342;
+    const labels = distributionShapes(
+      { width, height: 200 },
+      { categories: ['0-59', '60-69', '70-79', '80-89', '90-100'], values: [1, 2, 5, 8, 3], max: 10 },
+    ).filter((shape): shape is TextShape => shape.kind === 'text');
+    // About half the width of a range label in 11 px sans-serif, which is centred on its grid line.
+    const halfLabel = (text: string) => (text.length * 11 * 0.55) / 2;
+    const [first, last] = [labels[0], labels[labels.length - 1]];
+    expect(first.x - halfLabel(first.text)).toBeGreaterThanOrEqual(0);
+    expect(last.x + halfLabel(last.text)).toBeLessThanOrEqual(width);
+  });
+
   it('draws only the background without ranges', () => {
     expect(distributionShapes({ width: 300, height: 200 }, { categories: [], values: [], max: 2 })).toEqual([
       { kind: 'rect', x: 0, y: 0, width: 300, height: 200, fill: '#FFFFFF' },

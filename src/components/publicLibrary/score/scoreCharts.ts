@@ -61,6 +61,9 @@ export function gaugeFrame(geometry: GaugeGeometry, ratio: number, eased: number
 }
 
 const MAX_LABELS = 7;
+const LABEL_PX = 11;
+// A generous width of a digit or "-" in the label font, in em.
+const LABEL_EM = 0.6;
 
 /**
  * The learners per score range as a curved area across the whole width, the ranges as labels under
@@ -79,8 +82,11 @@ export function distributionShapes(
   const labelRoom = 22;
   const bottom = size.height - labelRoom;
   const top = padding;
-  const left = padding;
-  const span = size.width - 2 * padding;
+  // The outermost labels are centred on their grid lines: the sides leave room for half the longest one.
+  const longest = Math.max(...categories.map((category) => category.length));
+  const side = Math.max(padding, Math.ceil((longest * LABEL_PX * LABEL_EM) / 2) + 4);
+  const left = side;
+  const span = size.width - 2 * side;
   const step = categories.length > 1 ? span / (categories.length - 1) : 0;
   const xOf = (index: number): number => (categories.length > 1 ? left + index * step : left + span / 2);
   const yOf = (value: number): number => bottom - (max > 0 ? (value / max) * (bottom - top) : 0);
@@ -100,7 +106,7 @@ export function distributionShapes(
         x: xOf(index),
         y: bottom + 14,
         text: category,
-        font: '11px sans-serif',
+        font: `${LABEL_PX}px sans-serif`,
         fill: '#666666',
         align: 'center',
       });
