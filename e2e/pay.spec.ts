@@ -68,6 +68,62 @@ test.describe('buying a course through the checkout', () => {
   });
 });
 
+test.describe('paying with study coins', () => {
+  const balance = (double: DoubleHandle) => orderData(double.raw.state).balances.get(LEARNER.userId);
+
+  test('an exam paper is paid from the balance, which is debited, and the paid step leads to the order list', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'pay/Pay?shopData=2101-exam-1');
+    await expect(shown(app).getByTestId('checkout-amount')).toHaveText('¥29.00');
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    const coins = shown(app).getByRole('button', { name: '学币支付' });
+    await expect(coins).toContainText('(余额：115)');
+    await expect(coins).toHaveAttribute('aria-pressed', 'false');
+    await coins.click();
+    await expect(coins).toHaveAttribute('aria-pressed', 'true');
+    await expect(shown(app).getByRole('button', { name: '支付宝支付' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    const orderId = newestOrderId(double);
+
+    await shown(app).getByRole('button', { name: '立即支付' }).click();
+    await expect(shown(app).getByTestId('paid-notice')).toContainText('支付成功');
+    expect(sentQuery(double, '/plat//front/pay/gotoPay')).toEqual([
+      expect.objectContaining({ orderId, payType: 'account', payClient: 'app' }),
+    ]);
+    expect(await payments(app)).toEqual([]);
+    expect(balance(double)).toBe(86);
+    await shown(app).getByRole('button', { name: '返回订单' }).click();
+    const card = shown(app).locator(`[data-order-id="${orderId}"]`);
+    await expect(card.getByTestId('order-state')).toHaveText('交易成功');
+  });
+
+  test('a course dearer than the balance keeps Alipay chosen and says the balance is short', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'pay/Pay?shopData=35-course-1');
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await shown(app).getByRole('button', { name: '学币支付' }).click();
+    await expect(app.getByText('余额不足，请充值！')).toBeVisible();
+    await expect(shown(app).getByRole('button', { name: '支付宝支付' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(requests(double, '/plat//front/pay/gotoPay')).toHaveLength(0);
+  });
+
+  test('a top-up is not offered the balance', async ({ app, double }) => {
+    await open(app, double, 'pay/Pay?shopData=0-account-20&shopType=account');
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await expect(shown(app).getByRole('button', { name: '支付宝支付' })).toBeVisible();
+    await expect(shown(app).getByText('学币支付')).toHaveCount(0);
+  });
+});
+
 test.describe('paying an order that exists', () => {
   test.use({ bridgeScript: { payment: { ok: true, value: undefined } } });
 

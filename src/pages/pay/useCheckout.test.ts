@@ -237,6 +237,85 @@ describe('paying', () => {
   });
 });
 
+describe('paying with study coins', () => {
+  const noReply: CallResult = {
+    ok: false,
+    failure: { kind: 'no-reply', message: '网络不给力' },
+    reply: null,
+  };
+
+  async function atPayStep(balance: number, query: Record<string, string> = {}) {
+    answer(api.personal.getUserAccount, ok({ entity: { balance } }));
+    return openCheckout({ currentStep: '1', currentOrderId: ORDER.orderId, ...query });
+  }
+
+  it('offers the balance after Alipay, which stays chosen until the learner picks the coins', async () => {
+    const checkout = await atPayStep(500);
+    expect(checkout.payWays.value.map((way) => [way.name, way.type, way.detail])).toEqual([
+      ['支付宝支付', 'zfb', undefined],
+      ['学币支付', 'account', '(余额：500)'],
+    ]);
+    expect(checkout.state.payMode).toBe('zfb');
+    checkout.choosePay('account');
+    expect(checkout.state.payMode).toBe('account');
+    checkout.choosePay('zfb');
+    expect(checkout.state.payMode).toBe('zfb');
+  });
+
+  it.each([
+    ['a top-up', { shopType: 'account', shopData: '0-account-199' }],
+    ['a top-up paid again without its shop type', { shopData: '0-account-199' }],
+  ])('offers no coins for %s', async (_case, query) => {
+    const checkout = await atPayStep(500, query);
+    expect(checkout.payWays.value.map((way) => way.type)).toEqual(['zfb']);
+  });
+
+  it('offers no coins while the balance is unknown', async () => {
+    answer(api.personal.getUserAccount, refused);
+    const checkout = await openCheckout({ currentStep: '1', currentOrderId: ORDER.orderId });
+    expect(checkout.payWays.value.map((way) => way.type)).toEqual(['zfb']);
+  });
+
+  it.each([
+    [198.99, false],
+    [199, true],
+  ])('with a balance of %s against an order of 199, the coins are chosen: %s', async (balance, chosen) => {
+    const checkout = await atPayStep(balance);
+    checkout.choosePay('account');
+    expect(checkout.state.payMode).toBe(chosen ? 'account' : 'zfb');
+    if (chosen) expect(ui.showToast).not.toHaveBeenCalled();
+    else expect(ui.showToast).toHaveBeenCalledWith({ title: '余额不足，请充值！', icon: 'none' });
+  });
+
+  it('pays the order from the balance and shows the paid step, with no Alipay payment', async () => {
+    answer(api.order.gotoPay, ok({ code: 'ALREADY_PAYMENT', message: '支付成功' }));
+    const checkout = await atPayStep(500);
+    checkout.choosePay('account');
+    await Promise.all([checkout.pay(), checkout.pay()]);
+    expect(callsTo(api.order.gotoPay)).toEqual([
+      { orderId: ORDER.orderId, payType: 'account', payClient: 'app' },
+    ]);
+    expect(bridgeCalls).toEqual([]);
+    expect(checkout.state.step).toBe(2);
+  });
+
+  it.each([
+    ['refuses', refused, null],
+    ['gives no reply', noReply, '支付失败，请重试'],
+  ])('stays at the pay step, ready to pay again, when the service %s', async (_case, reply, toast) => {
+    answer(api.order.gotoPay, reply);
+    const checkout = await atPayStep(500);
+    checkout.choosePay('account');
+    await checkout.pay();
+    expect(checkout.state.step).toBe(1);
+    expect(checkout.state.payMode).toBe('account');
+    expect(checkout.paying.value).toBe(false);
+    expect(bridgeCalls).toEqual([]);
+    if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 });
+    else expect(ui.showToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('the delivery address of goods that are delivered', () => {
   it("starts from the learner's default address, the last one marked", async () => {
     answer(api.personal.getUserAddress, ok({ entityList: [{ ...SITE, defAddress: 1 }, SITE, HOME] }));

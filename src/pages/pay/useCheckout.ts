@@ -1,6 +1,7 @@
 /**
- * The checkout: confirm (price preview, delivery address, order creation), pay (pay way, Alipay through
- * the phone bridge) and paid. The page wires these to its hooks and buttons; nothing here needs a DOM.
+ * The checkout: confirm (price preview, delivery address, order creation), pay (pay way: Alipay through
+ * the phone bridge, or the study-coin balance) and paid. The page wires these to its hooks and buttons;
+ * nothing here needs a DOM.
  */
 import { computed, reactive } from 'vue';
 import {
@@ -18,6 +19,7 @@ import type {
   StudyCoinAccount,
 } from '@/components/publicLibrary/order/orderRecord';
 import alipayLogo from '@/components/publicLibrary/order/assets/alipay.svg';
+import studyCoinLogo from '@/components/publicLibrary/order/assets/studyCoin.svg';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { api, readSwitches, type SwitchReplyEntity } from '@/libs/api/api';
@@ -32,6 +34,8 @@ export interface PayWay {
   name: string;
   type: PayTypeCode;
   logo: string;
+  /** Shown after the name, as the balance beside the study coins. */
+  detail?: string;
 }
 
 export type CheckoutStep = 0 | 1 | 2;
@@ -39,6 +43,10 @@ export type CheckoutStep = 0 | 1 | 2;
 const ORIGIN = 'h5';
 /** The checkout offers no coupon choice. */
 const COUPON_CODE_ID = '';
+const SHORT_BALANCE = '余额不足，请充值！';
+
+/** Whole cents, so that a balance of 0.3 covers a price of 0.1 + 0.2. */
+const cents = (amount: unknown): number => Math.round(Number(amount) * 100);
 
 export interface CheckoutState {
   step: CheckoutStep;
@@ -48,9 +56,10 @@ export interface CheckoutState {
   currentOrderId: string;
   preview: OrderPreview | null;
   order: OrderRecord | null;
+  /** The system payments that the "pay" switches offer; see `payWays` for the whole list. */
   payWays: PayWay[];
   payMode: PayTypeCode | '';
-  /** Kept as the service gave it; the checkout offers no balance payment. */
+  /** The study-coin balance; null until it has arrived. */
   balance: number | null;
   address: Partial<DeliveryAddress> | null;
   checkBool: boolean;
@@ -79,13 +88,27 @@ export function useCheckout() {
   const physical = computed(() => state.integralType === 'physical');
   const addressId = computed(() => state.address?.addressId ?? '');
   const addressLine = computed(() => areaText(state.address?.areaList));
+  const topUp = computed(
+    () => state.shopType.split(',').includes('account') || state.shopData.startsWith('0-account-'),
+  );
+  /** Study coins cannot buy study coins; otherwise they are offered once the balance is known. */
+  const payWays = computed<PayWay[]>(() =>
+    state.balance === null || topUp.value
+      ? state.payWays
+      : [
+          ...state.payWays,
+          { name: '学币支付', type: 'account', logo: studyCoinLogo, detail: `(余额：${state.balance})` },
+        ],
+  );
+  /** The amount to pay: the order's once there is one, the preview's before. */
+  const amountDue = computed(() => (state.step === 0 ? state.preview?.payMoney : state.order?.payMoney));
 
   async function loadSwitchesAndBalance(): Promise<void> {
     const market = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'market' });
     if (!market.ok) return;
     const pay = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'pay' });
     if (!pay.ok) return;
-    // The "pay" set's WeChat switch adds nothing: the app offers Alipay only.
+    // The "pay" set's WeChat switch adds nothing: the app offers no WeChat payment.
     state.payWays = readSwitches(pay.reply, 'pay').zfbPay
       ? [{ name: '支付宝支付', type: 'zfb', logo: alipayLogo }]
       : [];
@@ -164,7 +187,10 @@ export function useCheckout() {
     });
   }
 
-  /** "立即支付": the service says whether the order is paid already or gives the Alipay order text. */
+  /**
+   * "立即支付": the service says whether the order is paid already (as it does once the balance has paid
+   * it) or gives the Alipay order text.
+   */
   async function pay(): Promise<void> {
     await paying.run(async () => {
       const payType = state.payMode;
@@ -193,7 +219,16 @@ export function useCheckout() {
     });
   }
 
+  /** A tap on a pay way; the balance is chosen only when it covers the amount to pay. */
   function choosePay(type: PayTypeCode): void {
+    if (type === 'account') {
+      if (amountDue.value === undefined || state.balance === null) return;
+      // Written as "not at least" so that a balance that is not a number never pays.
+      if (!(cents(state.balance) >= cents(amountDue.value))) {
+        showToast({ title: SHORT_BALANCE, icon: 'none' });
+        return;
+      }
+    }
     state.payMode = type;
   }
 
@@ -206,6 +241,7 @@ export function useCheckout() {
     state,
     physical,
     addressLine,
+    payWays,
     confirming: confirming.busy,
     paying: paying.busy,
     load,
