@@ -82,6 +82,22 @@ describe('the checkout of the double', () => {
     expect(orderData(state).orders[0]).toMatchObject({ orderState: 'success', payMoney: 0 });
   });
 
+  it('pays from the balance when it covers the order, and files the spending in the account', () => {
+    const data = orderData(state);
+    data.balances.set(10001, 250);
+    const orderId = newOrder('35-course-1');
+    const reply = call('/front/pay/gotoPay?', { orderId, payType: 'account', payClient: 'app' });
+    expect(reply).toMatchObject({ ok: true, code: 'ALREADY_PAYMENT' });
+    expect(data.balances.get(10001)).toBe(51);
+    expect(data.accountRecords.get(10001)?.[0]).toMatchObject({
+      changeBalance: 199,
+      changeType: 'consume',
+      desc: '购买课程：分布式光伏电站运维实务',
+    });
+    const short = call('/front/pay/gotoPay?', { orderId: newOrder('35-course-1'), payType: 'account' });
+    expect(short).toMatchObject({ ok: false, message: '余额不足，请充值！' });
+  });
+
   it('adds a paid top-up to the balance', () => {
     const before = orderData(state).balances.get(10001) ?? 0;
     settlePayment(state, newOrder('0-account-50'));

@@ -193,6 +193,13 @@ function gotoPay(context: EndpointContext): Envelope {
     if (balance < order.payMoney) return refuse('余额不足，请充值！');
     data.balances.set(order.userId, Math.round((balance - order.payMoney) * 100) / 100);
     settlePayment(context.state, order.orderId, '学币支付');
+    const line = order.orderDetailsList[0];
+    data.accountRecords.get(order.userId)?.unshift({
+      changeBalance: order.payMoney,
+      changeType: 'consume',
+      desc: `购买${line?.shopTypeName ?? '商品'}：${line?.shopName ?? ''}`,
+      createTime: order.payTime,
+    });
     return ok({ code: 'ALREADY_PAYMENT', message: '支付成功' });
   }
   return refuse('暂不支持该支付方式');
