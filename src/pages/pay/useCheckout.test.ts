@@ -5,6 +5,7 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { failedLoads, toastTitles } from '@/test/callOutcomes';
 import { useCheckout } from './useCheckout';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -143,6 +144,28 @@ describe('opening the checkout', () => {
     expect(callsTo(api.order.predictOrderShopPrice)).toEqual([]);
     expect(callsTo(api.order.getOrderInfo)).toEqual([{ orderId: ORDER.orderId }]);
     expect(state.order?.payMoney).toBe(199);
+  });
+});
+
+describe('a failed load of the checkout', () => {
+  const LOADS = {
+    'the price preview': { query: {}, path: api.order.predictOrderShopPrice, step: 0 },
+    'the order to pay': {
+      query: { currentStep: '1', currentOrderId: ORDER.orderId },
+      path: api.order.getOrderInfo,
+      step: 1,
+    },
+  };
+  it.each([
+    ...failedLoads('订单价格加载失败，请重试').map((row) => ['the price preview', ...row] as const),
+    ...failedLoads('订单加载失败，请重试').map((row) => ['the order to pay', ...row] as const),
+  ])('of %s after %s keeps the step and says %j', async (what, _case, said, reply) => {
+    const load = LOADS[what];
+    answer(load.path, reply);
+    const { state } = await openCheckout({ shopData: '35-course-1', ...load.query });
+    expect(state.step).toBe(load.step);
+    expect([state.preview, state.order]).toEqual([null, null]);
+    expect(toastTitles(ui.showToast)).toEqual(said);
   });
 });
 

@@ -133,7 +133,8 @@ export function useCheckout() {
       couponCodeId: COUPON_CODE_ID,
       origin: ORIGIN,
     });
-    if (result.ok && result.reply.entity) state.preview = result.reply.entity;
+    if (!result.ok) sayFailure(result.failure, '订单价格加载失败，请重试');
+    else if (result.reply.entity) state.preview = result.reply.entity;
   }
 
   async function refreshOrder(): Promise<void> {

@@ -1,17 +1,24 @@
 /** The address endpoints of the `personal` group. */
-import { callBody, callQuery, type CallResult } from '@/common/serviceCall';
+import { callBody, callQuery, sayFailure, type CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import type { AreaEntry, DeliveryAddress } from './addressRecord';
 
-/** The learner's addresses in the service's order, or null when the reply failed. */
+const LOAD_FAILED = '地址加载失败，请重试';
+
+/** The learner's addresses in the service's order, or null (and the failure said) when the reply failed. */
 export async function fetchAddresses(): Promise<DeliveryAddress[] | null> {
   const result = await callQuery<unknown, DeliveryAddress>(api.personal.getUserAddress);
-  return result.ok ? (result.reply.entityList ?? []) : null;
+  if (result.ok) return result.reply.entityList ?? [];
+  sayFailure(result.failure, LOAD_FAILED);
+  return null;
 }
 
+/** One address for the form, or null; a failed reply is said. */
 export async function fetchAddress(addressId: string): Promise<DeliveryAddress | null> {
   const result = await callQuery<DeliveryAddress>(api.personal.getAddressInfo, { addressId });
-  return result.ok && result.reply.entity ? result.reply.entity : null;
+  if (result.ok) return result.reply.entity ?? null;
+  sayFailure(result.failure, LOAD_FAILED);
+  return null;
 }
 
 /** The region entries under a parent (0: the provinces), or null when the reply failed. */

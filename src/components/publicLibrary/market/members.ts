@@ -1,5 +1,12 @@
 /** Memberships: those the learner holds, the records of their openings, and those the school offers. */
-import { callBody, callPage, callQuery, type PageResult } from '@/common/serviceCall';
+import {
+  callBody,
+  callPage,
+  callQuery,
+  sayFailure,
+  type CallResult,
+  type PageResult,
+} from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { api } from '@/libs/api/api';
 
@@ -33,16 +40,20 @@ function withImages(prefix: string, list: Membership[] | undefined): Membership[
   );
 }
 
-/** The learner's memberships, or null when the reply failed. */
-export async function fetchHeldMembers(prefix: string): Promise<Membership[] | null> {
-  const result = await callQuery<unknown, Membership>(api.member.getUOpenList);
-  return result.ok ? withImages(prefix, result.reply.entityList) : null;
+function membersOf(prefix: string, result: CallResult<unknown, Membership>): Membership[] | null {
+  if (result.ok) return withImages(prefix, result.reply.entityList);
+  sayFailure(result.failure, '会员加载失败，请重试');
+  return null;
 }
 
-/** Every membership the school offers, or null when the reply failed. */
+/** The learner's memberships, or null (and the failure said) when the reply failed. */
+export async function fetchHeldMembers(prefix: string): Promise<Membership[] | null> {
+  return membersOf(prefix, await callQuery<unknown, Membership>(api.member.getUOpenList));
+}
+
+/** Every membership the school offers, or null (and the failure said) when the reply failed. */
 export async function fetchOfferedMembers(prefix: string): Promise<Membership[] | null> {
-  const result = await callBody<unknown, Membership>(api.member.getMemberList, {});
-  return result.ok ? withImages(prefix, result.reply.entityList) : null;
+  return membersOf(prefix, await callBody<unknown, Membership>(api.member.getMemberList, {}));
 }
 
 export const fetchOpeningPage = (page: PageQuery): Promise<PageResult<MembershipOpening>> =>

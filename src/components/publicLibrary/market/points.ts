@@ -1,5 +1,5 @@
 /** Points, their ledger and the goods of the points shop. */
-import { callPage, callQuery, type PageResult } from '@/common/serviceCall';
+import { callPage, callQuery, sayFailure, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { api } from '@/libs/api/api';
 
@@ -87,3 +87,11 @@ export async function fetchTotals(): Promise<PointsTotals | null> {
 
 export const fetchGoodsPage = (page: PageQuery): Promise<PageResult<PointsGoods>> =>
   callPage<PointsGoods>(api.integral.getIntegralShopList, page, { body: {} });
+
+/** One item of the points shop, or null; a failed reply is said. */
+export async function fetchGoods(shopId: string): Promise<PointsGoods | null> {
+  const result = await callQuery<PointsGoods>(api.integral.getIntegralShopInfo, { shopId });
+  if (result.ok) return result.reply.entity ?? null;
+  sayFailure(result.failure, '商品加载失败，请重试');
+  return null;
+}

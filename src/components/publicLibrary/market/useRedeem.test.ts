@@ -3,6 +3,7 @@ import type { CallResult } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { api } from '@/libs/api/api';
 import { setStorageSync } from '@/platform/storage';
+import { failedLoads, toastTitles } from '@/test/callOutcomes';
 import { useRedeem } from './useRedeem';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -122,5 +123,20 @@ describe('redeeming a code', () => {
     await Promise.all([page.redeem(), page.redeem(), page.redeem()]);
     expect(sentTo(api.personal.getSignUserRedeem)).toHaveLength(1);
     expect(sentTo(api.personal.verifyUserRedeem)).toHaveLength(1);
+  });
+});
+
+describe('loading the redeem records', () => {
+  it.each([
+    ...failedLoads('激活记录加载失败，请重试').map((row) => [...row, false] as const),
+    ['an ok reply without records', [], { ok: true, reply: { ok: true } }, true] as const,
+  ])('after %s says %j', async (_case, said, answer, emptyShown) => {
+    service.answers.set(api.personal.getUserRedeemList, async () => answer);
+    const page = useRedeem();
+    await page.loadRecords();
+    expect(page.redeemList.value).toEqual([]);
+    // Only an ok reply lets the page read "暂无数据".
+    expect(page.recordsLoaded.value).toBe(emptyShown);
+    expect(toastTitles(ui.showToast)).toEqual(said);
   });
 });

@@ -27,6 +27,8 @@ const RELOAD_AFTER_MS = 1000;
 export function useRedeem() {
   const redeemCode = ref('');
   const redeemList = ref<RedeemRecord[]>([]);
+  /** Whether the last load of the records was ok: only then does an empty list mean "no records". */
+  const recordsLoaded = ref(false);
   const user = readUserRecord();
   const userId = user?.userId ?? '';
   const redeeming = useSendGuard();
@@ -38,7 +40,12 @@ export function useRedeem() {
       rootType: '',
       redeemStatus: '',
     });
-    if (result.ok) redeemList.value = result.reply.entityList ?? [];
+    recordsLoaded.value = result.ok;
+    if (!result.ok) {
+      sayFailure(result.failure, '激活记录加载失败，请重试');
+      return;
+    }
+    redeemList.value = result.reply.entityList ?? [];
   }
 
   const sayError = (title: string): void => showToast({ title, icon: 'error' });
@@ -81,5 +88,5 @@ export function useRedeem() {
     await redeeming.run(runSequence);
   }
 
-  return { redeemCode, redeemList, redeeming: redeeming.busy, loadRecords, redeem };
+  return { redeemCode, redeemList, recordsLoaded, redeeming: redeeming.busy, loadRecords, redeem };
 }

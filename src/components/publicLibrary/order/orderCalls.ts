@@ -1,5 +1,5 @@
 /** The order reads and writes that several order pages share. */
-import { callQuery, type CallResult } from '@/common/serviceCall';
+import { callQuery, sayFailure, type CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import type { OrderRecord } from './orderRecord';
 
@@ -8,10 +8,12 @@ export function fetchOrder(orderId: string | number): Promise<CallResult<OrderRe
   return callQuery<OrderRecord>(api.order.getOrderInfo, { orderId });
 }
 
-/** The order's entity from an ok reply, or null. */
+/** The order's entity from an ok reply, or null; a failed reply is said. */
 export async function loadOrder(orderId: string | number): Promise<OrderRecord | null> {
   const result = await fetchOrder(orderId);
-  return result.ok && result.reply.entity ? result.reply.entity : null;
+  if (result.ok) return result.reply.entity ?? null;
+  sayFailure(result.failure, '订单加载失败，请重试');
+  return null;
 }
 
 export function cancelOrder(orderId: string | number): Promise<CallResult> {

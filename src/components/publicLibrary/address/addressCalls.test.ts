@@ -1,0 +1,27 @@
+import { afterEach, describe, vi } from 'vitest';
+import type { CallResult } from '@/common/serviceCall';
+import { itSaysEachFailedLoad } from '@/test/callOutcomes';
+import type { DeliveryAddress } from './addressRecord';
+import { fetchAddress, fetchAddresses } from './addressCalls';
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
+
+const service = vi.hoisted(() => ({ answer: null as CallResult | null }));
+vi.mock('@/common/serviceCall', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/serviceCall')>()),
+  callQuery: vi.fn(async () => service.answer),
+}));
+
+const setting = { answer: (result: CallResult) => (service.answer = result), showToast: ui.showToast };
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe.each<[string, () => Promise<DeliveryAddress[] | DeliveryAddress | null>, [] | null]>([
+  ['the address list', fetchAddresses, []],
+  ['one address for the form', () => fetchAddress('601'), null],
+])('loading %s', (_what, load, emptyOk) => {
+  itSaysEachFailedLoad(load, '地址加载失败，请重试', emptyOk, setting);
+});

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { CallResult } from '@/common/serviceCall';
+import { api } from '@/libs/api/api';
+import { NO_REPLY, okReply, toastTitles } from '@/test/callOutcomes';
+import { closeScreen, openScreen } from '@/test/pageHost';
+import MyAddress from './MyAddress.vue';
+
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}));
+vi.mock('@/platform/ui', () => ui);
+
+const service = vi.hoisted(() => ({
+  pending: [] as { path: string; resolve: (result: CallResult) => void }[],
+}));
+vi.mock('@/common/serviceCall', async (original) => ({
+  ...(await original<typeof import('@/common/serviceCall')>()),
+  callQuery: vi.fn((path: string) =>
+    path === api.personal.getUserAddress
+      ? Promise.resolve(okReply({ entityList: [{ addressId: 602, userName: '李娜', defAddress: 0 }] }))
+      : new Promise((resolve) => service.pending.push({ path, resolve })),
+  ),
+}));
+
+let host: VueWrapper;
+const button = (text: string) => host.findAll('button').find((entry) => entry.text().includes(text))!;
+
+beforeEach(async () => {
+  host = await openScreen('/pages/personalCenter/MyAddress', MyAddress);
+});
+afterEach(() => {
+  closeScreen(host);
+  service.pending.length = 0;
+  vi.clearAllMocks();
+});
+
+describe('changing an address on my addresses', () => {
+  it.each([
+    ['设为默认', 'no reply', ['设置失败，请重试'], api.personal.setDefAddress, NO_REPLY],
+    ['设为默认', 'an ok reply', [], api.personal.setDefAddress, okReply()],
+    ['删除', 'no reply', ['删除失败，请重试'], api.personal.deleteAddress, NO_REPLY],
+  ] as const)(
+    '"%s" shows that it runs until %s ends it, then says %j',
+    async (action, _case, said, path, reply) => {
+      await button(action).trigger('click');
+      await flushPromises();
+      expect(service.pending.map((call) => call.path)).toEqual([path]);
+      expect(ui.showLoading).toHaveBeenCalledTimes(1);
+      expect(ui.hideLoading).not.toHaveBeenCalled();
+      service.pending[0].resolve(reply);
+      await flushPromises();
+      expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+      expect(toastTitles(ui.showToast)).toEqual(said);
+    },
+  );
+});
