@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { failedLoads, toastTitles } from '@/test/callOutcomes';
+import { failedLoads, NO_REPLY, toastTitles } from '@/test/callOutcomes';
 import { useCheckout } from './useCheckout';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -365,6 +365,13 @@ describe('the delivery address of goods that are delivered', () => {
     release(ok({ entityList: [HOME] }));
     await flushPromises();
     expect(checkout.state.address?.addressId).toBe(602);
+  });
+
+  it('says a default address that could not be read, and orders without one', async () => {
+    answer(api.personal.getUserAddress, NO_REPLY);
+    const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
+    expect(toastTitles(ui.showToast)).toContain('地址加载失败，请重试');
+    expect(checkout.state.address).toBeNull();
   });
 
   it('orders with an empty address id when the learner has none', async () => {

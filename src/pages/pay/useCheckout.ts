@@ -11,6 +11,7 @@ import {
   type DeliveryAddress,
 } from '@/components/publicLibrary/address/addressRecord';
 import { fetchConfigText } from '@/components/publicLibrary/login/configEntry';
+import { fetchAddresses } from '@/components/publicLibrary/address/addressCalls';
 import { loadOrder } from '@/components/publicLibrary/order/orderCalls';
 import { orderCountdowns } from '@/components/publicLibrary/order/orderCountdowns';
 import type {
@@ -143,9 +144,10 @@ export function useCheckout() {
   }
 
   async function loadDefaultAddress(): Promise<void> {
-    const result = await callQuery<unknown, DeliveryAddress>(api.personal.getUserAddress);
-    if (!result.ok || state.address) return;
-    const defaults = (result.reply.entityList ?? []).filter(isDefaultAddress);
+    // A failed read is said: without it the checkout would look as if the learner had no address.
+    const addresses = await fetchAddresses();
+    if (!addresses || state.address) return;
+    const defaults = addresses.filter(isDefaultAddress);
     const chosen = defaults[defaults.length - 1];
     // An address picked on the address list meanwhile stays current.
     if (chosen && !state.address) state.address = chosen;
