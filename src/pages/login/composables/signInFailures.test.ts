@@ -15,7 +15,7 @@ const { getStorageSync, setStorageSync } = await import('@/platform/storage');
 const { useConsent } = await import('./consent');
 const { usePasswordSignIn } = await import('./usePasswordSignIn');
 const { useSmsCodeSignIn } = await import('./useSmsCodeSignIn');
-const { useThirdLogin } = await import('./useThirdLogin');
+const { useThirdLogin, WECHAT_UNAVAILABLE } = await import('./useThirdLogin');
 const { useBinding } = await import('./useBinding');
 const { holdWechatCredential, wechatCredentialFor } = await import('./thirdLogin');
 
@@ -282,6 +282,15 @@ describe('outside-account sign-in', () => {
     useThirdLogin(consentGiven(), firingTimers()).thirdLogin(kind);
     await settle();
     expect(screen.toasts()).toEqual(['登录失败,请重试']);
+    expect([signedIn(), screen.loadingEnded(), fakeRuntime.visited]).toEqual([false, true, []]);
+  });
+
+  it('says that WeChat is not available where the phone offers no WeChat, and sends nothing', async () => {
+    setBridge(createScriptedBridge({ platform: 'android', providers: { oauth: [] } }, bridgeCalls));
+    useThirdLogin(consentGiven(), firingTimers()).thirdLogin('wechat');
+    await settle();
+    expect(screen.toasts()).toEqual([WECHAT_UNAVAILABLE]);
+    expect(bridgeCalls.filter((call) => call.method === 'login')).toEqual([]);
     expect([signedIn(), screen.loadingEnded(), fakeRuntime.visited]).toEqual([false, true, []]);
   });
 

@@ -25,6 +25,7 @@ import {
 } from './thirdLogin';
 
 export const BINDING_PAGE = '/pages/login/wechartLink';
+export const WECHAT_UNAVAILABLE = '当前设备暂不支持微信登录';
 
 async function providersOffered(): Promise<string[] | null> {
   try {
@@ -65,7 +66,8 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
     const loading = holdLoading('登录中');
     try {
       const providers = await providersOffered();
-      if (!providers?.includes('weixin')) return;
+      // Where the phone offers no WeChat (or the browser, which has none), the tap must not end silently.
+      if (!providers?.includes('weixin')) return toast(WECHAT_UNAVAILABLE);
       const login = await providerLogin('weixin');
       if (!login) return toast('微信授权已取消');
       if (!hasOpenId(login.userInfo)) return toast(FAILURE_TEXTS.signIn);
