@@ -5,6 +5,7 @@
 import { createStudyData, type ActivitySignUp, type StudyData } from '../data/personalStudy';
 import { area, type DoubleState, type DoubleUser } from '../state';
 import { ok, pageOf, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+import { articleData } from './article';
 import { asLearner } from './asLearner';
 import { learnerText } from './learnerCheck';
 import { bodyOf, param } from './requestFields';
@@ -143,6 +144,11 @@ export const personalStudyEndpoints: EndpointTable = {
     if (!reason) return refuse('请输入取消原因');
     signUp.state = 2;
     signUp.cancelReason = reason;
+    // The catalogue's head-count gives the seat back, as the sign-up took it.
+    const listed = articleData(context.state).activities.find(
+      (entry) => entry.activityId === signUp.activityId,
+    );
+    if (listed && listed.signUpNum > 0) listed.signUpNum -= 1;
     return ok({ message: '取消报名成功' });
   }),
 };

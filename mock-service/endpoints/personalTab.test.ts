@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState, type DoubleUser } from '../state';
 import type { Envelope } from '../types';
 import { endpoints } from './index';
+import { articleData } from './article';
+import { marketData } from './market';
+import { studyData } from './personalStudy';
+import { SIGN_IN_POINTS } from './signIn';
 import { endpointContext } from './testContext';
 
 let state: DoubleState;
@@ -172,10 +176,31 @@ describe('the other records of the personal tab', () => {
     ).toBe(false);
   });
 
+  it('gives an activity its seat back when the learner cancels the sign-up', () => {
+    const open = articleData(state).activities.find(
+      (activity) => Date.parse(activity.signUpEndTime.replace(' ', 'T')) > Date.now(),
+    )!;
+    const before = open.signUpNum;
+    const signUp = call('/front/auth/activitySignUp/createActivitySignUp?', {
+      body: { activityId: open.activityId, fullName: '张伟', mobile: '13800138000', mailbox: '' },
+    });
+    expect(signUp).toMatchObject({ ok: true });
+    expect(open.signUpNum).toBe(before + 1);
+    const signUpId = String(studyData(state).signUps[0]!.signUpId);
+    const cancel = call('/front/auth/activitySignUp/cancelThisActivitySignUpState?', {
+      params: { signUpId, cancelReason: '时间冲突' },
+    });
+    expect(cancel).toMatchObject({ ok: true });
+    expect(open.signUpNum).toBe(before);
+  });
+
   it('signs the learner in for the day once', () => {
     expect(call('/front/auth/signIn/findNotDaySignIn?')).toMatchObject({ dataObj: false, dataNum: 3 });
     expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: true, dataNum: 4 });
     expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: false, message: '今日已签到' });
     expect(call('/front/auth/signIn/findNotDaySignIn?')).toMatchObject({ dataObj: true, dataNum: 4 });
+    const market = marketData(state);
+    expect(market.points[0]).toMatchObject({ info: '每日签到', opType: 1, integral: SIGN_IN_POINTS });
+    expect(market.totals).toEqual({ pileIntegral: 3145, availableIntegral: 2345 });
   });
 });

@@ -3,11 +3,14 @@
  * days signed in a row), the days signed in a month, and signing today.
  */
 import { chinaTime } from '../data/order';
+import { marketData } from './market';
 import { area, type DoubleState } from '../state';
 import { ok, refuse, type EndpointTable } from '../types';
 import { param } from './requestFields';
 
 const DAY = 24 * 3600_000;
+/** What a day's sign-in earns in points. */
+export const SIGN_IN_POINTS = 5;
 
 /** China-time dates ("YYYY-MM-DD") each learner has signed on. */
 type SignInData = Map<number, Set<string>>;
@@ -55,6 +58,15 @@ export const signInEndpoints: EndpointTable = {
     data.set(userId, days);
     if (days.has(dateOf(now))) return refuse('今日已签到');
     days.add(dateOf(now));
+    const market = marketData(context.state);
+    market.points.unshift({
+      info: '每日签到',
+      opType: 1,
+      integral: SIGN_IN_POINTS,
+      createTime: chinaTime(now),
+    });
+    market.totals.pileIntegral += SIGN_IN_POINTS;
+    market.totals.availableIntegral += SIGN_IN_POINTS;
     return ok({ message: '签到成功', dataNum: streak(days, now) });
   },
 };
