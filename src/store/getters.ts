@@ -1,6 +1,6 @@
 /**
  * The root getters: every field of the question bank's three modules under its own name, returned
- * unchanged, plus the collect flag of the shown question and the stored snapshot.
+ * unchanged, plus the shown question with its collect flag, and the stored snapshot.
  */
 import type { GetterTree } from 'vuex';
 import type { NavBarState } from '@/pages/question-library/store/modules/nav-bar';
@@ -12,6 +12,7 @@ import { getStorageSync } from '@/platform/storage';
 import {
   QUESTION_STORAGE_KEYS,
   isStrengtheningRun,
+  type QuestionRecord,
   type StoredQuestionSnapshot,
 } from '@/pages/question-library/types';
 
@@ -70,14 +71,26 @@ function fieldGetters(module: ModuleName, fields: readonly string[]): Record<str
   return table;
 }
 
-/** The shown question's collect flag, from the strengthening list on strengthening and consolidation runs. */
-function isCollect(_state: unknown, _getters: unknown, rootState: unknown): number | boolean {
+/** The question on screen, and the list it stands in. */
+export interface ShownQuestion {
+  /** Strengthening and consolidation runs answer the strengthening list, every other run the normal one. */
+  strengthening: boolean;
+  index: number;
+  record: QuestionRecord | undefined;
+}
+
+function shownQuestion(_state: unknown, _getters: unknown, rootState: unknown): ShownQuestion {
   const info = (rootState as QuestionBankRootState)['question-info'];
   const run = (rootState as QuestionBankRootState)['other-info'];
-  const record = isStrengtheningRun(run.exercisePointType)
-    ? info.questionList_qianghua[run.current_qianghua]
-    : info.questionList[run.current];
-  return record?.isCollect ?? 0;
+  const strengthening = isStrengtheningRun(run.exercisePointType);
+  const index = Number(strengthening ? run.current_qianghua : run.current) || 0;
+  const list = strengthening ? info.questionList_qianghua : info.questionList;
+  return { strengthening, index, record: list?.[index] };
+}
+
+/** The shown question's collect flag. */
+function isCollect(_state: unknown, getters: unknown): number | boolean {
+  return (getters as { shownQuestion: ShownQuestion }).shownQuestion.record?.isCollect ?? 0;
 }
 
 /** The snapshot kept under "storageQuestionObj"; false when absent or unreadable. */
@@ -93,6 +106,7 @@ export const getters: GetterTree<unknown, unknown> = {
   ...fieldGetters('question-info', QUESTION_INFO_FIELDS),
   ...fieldGetters('nav-bar', NAV_BAR_FIELDS),
   ...fieldGetters('other-info', OTHER_INFO_FIELDS),
+  shownQuestion,
   isCollect,
   storageQuestionObj,
 };

@@ -7,7 +7,8 @@ import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { isStrengtheningRun, type QuestionRecord } from '../../../types';
+import type { ShownQuestion } from '@/store/getters';
+import type { QuestionRecord } from '../../../types';
 
 export const COLLECT_TEXTS = {
   removed: '取消收藏',
@@ -19,12 +20,6 @@ export const COLLECT_FAILED = { add: '收藏失败，请重试', remove: '取消
 
 export function isCollected(flag: unknown): boolean {
   return flag === true || Number(flag) > 0;
-}
-
-interface ShownQuestion {
-  strengthening: boolean;
-  index: number;
-  record: QuestionRecord;
 }
 
 export interface AnswerCollect {
@@ -41,46 +36,36 @@ export function useAnswerCollect(): AnswerCollect {
   const toastShown = ref(false);
   let sending = false;
 
-  function shownQuestion(): ShownQuestion | null {
-    const strengthening = isStrengtheningRun(store.getters.exercisePointType);
-    const list = (strengthening ? store.getters.questionList_qianghua : store.getters.questionList) as
-      QuestionRecord[] | undefined;
-    const index = Number(strengthening ? store.getters.current_qianghua : store.getters.current) || 0;
-    const record = list?.[index];
-    return record ? { strengthening, index, record } : null;
-  }
-
   function onToggleCollectText(wasCollected: boolean): void {
     toastText.value = wasCollected ? COLLECT_TEXTS.removed : COLLECT_TEXTS.added;
     toastShown.value = true;
   }
 
   async function onToggleCollect(): Promise<void> {
-    const shown = shownQuestion();
+    const { strengthening, index: shownIndex, record: shown } = store.getters.shownQuestion as ShownQuestion;
     // A second tap while the first is on its way would flip the record twice for one change.
     if (!shown || sending) return;
     sending = true;
-    const wasCollected = isCollected(shown.record.isCollect);
+    const wasCollected = isCollected(shown.isCollect);
     try {
       const result = await callQuery(questionLibraryApi.questionLibrary.getCollect, {
-        questionId: shown.record.questionId,
+        questionId: shown.questionId,
       });
       if (!result.ok) {
         sayFailure(result.failure, wasCollected ? COLLECT_FAILED.remove : COLLECT_FAILED.add);
         return;
       }
       onToggleCollectText(wasCollected);
-      const list = (
-        shown.strengthening ? store.getters.questionList_qianghua : store.getters.questionList
-      ) as QuestionRecord[] | undefined;
+      const list = (strengthening ? store.getters.questionList_qianghua : store.getters.questionList) as
+        QuestionRecord[] | undefined;
       // The learner may have moved on meanwhile: flip the question that was tapped.
       const copy = (list ?? []).map((record, index) =>
-        index === shown.index && record.id === shown.record.id
+        index === shownIndex && record.id === shown.id
           ? { ...record, isCollect: wasCollected ? 0 : 1 }
           : record,
       );
       await store.dispatch(
-        shown.strengthening ? 'question-info/setQuestionListQ' : 'question-info/setQuestionList',
+        strengthening ? 'question-info/setQuestionListQ' : 'question-info/setQuestionList',
         copy,
       );
     } finally {

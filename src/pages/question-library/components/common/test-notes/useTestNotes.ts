@@ -7,7 +7,8 @@ import { useStore } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
+import type { ShownQuestion } from '@/store/getters';
+import type { ServiceId } from '../../../types';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { useQuestionIndexes } from '../answer-question/injection';
 
@@ -53,19 +54,12 @@ export function useTestNotes(): TestNotes {
   const saving = ref(false);
   const btnShow = computed(() => noteInfo.content !== '');
 
-  // Strengthening and consolidation runs answer the questions of their own list, not the normal one.
-  const strengthening = (): boolean => isStrengtheningRun(store.getters.exercisePointType);
-  const shownIndex = (): number =>
-    Number(strengthening() ? store.getters.current_qianghua : store.getters.current) || 0;
-
-  function shownQuestionId(): ServiceId | undefined {
-    const list = (strengthening() ? store.getters.questionList_qianghua : store.getters.questionList) as
-      QuestionRecord[] | undefined;
-    return (list ?? [])[shownIndex()]?.questionId;
-  }
+  // Strengthening and consolidation runs show a question of their own list, not of the normal one.
+  const shown = (): ShownQuestion => store.getters.shownQuestion as ShownQuestion;
+  const shownQuestionId = (): ServiceId | undefined => shown().record?.questionId;
 
   async function getNoteDetail(): Promise<void> {
-    if (shownIndex() !== questionIndex.value) return;
+    if (shown().index !== questionIndex.value) return;
     const result = await callBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
       questionId: shownQuestionId(),
     });
