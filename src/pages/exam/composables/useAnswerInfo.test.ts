@@ -181,6 +181,20 @@ describe('the exam clock', () => {
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerResult');
   });
 
+  it('sends a refused time-up hand-in once; the clock stops at the time, and "交 卷" sends it again', async () => {
+    paper({ useTime: 3595, submit: { ok: false, code: 'ERROR', message: '' } });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(finishes()).toEqual([1]);
+    const usedTimes = () => sentTo(SUBMIT).map((fields) => fields.useTime);
+    const stopped = page.clock.currentTime.value;
+    expect(stopped).toBeLessThanOrEqual(3600);
+    page.exits.submitExamRecordBtn_();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1, 1]);
+    expect(usedTimes()).toEqual([stopped, stopped]);
+  });
+
   it.each([
     [599, '距离交卷时间 00 : 00 : 01，请耐心检查！'],
     [600, '距离交卷时间 00 : 00 : 00，请耐心检查！'],

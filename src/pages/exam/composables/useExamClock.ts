@@ -83,9 +83,10 @@ export function useExamClock(session: ExamSession, hooks: ExamClockHooks): ExamC
   function startTimer(): void {
     suspendTimer();
     running.value = true;
-    timeFunction();
     tick = timers.setInterval(timeFunction, 1000);
     sync = timers.setInterval(() => void updateExamRecordUseTime(), 60000);
+    // The first tick comes at once; it may stop the clock again (time up), so it follows the timers.
+    timeFunction();
   }
 
   return {

@@ -94,13 +94,17 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   }
 
   function watchTimeUp(remaining: number): void {
-    if (remaining > 1 || !countsDown(session.examType) || timeUpUnderWay.value) return;
+    if (remaining > 1 || !countsDown(session.examType)) return;
+    // The time is over: the used time stands at the paper's time for whatever hand-in follows, also
+    // when the clock is started again (the pause popup, the app coming back).
+    clock.suspendTimer();
+    if (timeUpUnderWay.value) return;
     timeUpUnderWay.value = true;
-    timers.setTimeout(async () => {
+    timers.setTimeout(() => {
       showToast({ title: '时间到', icon: 'none', duration: 2000 });
-      await handIn();
-      // A refused hand-in is tried again at a later tick.
-      timeUpUnderWay.value = false;
+      // One hand-in only: a refused one is said, and the learner hands in again with "交 卷". Sending
+      // it again by itself could hand in twice.
+      void handIn();
     }, 1000);
   }
 
