@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', () => ui);
 const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
 vi.mock('@/platform/runtime', () => runtime);
 
-const { useFaceCapture, FACE_CONTRAST_PATH } = await import('./faceCapture');
+const { useFaceCapture, CAMERA_FAILED_TEXT, FACE_CONTRAST_PATH } = await import('./faceCapture');
 const { api } = await import('@/libs/api/api');
 
 const RECORD = api.course.addSnapAnomalous;
@@ -126,6 +126,9 @@ describe('a face check', () => {
     answerWith(answersFor([{ ok: false }, { ok: true }]));
     await face.checkModal();
     await vi.advanceTimersByTimeAsync(0);
+    // The prompt comes back only once the service's reason has been on screen.
+    expect(page.suspendAnswer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(page.suspendAnswer).toHaveBeenCalledTimes(2);
     expect(sentTo(api.upload().uploadImg)).toEqual([
       { dir: 'snap', origin: 'biz' },
@@ -192,12 +195,18 @@ describe('a face check', () => {
     expect(face.noAddCutScreen.value).toBe(false);
   });
 
-  it('asks again when the camera is cancelled', async () => {
-    setBridge(createScriptedBridge({ photo: { ok: false, error: 'cancelled' } }));
+  it.each([
+    ['is cancelled, at once and saying nothing', 'cancelled', [], 0],
+    ['cannot be opened, once it has said so', 'NotAllowedError', [CAMERA_FAILED_TEXT], 2000],
+  ])('asks again when the camera %s', async (_case, error, said, wait) => {
+    setBridge(createScriptedBridge({ photo: { ok: false, error } }));
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
     const { face } = await withRule({ snap: 1, snapDuration: 5 });
     void face.checkModal();
     await vi.advanceTimersByTimeAsync(0);
+    expect(ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)).toEqual(said);
+    expect(ui.showModal).toHaveBeenCalledTimes(wait === 0 ? 2 : 1);
+    await vi.advanceTimersByTimeAsync(wait);
     expect(ui.showModal).toHaveBeenCalledTimes(2);
     expect(sentPaths()).not.toContain(api.upload().uploadImg);
   });

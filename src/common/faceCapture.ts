@@ -18,6 +18,11 @@ export const FACE_CONTRAST_PATH: EndpointPath = '/front/auth/ufc/faceContrast?';
 
 export type FaceCheckKind = 'exam' | 'course';
 
+export const CAMERA_FAILED_TEXT = '相机无法打开，请检查相机权限';
+/** The camera's answer when the learner closes it without a photo. */
+const CANCELLED = 'cancelled';
+const TOAST_MS = 2000;
+
 /** 1: the face matched; 3: it did not, and the check is asked again. */
 export type AnomalousClassifyCode = 1 | 3;
 
@@ -139,7 +144,8 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       contrastBaseImg: path,
       anomalousClassify,
     });
-    if (result.ok && anomalousClassify === 3 && !closed) void checkModal();
+    // The service's reason for the mismatch is on screen as a toast: the prompt waits until it is read.
+    if (result.ok && anomalousClassify === 3 && !closed) timers.setTimeout(() => void checkModal(), TOAST_MS);
   }
 
   async function updateSnapImg(path: string, base64: string | undefined): Promise<void> {
@@ -177,7 +183,12 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
   async function realPerson(): Promise<void> {
     const photo = await bridge().takePhoto();
     if (closed) return;
-    if (!photo.ok) return checkModal();
+    if (!photo.ok) {
+      if (photo.error === CANCELLED) return checkModal();
+      showToast({ title: CAMERA_FAILED_TEXT, icon: 'none', duration: TOAST_MS });
+      timers.setTimeout(() => void checkModal(), TOAST_MS);
+      return;
+    }
     return faceCheck(photo.value.file);
   }
 
