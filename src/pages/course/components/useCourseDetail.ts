@@ -159,6 +159,7 @@ export function useCourseDetail(kind: DetailKind) {
     couPrice,
     courseList,
     joinBusy: joining.busy,
+    collectBusy: collecting.busy,
     change,
     getSwitchFun,
     getCourseInfo,

@@ -200,4 +200,18 @@ describe('the collection mark', () => {
     expect(sentTo(api.exam.getCollect)).toEqual([{ examId: 2102 }]);
     expect(page.examInfo.value.collectionState).toBe(collected);
   });
+
+  it('shows the toggle under way and sends a second tap meanwhile nowhere', async () => {
+    let reply: (value: ServiceReply) => void = () => undefined;
+    await openPaper(paper({ collectionState: false }), {
+      [api.exam.getCollect]: () => new Promise((resolve) => (reply = resolve)),
+    });
+    const first = page.getCollect();
+    expect(page.collecting.value).toBe(true);
+    await page.getCollect();
+    reply(ok({ message: '收藏成功', dataObj: 'add' }));
+    await first;
+    expect(sentTo(api.exam.getCollect)).toHaveLength(1);
+    expect(page.collecting.value).toBe(false);
+  });
 });

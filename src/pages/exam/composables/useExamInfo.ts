@@ -32,6 +32,8 @@ export interface ExamInfoPage {
   ePrice: Ref<boolean>;
   signing: Readonly<Ref<boolean>>;
   starting: Readonly<Ref<boolean>>;
+  /** The collect star's change is under way. */
+  collecting: Readonly<Ref<boolean>>;
   buyPaper(): Promise<void>;
   makeTopic(): Promise<void>;
   getCollect(): Promise<void>;
@@ -146,6 +148,7 @@ export function useExamInfo(): ExamInfoPage {
     ePrice,
     signing: signing.busy,
     starting: starting.busy,
+    collecting: collecting.busy,
     buyPaper: () => signing.run(whenLoaded(signUp)).then(() => undefined),
     makeTopic: () => starting.run(whenLoaded(start)).then(() => undefined),
     getCollect: () => collecting.run(whenLoaded(toggleCollection)).then(() => undefined),
