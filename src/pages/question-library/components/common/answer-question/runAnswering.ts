@@ -14,6 +14,7 @@ import {
   useAnsweredRecord,
   useQuestionClock,
   type AnswerMixinsHost,
+  type AnswerOutcome,
   type AnsweredRecord,
   type QuestionClock,
 } from './answerFlow';
@@ -34,12 +35,13 @@ export interface RunAnswering {
   isDone: ComputedRef<boolean>;
   /** No question of the list is left without an answer the service has taken. */
   isLastQuestion: ComputedRef<boolean>;
+  /** "not-sent" for the same answer given again while it is still on its way. */
   send: (
     answered: QuestionRecord,
     unit: AnswerUnit,
     userAnswer: string,
     exerciseRecordId: ServiceId,
-  ) => Promise<'accepted' | 'refused'>;
+  ) => Promise<AnswerOutcome>;
 }
 
 export function useRunAnswering(
@@ -66,14 +68,21 @@ export function useRunAnswering(
 
   rewriteWhenLocked(isDone, resultInfo, host, isMemorise);
 
-  return {
-    record,
-    userInfo,
-    clock,
-    isDone,
-    isLastQuestion,
-    send: (answered, unit, userAnswer, exerciseRecordId) =>
-      sendTrackedAnswer({
+  // A second tap on the same answer while it travels (a quick double tap) sends nothing: the first
+  // call's outcome stands for both. A changed answer still goes, as a new choice replaces the old one.
+  const travelling = new Set<string>();
+
+  async function send(
+    answered: QuestionRecord,
+    unit: AnswerUnit,
+    userAnswer: string,
+    exerciseRecordId: ServiceId,
+  ): Promise<AnswerOutcome> {
+    const key = JSON.stringify([unit.questionIndex, unit.childIndex, userAnswer]);
+    if (travelling.has(key)) return 'not-sent';
+    travelling.add(key);
+    try {
+      return await sendTrackedAnswer({
         list: () => list.value,
         unit,
         host,
@@ -85,6 +94,11 @@ export function useRunAnswering(
         },
         userAnswer,
         userMin: clock.userMin.value,
-      }),
-  };
+      });
+    } finally {
+      travelling.delete(key);
+    }
+  }
+
+  return { record, userInfo, clock, isDone, isLastQuestion, send };
 }

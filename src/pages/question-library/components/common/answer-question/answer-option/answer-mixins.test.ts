@@ -195,6 +195,28 @@ describe('an answer the service does not take', () => {
   });
 });
 
+describe('a double tap', () => {
+  it('sends the same answer once while it travels, a changed one again, and the same one after its reply', async () => {
+    await prepareRun(store, [choice('a'), choice('b'), choice('c')], { current: 0 });
+    const wrapper = mountQuestion(store, 0);
+    const first = deferred<ServiceReply>();
+    service.request.mockReturnValueOnce(first.promise).mockResolvedValue({ ok: false, code: 'FAIL' });
+    await tap(wrapper, 1);
+    await tap(wrapper, 1);
+    expect(service.request).toHaveBeenCalledTimes(1);
+    await tap(wrapper, 2);
+    expect(service.request).toHaveBeenCalledTimes(2);
+    first.resolve({ ok: false, code: 'FAIL' });
+    await flushPromises();
+    await tap(wrapper, 1);
+    expect(sentBodies(service.request).map((body) => body.userAnswer)).toEqual([
+      JSON.stringify({ a: 'a-b' }),
+      JSON.stringify({ a: 'a-c' }),
+      JSON.stringify({ a: 'a-b' }),
+    ]);
+  });
+});
+
 describe('moving on', () => {
   it('moves one question on when two answers of the same question are accepted in quick succession', async () => {
     await prepareRun(store, [choice('a'), choice('b'), choice('c'), choice('d')], { current: 1 });

@@ -66,7 +66,7 @@ export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
     if (!answered) return 'not-sent';
     const unit = record.unit();
     const outcome = await answering.send(answered, unit, userAnswer, exerciseRecordId.value);
-    if (outcome === 'refused') return outcome;
+    if (outcome !== 'accepted') return outcome;
     clock.clearIntervalFn();
     // The answer card opens after the last question, provided it is still the one shown.
     if (current.value === unit.questionIndex && unit.questionIndex >= questionList.value.length - 1) {
