@@ -2,7 +2,7 @@
  * Page hooks as composables. A page (or any component inside it) registers its handlers during setup;
  * they are bound to the page that encloses the component and dropped with it.
  */
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { computed, inject, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue';
 import { log } from '@/platform/log';
 import {
   topPage,
@@ -19,6 +19,16 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
 /** The page that encloses the calling component, or null outside any page. */
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null);
+}
+
+/**
+ * Whether the enclosing page is the one on screen (always, for a component outside any page). What a page
+ * moves out of itself (a sheet teleported to the body) stays on screen when another page covers it,
+ * unless it follows this.
+ */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const page = usePage();
+  return computed(() => page === null || topPage()?.id === page.id);
 }
 
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {

@@ -25,6 +25,7 @@ export {
   onPageScroll,
   onBackPress,
   usePage,
+  usePageOnTop,
   takePreload,
   exposePageMethods,
   setNavigationBarTitle,

@@ -21,6 +21,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  usePageOnTop,
 } from './index';
 import { systemBack } from './stack';
 
@@ -39,9 +40,11 @@ function fakePage(route: string) {
       onUnload(() => events.push(`unload ${route}`));
       onPullDownRefresh(() => events.push(`pull ${route}`));
       if (route === 'pages/login/FindPwd') onBackPress(() => true);
+      const onTop = usePageOnTop();
       return () =>
         h('input', {
           class: 'typed',
+          'data-on-top': String(onTop.value),
           value: typed.value,
           onInput: (event: Event) => (typed.value = (event.target as HTMLInputElement).value),
         });
@@ -91,6 +94,24 @@ describe('the page stack', () => {
     );
     expect(mounts['pages/login/Login']).toBe(1);
     expect(events.filter((event) => event === 'show pages/login/Login')).toHaveLength(2);
+  });
+
+  it('tells a page whether it is the one on screen', async () => {
+    const onTop = () =>
+      Object.fromEntries(
+        host
+          .findAll('[data-page] input')
+          .map((input) => [
+            input.element.closest('[data-page]')?.getAttribute('data-page'),
+            input.attributes('data-on-top'),
+          ]),
+      );
+    await navigateTo('/pages/login/Login');
+    await settle();
+    expect(onTop()).toEqual({ 'pages/home/Home': 'false', 'pages/login/Login': 'true' });
+    await navigateBack();
+    await settle();
+    expect(onTop()).toEqual({ 'pages/home/Home': 'true' });
   });
 
   it('decodes the query once before onLoad sees it', async () => {
