@@ -62,12 +62,12 @@ describe('the title', () => {
     expect(wrapper.find('.answer-title__text--folded').exists()).toBe(false);
   });
 
-  it('is shown through the sanitiser', async () => {
+  it('is shown through the sanitiser, its blanks drawn as lines', async () => {
     await prepareRun(store, [
       choice('t', 'single', ['A'], { title: '<p>组串{填空区域}</p><img src=x onerror="alert(1)">' }),
     ]);
     const html = mountQuestion(store, 0).find('.answer-title').html();
-    expect(html).toContain('组串{填空区域}');
+    expect(html).toContain('组串（____）');
     expect(html).not.toContain('onerror');
   });
 });
