@@ -99,8 +99,14 @@ describe('the answer result panel', () => {
   it.each([
     ['without statistics', { isStatistics: false }, [choice('a', 'single', ['A'], { answerYour: 'A' })]],
     ['for a short question', { isShowMyAnswer: false }, [short('s')]],
-  ])('asks for no figures %s', async (_case, placement, list: QuestionRecord[]) => {
-    await prepareRun(store, list);
+    [
+      'for a question an AI consolidation made',
+      {},
+      [choice('a', 'single', ['A'], { answerYour: 'A' })],
+      '2006',
+    ],
+  ])('asks for no figures %s', async (_case, placement, list: QuestionRecord[], type = '2003') => {
+    await prepareRun(store, list, { type });
     const wrapper = await mountPanel(placement);
     expect(service.request).not.toHaveBeenCalled();
     expect(wrapper.find('.answer-result__figures').exists()).toBe(false);
