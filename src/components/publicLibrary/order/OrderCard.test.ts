@@ -53,9 +53,13 @@ describe('an order card', () => {
     [{ orderState: 'success' }, ['评价']],
     [{ orderState: 'success', evaluateState: 1 }, []],
     [{ orderState: 'success', learnPeople: LEARNERS }, ['评价', '学习人员']],
-    [{ orderState: 'init', orderDetailsList: [] }, []],
-    [{ orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS }, ['修改人员']],
-    [{ orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS, recordSum: '3' }, ['学习人员']],
+    // Unpaid, but past its time to pay: only the way to its detail.
+    [{ orderState: 'init', orderDetailsList: [] }, ['查看详情']],
+    [{ orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS }, ['修改人员', '查看详情']],
+    [
+      { orderState: 'init', orderDetailsList: [], learnPeople: LEARNERS, recordSum: '3' },
+      ['学习人员', '查看详情'],
+    ],
     [{ orderState: 'refund' }, ['查看详情']],
     [{ orderState: 'cancel' }, ['查看详情']],
     [{ orderState: 'closed' }, ['查看详情']],
