@@ -211,9 +211,12 @@ test.describe('password recovery', () => {
     await top(app).getByPlaceholder('请再次输入密码').fill('Solar2028');
     await top(app).getByRole('button', { name: '确认' }).click();
     await expect(app.getByText('密码修改成功，请重新登录')).toBeVisible();
+    // A tap while the page waits to leave sends nothing more.
+    await top(app).getByRole('button', { name: '确认' }).click();
     await expect
       .poll(() => stackRoutes(app))
       .toEqual(['pages/home/Home', 'pages/login/CodeLogin', 'pages/login/Login']);
+    expect(requestsTo(double, RETRIEVE)).toHaveLength(1);
     const params = paramsOf(requestsTo(double, RETRIEVE)[0].query);
     expect(['mobile', 'mobileCode', 'newPwd', 'confirmPwd'].map((key) => decryptParam(params[key]))).toEqual([
       '13800138000',

@@ -62,7 +62,10 @@ test.describe('the personal data page', () => {
     await sheet(app).getByPlaceholder('请输入登录名称').fill('pv_zhangwei');
     await sheet(app).getByRole('button', { name: '确 定' }).click();
     await expect(toast(app, '修改成功')).toBeVisible();
+    // A tap while the sheet is about to close sends nothing more.
+    await sheet(app).getByRole('button', { name: '确 定' }).click();
     await expect(sheet(app)).toBeHidden();
+    expect(bodiesSent(double, '/front/auth/cus/updateUserInfo?')).toHaveLength(1);
     await expect(row(app, '登录名称')).toContainText('pv_zhangwei');
     expect(bodiesSent(double, '/front/auth/cus/updateUserInfo?')[0]).toEqual({
       loginName: 'pv_zhangwei',
@@ -77,6 +80,7 @@ test.describe('the personal data page', () => {
     await sheet(app).getByPlaceholder('请输入真实姓名').fill('张 伟');
     await sheet(app).getByRole('button', { name: '确 定' }).click();
     await expect(sheet(app)).toBeHidden();
+    expect(bodiesSent(double, '/front/auth/cus/updateUserInfo?')).toHaveLength(2);
     expect(user(double)).toMatchObject({ userName: '张 伟', idNumber: '63280119880512461x' });
     // The ID number stays out of the stored record.
     expect(await storedRecord(app)).not.toHaveProperty('idNumber');

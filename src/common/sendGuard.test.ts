@@ -28,3 +28,21 @@ describe('the send guard', () => {
     expect(guard.busy.value).toBe(false);
   });
 });
+
+describe('a send guard that closes on success', () => {
+  it('ignores every tap after a call that succeeded until it is reopened, but not after one that failed', async () => {
+    const guard = useSendGuard({ closeOnSuccess: true });
+    let calls = 0;
+    const call = (succeeds: boolean) => () => {
+      calls += 1;
+      return Promise.resolve(succeeds);
+    };
+    expect(await guard.run(call(false))).toBe(false);
+    expect(await guard.run(call(true))).toBe(true);
+    expect(await guard.run(call(true))).toBeUndefined();
+    expect([calls, guard.busy.value]).toEqual([2, false]);
+    guard.reopen();
+    expect(await guard.run(call(true))).toBe(true);
+    expect(calls).toBe(3);
+  });
+});

@@ -129,6 +129,19 @@ describe('password sign-in', () => {
     expect(fakeHttp.sentTo(LOGIN)).toHaveLength(2);
   });
 
+  it('sends nothing for a tap in the moment between a sign-in that succeeded and Home opening', async () => {
+    fakeHttp.answerBy({ [LOGIN]: SIGNED_IN });
+    const timers = firingTimers();
+    const road = usePasswordSignIn(consentGiven(), timers);
+    Object.assign(road.logoData, { userName: 'student01', password: 'Solar2027' });
+    await road.signIn();
+    await road.signIn();
+    expect(fakeHttp.sentTo(LOGIN)).toHaveLength(1);
+    expect(screen.toasts()).toEqual(['登录成功']);
+    timers.fire();
+    expect(fakeRuntime.visited).toEqual(['reLaunch /pages/home/Home']);
+  });
+
   it('completes the sign-in and lands on Home when the service refuses the push report', async () => {
     fakeHttp.answerBy({ [LOGIN]: SIGNED_IN, [PUSH_REPORT]: refused('用户信息不一致') });
     const timers = firingTimers();

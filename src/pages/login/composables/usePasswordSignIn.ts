@@ -18,7 +18,8 @@ import { completeSignIn } from './signInCompletion';
 
 export function usePasswordSignIn(consent: ConsentGate, timers: PageTimers) {
   const logoData = reactive({ userName: '', password: '' });
-  const guard = useSendGuard();
+  // Home opens a moment after a sign-in succeeds; the form sends nothing more meanwhile.
+  const guard = useSendGuard({ closeOnSuccess: true });
 
   /** The account name of the last password sign-in, the password never. */
   function prefill(): void {
@@ -28,23 +29,24 @@ export function usePasswordSignIn(consent: ConsentGate, timers: PageTimers) {
     }
   }
 
-  async function attempt(): Promise<void> {
-    if (!consent.consentGiven()) return;
+  /** Resolves true once the sign-in has succeeded. */
+  async function attempt(): Promise<boolean> {
+    if (!consent.consentGiven()) return false;
     const userName = logoData.userName;
     const result = await withLoading('登录中', () => passwordSignIn(userName, logoData.password));
     const record = result.reply?.entity;
     if (record && isMarkedClosed(record)) {
       showToast({ title: '账号已注销！', icon: 'none' });
-      return;
+      return false;
     }
     if (!result.ok) {
       sayFailure(result.failure, FAILURE_TEXTS.signIn);
-      return;
+      return false;
     }
-    await completeSignIn('password', result.reply, { timers, accountName: userName });
+    return completeSignIn('password', result.reply, { timers, accountName: userName });
   }
 
-  /** Runs once the whole form has passed its rules; a tap while a sign-in runs is ignored. */
+  /** Runs once the whole form has passed its rules; a tap while a sign-in runs, or after one succeeded, is ignored. */
   async function signIn(): Promise<void> {
     await guard.run(attempt);
   }

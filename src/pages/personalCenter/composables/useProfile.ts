@@ -33,7 +33,8 @@ export function useProfile() {
   const prefix = staticPrefix();
   const userInfo = reactive(Object.fromEntries(PROFILE_FIELDS.map((field) => [field, ''])) as Profile);
   const headImageUrl = ref('');
-  const saving = useSendGuard();
+  // The sheet closes a moment after a save succeeds; it sends nothing more until it is opened again.
+  const saving = useSendGuard({ closeOnSuccess: true });
   const picturing = useSendGuard();
 
   async function loadProfile(): Promise<void> {
@@ -103,6 +104,8 @@ export function useProfile() {
     saving: saving.busy,
     loadProfile,
     saveProfile,
+    /** Each opening of the sheet takes a save again. */
+    reopenSave: () => saving.reopen(),
     changeHeadImage: (file: Blob) => picturing.run(() => setHeadImage(file)),
   };
 }
