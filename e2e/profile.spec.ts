@@ -294,6 +294,27 @@ test.describe('the about page', () => {
     });
   });
 
+  test('says a refusal by its own message only, and a check answered HTTP 500 as failed', async ({
+    app,
+    double,
+  }) => {
+    const CHECK = '/front/auth/log/verifyUserEdition';
+    const toasts = (text: string) => app.locator('.app-toast').filter({ hasText: text });
+    await openPage(app, double, 'about');
+    const updateRow = top(app).locator('.van-cell').filter({ hasText: '版本更新' });
+    const refusal = { ok: false, code: 'FAIL', message: '版本信息暂不可用' };
+    double.scenario({ path: CHECK, mode: 'reply', reply: refusal, times: 1 });
+    await updateRow.click();
+    await expect(toast(app, '版本信息暂不可用')).toBeVisible();
+    await app.waitForTimeout(300);
+    await expect(toasts('检查更新失败')).toHaveCount(0);
+    await expect(toasts('已经是最新版本')).toHaveCount(0);
+
+    double.scenario({ path: CHECK, mode: 'http500', times: 1 });
+    await updateRow.click();
+    await expect(toast(app, '检查更新失败，请重试')).toBeVisible();
+  });
+
   test.describe('with an older version installed', () => {
     test.use({
       bridgeScript: {

@@ -90,12 +90,13 @@ describe('the update check', () => {
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
-  it('opens no mask when the check gets no reply', async () => {
+  it('opens no mask and says nothing when the check gets no reply, handing the failure to its caller', async () => {
     onPhone();
     answers(null);
     const update = useAppUpdate(() => PREFIX);
-    await update.upClinetId();
+    expect(await update.upClinetId()).toEqual({ ok: false, failure: { kind: 'no-reply', message: '' } });
     expect(update.showModel.value).toBe(false);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 });
 

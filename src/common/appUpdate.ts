@@ -5,7 +5,7 @@
  * the service publishes one). Home runs the check on every show; the about page runs it on request.
  */
 import { readonly, ref, type Ref } from 'vue';
-import { callBody } from '@/common/serviceCall';
+import { callBody, type Failure } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import {
   bridge,
@@ -37,7 +37,11 @@ export interface UpdateInfo {
   appSha256?: string;
 }
 
+/** What a check came to: the service's word, or a failure that nothing has said yet unless `$` did. */
+export type UpdateCheck = { ok: true; info: UpdateInfo } | { ok: false; failure: Failure };
+
 export const UPDATE_TEXTS = {
+  checkFailed: '检查更新失败，请重试',
   restarting: '更新成功，重启中',
   downloadFailed: '更新包下载失败，请稍后重试',
   unverified: '更新包校验未通过，未安装',
@@ -81,9 +85,10 @@ export interface AppUpdate {
   showModel: Readonly<Ref<boolean>>;
   /** 0 to 100, as the downloader reports it. */
   downloadProgress: Readonly<Ref<number>>;
-  /** Reads the platform and the app's version, then checks. */
-  upClinetId(): Promise<void>;
-  feachUpate(): Promise<void>;
+  /** Reads the platform and the app's version, then checks; null when the phone reports no version. */
+  upClinetId(): Promise<UpdateCheck | null>;
+  /** Says nothing of a failure itself: Home's check stays silent, the about page says it. */
+  feachUpate(): Promise<UpdateCheck>;
   /** The mask's button: download, verify, install, restart. */
   doUpData(): Promise<void>;
 }
@@ -97,20 +102,21 @@ export function useAppUpdate(prefix: () => string): AppUpdate {
   const downloadProgress = ref(0);
   let lastTap = Number.NEGATIVE_INFINITY;
 
-  async function upClinetId(): Promise<void> {
+  async function upClinetId(): Promise<UpdateCheck | null> {
     const phone = bridge();
     appType.value = appTypeOf(phone.platform);
     upVersion.value = phone.appInfo().version ?? '';
-    if (upVersion.value !== '') await feachUpate();
+    return upVersion.value !== '' ? feachUpate() : null;
   }
 
-  async function feachUpate(): Promise<void> {
+  async function feachUpate(): Promise<UpdateCheck> {
     const query: UpdateCheckQuery = { deviceType: 1, appType: appType.value, appVersion: upVersion.value };
     const result = await callBody<UpdateInfo>(api.home.getcheckUpgrade, query);
-    if (!result.ok) return;
+    if (!result.ok) return { ok: false, failure: result.failure };
     updateInfo.value = result.reply.entity ?? {};
     // While a package is being installed the mask stays away; the next show asks again.
     if (isForcedUpdate(updateInfo.value) && !running) showModel.value = true;
+    return { ok: true, info: updateInfo.value };
   }
 
   /** Ends a run that installed nothing: the mask offers its button again when it next opens. */
