@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import type { BankQuestion, ExerciseAnswer, QuestionContent, QuestionOption } from '../types';
 import { answerFormat, isRightChoice } from './answerFormat';
+import { isListAnsweredSent } from './answerLedger';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink());
@@ -189,6 +190,27 @@ describe('resetQuestionList', () => {
       answerSuccess: 'B,C',
       answerYourContent: {},
     });
+  });
+
+  it('reopens a composite whose short child was answered as answered', () => {
+    const [record] = answerFormat.resetQuestionList([
+      item(
+        question('p1', 'synthesize', {
+          questionList: [
+            {
+              ...question('c1', 'judge', { optList: abcd('A') }),
+              exerciseObj: { answerState: 1, userAnswer: stored({ c1: 'k1' }) },
+            },
+            {
+              ...question('c2', 'short', { answerText: '参考答案' }),
+              exerciseObj: { answerState: 1, userAnswer: stored({ c2: '先断开直流侧' }) },
+            },
+          ],
+        }),
+      ),
+    ]);
+    expect(record.questionList?.[1]).toMatchObject({ answerYour: '先断开直流侧' });
+    expect(isListAnsweredSent([record], null)).toBe(true);
   });
 
   it('gives a composite question without children no child list', () => {

@@ -142,7 +142,12 @@ function resetChildQuestionList(
       optList: filterOptionsContent(content, type, child.onlyKey),
       isSuccess: false,
       answerSuccess: filterOptionsSureAnswer(content, type),
-      answerYour: filterOptionsUserAnswer(content, stored, child.onlyKey),
+      // A short child holds its text where an answered one on the phone does, so that the composite
+      // reads as answered again when its record is reopened.
+      answerYour:
+        type === 'short'
+          ? (readAnswerMap(stored)[child.onlyKey] ?? '')
+          : filterOptionsUserAnswer(content, stored, child.onlyKey),
       answerYourContent: readAnswerMap(stored),
     };
   });
