@@ -237,10 +237,12 @@ describe('the phone binding', () => {
     expect(fakeHttp.sentTo(WECHAT_LOGIN)).toHaveLength(0);
   });
 
-  it('binds once for two quick taps, then forgets the WeChat ids and signs in', async () => {
+  it('binds once for two quick taps and for a tap before Home opens, then forgets the WeChat ids and signs in', async () => {
     fakeHttp.answerBy({ [WECHAT_LOGIN]: SIGNED_IN });
     const page = bindingPage();
     await Promise.all([page.loginFun(), page.loginFun()]);
+    await page.loginFun();
+    expect(fakeHttp.sentTo(CHECK_CODE)).toHaveLength(1);
     expect(fakeHttp.sentTo(WECHAT_LOGIN)).toHaveLength(1);
     expect(JSON.parse(String(fakeHttp.sentTo(WECHAT_LOGIN)[0].body))).toMatchObject({
       authCode: 'wx-auth-1',

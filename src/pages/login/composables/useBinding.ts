@@ -31,7 +31,8 @@ export function useBinding(timers: PageTimers) {
   const bandForm = reactive({ mobile: '', desc: '' });
   const infoRes = ref<Record<string, unknown>>({});
   const sending = useSendGuard();
-  const binding = useSendGuard();
+  // Home opens a moment after the binding succeeds; the form sends nothing more meanwhile.
+  const binding = useSendGuard({ closeOnSuccess: true });
   let loading: LoadingHold | null = null;
 
   function load(): void {
@@ -52,13 +53,14 @@ export function useBinding(timers: PageTimers) {
     countDown(result.reply.dataNum);
   }
 
-  async function bind(hold: LoadingHold): Promise<void> {
+  /** Resolves true once the learner is signed in. */
+  async function bind(hold: LoadingHold): Promise<boolean> {
     const check = await checkSmsCode(bandForm.mobile, bandForm.desc, 'user_login_mobile');
     if (!check.ok) {
       // The page repeats the service's word on the code; without one, the binding failed.
       if (check.failure.kind === 'refused' && check.failure.message) pageToast(check.failure.message);
       else sayBindingFailed(check.failure);
-      return;
+      return false;
     }
     const profile = infoRes.value;
     const result = await wechatSignIn({
@@ -68,11 +70,11 @@ export function useBinding(timers: PageTimers) {
     });
     if (!result.ok) {
       sayBindingFailed(result.failure);
-      return;
+      return false;
     }
     forgetWechatAttempt();
     infoRes.value = {};
-    await completeSignIn('binding', result.reply, { timers, loading: hold });
+    return completeSignIn('binding', result.reply, { timers, loading: hold });
   }
 
   /** The form's submit: it runs once every field has passed its rules. */
@@ -81,7 +83,7 @@ export function useBinding(timers: PageTimers) {
       const hold = holdLoading('登录中');
       loading = hold;
       try {
-        await bind(hold);
+        return await bind(hold);
       } finally {
         hold.end();
         loading = null;

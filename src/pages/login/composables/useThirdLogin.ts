@@ -60,9 +60,11 @@ function toast(title: string): void {
 export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
   const infoRes = ref<ThirdLoginProfile | null>(null);
   const platformInfo = ref<Record<string, unknown> | null>(null);
-  const guard = useSendGuard();
+  // Home opens a moment after a sign-in succeeds; the buttons send nothing more meanwhile.
+  const guard = useSendGuard({ closeOnSuccess: true });
 
-  async function signInWithWechat(): Promise<void> {
+  /** Resolves true once the learner is signed in. */
+  async function signInWithWechat(): Promise<boolean | void> {
     const loading = holdLoading('登录中');
     try {
       const providers = await providersOffered();
@@ -89,13 +91,14 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
       }
       const result = await wechatSignIn({ ...profile, authCode: login.code });
       if (!result.ok) return sayFailure(result.failure, FAILURE_TEXTS.signIn);
-      await completeSignIn('wechat', result.reply, { timers, loading });
+      return await completeSignIn('wechat', result.reply, { timers, loading });
     } finally {
       loading.end();
     }
   }
 
-  async function signInWithApple(): Promise<void> {
+  /** Resolves true once the learner is signed in. */
+  async function signInWithApple(): Promise<boolean | void> {
     const login = await providerLogin('apple');
     if (!login) return;
     if (!hasOpenId(login.userInfo)) {
@@ -105,10 +108,7 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
     platformInfo.value = login.userInfo;
     const body = appleLoginBody(login.userInfo, login.identityToken);
     const result = await withLoading('登录中', () => appleSignIn(body));
-    if (result.ok) {
-      await completeSignIn('apple', result.reply, { timers });
-      return;
-    }
+    if (result.ok) return completeSignIn('apple', result.reply, { timers });
     log.info(result.reply, 'iosLogin refused');
     sayFailure(result.failure, FAILURE_TEXTS.signIn);
   }
