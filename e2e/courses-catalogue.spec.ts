@@ -470,12 +470,20 @@ test.describe('the face-to-face sign-up', () => {
     const form = frame(app, 'pages/course/AddSign');
     await expect(form.getByText('编辑报名信息')).toBeVisible();
     await expect(form.getByPlaceholder('请选择')).toHaveValue('男');
+    await expect(form.getByPlaceholder('请输入手机号码')).toHaveValue('138******00');
+    await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue('110***********1234');
     await form.getByPlaceholder('请输入体重').fill('70');
     await form.getByRole('button', { name: '确 定' }).click();
     await expect(app.getByText('操作成功！')).toBeVisible();
     expect(sent(double, '/front/auth/orderForm/offTeachOrderForm')).toHaveLength(0);
     const [update] = sent(double, '/front/auth/signUpUser/updateSignUpUser');
-    expect(update.body).toMatchObject({ userName: '张伟', userWeight: '70', signUpItemId: '504' });
+    expect(update.body).toMatchObject({
+      userName: '张伟',
+      userPhone: '13800138000',
+      userNumber: '110101199003071234',
+      userWeight: '70',
+      signUpItemId: '504',
+    });
     expect(update.body).not.toHaveProperty('userSexName');
   });
 });

@@ -72,6 +72,29 @@ describe('the face-to-face sign-up page', () => {
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/home/Home']);
   });
 
+  it('shows the stored phone and ID number masked, sends them as stored, and a retyped one as typed', async () => {
+    answerWith({ [api.course.findCourseById]: { ok: true, entity: { buyState: true, signUpUser: RECORD } } });
+    await openSignUp();
+    const shown = (name: string) => (field(name).element as HTMLInputElement).value;
+    expect([shown('userPhone'), shown('userNumber')]).toEqual(['138******00', '110***********1234']);
+    expect(host.text()).not.toContain('13800138000');
+
+    await field('userNumber').trigger('focus');
+    await field('userNumber').trigger('blur');
+    await field('userPhone').trigger('focus');
+    await field('userPhone').setValue('12800138000');
+    await field('userPhone').trigger('blur');
+    await flushPromises();
+    expect(host.text()).toContain('手机号输入错误');
+    await field('userPhone').setValue('13900139000');
+    await confirm();
+    expect(shown('userNumber')).toBe('110***********1234');
+    expect(sentTo(api.course.updateSignUpUser)[0]).toMatchObject({
+      userPhone: '13900139000',
+      userNumber: '110101199003071234',
+    });
+  });
+
   it('sends nothing while a rule fails, and says which', async () => {
     answerWith({ [api.course.findCourseById]: { ok: true, entity: { buyState: false } } });
     await openSignUp();

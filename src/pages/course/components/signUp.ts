@@ -59,12 +59,15 @@ export function ruleMessage(field: SignUpField, value: unknown): string | null {
   return null;
 }
 
-/** The field's rules for the form, each tested when the field loses focus and again on confirm. */
-export function formRules(field: SignUpField): FieldRule[] {
+/**
+ * The field's rules for the form, each tested when the field loses focus and again on confirm. A field
+ * that shows something other than what it sends (a masked identifier) gives the value to test.
+ */
+export function formRules(field: SignUpField, sent?: () => unknown): FieldRule[] {
   return [
     {
       trigger: 'onBlur',
-      validator: (value: unknown) => ruleMessage(field, value) ?? true,
+      validator: (value: unknown) => ruleMessage(field, sent ? sent() : value) ?? true,
     },
   ];
 }
