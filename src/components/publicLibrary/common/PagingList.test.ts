@@ -78,6 +78,15 @@ describe('the paging list control', () => {
     expect(wrapper.find('[data-testid="paging-retry"]').exists()).toBe(false);
   });
 
+  it('shows a failed refresh of an empty list as the failure alone, not as an empty list', async () => {
+    const { wrapper, list } = mountList([ok([], false, 0), noReply]);
+    await flushPromises();
+    await list().refresh();
+    await flushPromises();
+    expect(wrapper.text()).toContain('加载失败，点击重试');
+    expect(wrapper.text()).not.toContain('暂无数据!');
+  });
+
   it('draws the end line with the page’s text once the list is done past its first page', async () => {
     const { wrapper, list } = mountList([ok(rows(1, 10), true), ok(rows(11, 1), false)], {
       endTitle: '我也是有底线的',
