@@ -6,6 +6,9 @@
 import { isPlainObject, parseJson } from '@/common/parseJson';
 import type { BankQuestion, ExerciseRecord, QuestionOption, ServiceId } from '../../types';
 
+/** What a bank list says when its banks could not be read. */
+export const BANKS_FAILED = '题库加载失败，请重试';
+
 /** The countdown of a mock paper, in seconds. */
 export const MOCK_BUDGET_SECONDS = 7200;
 
