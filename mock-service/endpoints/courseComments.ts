@@ -77,14 +77,16 @@ const authorOf = (user: DoubleUser) => ({
   userImg: user.userImg,
 });
 
+/** A course of the catalogue or of the learner's study data (the play hall's courses). */
+function knownCourse(context: EndpointContext, courseId: number) {
+  return [...allCourses(context.state), ...STUDY_COURSES].find((course) => course.courseId === courseId);
+}
+
 function createComment(context: EndpointContext): Envelope {
   const user = context.user()!;
   const body = bodyOf(context);
   const courseId = Number(body.courseId);
-  const known = [...allCourses(context.state), ...STUDY_COURSES].some(
-    (course) => course.courseId === courseId,
-  );
-  if (!known) return refuse('课程不存在');
+  if (!knownCourse(context, courseId)) return refuse('课程不存在');
   let parsed: unknown;
   try {
     parsed = JSON.parse(learnerText(body.content));
@@ -162,7 +164,7 @@ function createNote(context: EndpointContext): Envelope {
   const content = learnerText(body.content).trim();
   if (content === '') return refuse('笔记内容不能为空');
   const courseId = Number(body.courseId);
-  const course = allCourses(context.state).find((entry) => entry.courseId === courseId);
+  const course = knownCourse(context, courseId);
   const data = studyData(context.state);
   data.notes.unshift({
     noteId: Math.max(6000, ...data.notes.map((note) => note.noteId)) + 1,
