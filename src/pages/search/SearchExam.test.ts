@@ -13,12 +13,16 @@ import SearchExam from './SearchExam.vue';
 const requests = vi.hoisted(() => ({
   sent: [] as { page: number; body: PaperListBody }[],
   hasNextPage: true,
+  /** Replies held back until released, for a search still under way. */
+  held: null as (() => void)[] | null,
 }));
 vi.mock('../exam/composables/examCatalogue', async (original) => ({
   ...(await original<typeof import('../exam/composables/examCatalogue')>()),
   fetchExamPrice: vi.fn(async () => false),
   fetchPaperPage: vi.fn(async (page: PageQuery, body: PaperListBody): Promise<PageResult<PaperListItem>> => {
     requests.sent.push({ page: page.currentPage, body: { ...body } });
+    const held = requests.held;
+    if (held) await new Promise<void>((release) => held.push(release));
     return {
       ok: true,
       slice: {
@@ -51,6 +55,7 @@ async function reachBottom(): Promise<void> {
 beforeEach(async () => {
   window.scrollTo = vi.fn();
   requests.sent.length = 0;
+  requests.held = null;
   setPageLoader(async () => SearchExam);
   host = mount(PageHost, {
     attachTo: document.body,
@@ -89,5 +94,20 @@ describe('the exam search', () => {
       { page: 1, body: { examName: '储能' } },
     ]);
     expect(host.findAll('.paper-card__name').map((name) => name.text())).toEqual(['储能1']);
+  });
+
+  it('sends the same search once while it runs, a changed one at once, and the same one again once it has ended', async () => {
+    requests.held = [];
+    await search('风电');
+    await search('风电');
+    expect(requests.sent).toHaveLength(1);
+    await search('储能');
+    expect(requests.sent).toHaveLength(2);
+    requests.held.forEach((release) => release());
+    requests.held = null;
+    await flushPromises();
+    expect(host.findAll('.paper-card__name').map((name) => name.text())).toEqual(['储能1']);
+    await search('储能');
+    expect(requests.sent.map((request) => request.body.examName)).toEqual(['风电', '储能', '储能']);
   });
 });

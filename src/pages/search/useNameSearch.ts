@@ -41,11 +41,17 @@ export function useNameSearch<Raw, T = Raw>(options: {
     if (contShow.value) void list.loadMore();
   });
 
+  // The text of the search under way: the same search tapped again meanwhile sends nothing, while a
+  // changed text searches at once (the earlier search's reply is then dropped).
+  let running: string | null = null;
+
   async function searchFun(): Promise<void> {
+    if (running !== null && running === searchKeyWord.value) return;
     const mine = ++searches;
     contShow.value = false;
-    if (searchKeyWord.value === '') return;
-    searched.value = searchKeyWord.value;
+    running = searchKeyWord.value === '' ? null : searchKeyWord.value;
+    if (running === null) return;
+    searched.value = running;
     (document.activeElement as HTMLElement | null)?.blur();
     const done = list.refresh({ clear: true });
     // The list has put up its own indicator by now; this title replaces its text while the search runs.
@@ -54,6 +60,7 @@ export function useNameSearch<Raw, T = Raw>(options: {
       await done;
     } finally {
       hideLoading();
+      if (mine === searches) running = null;
     }
     if (mine === searches) contShow.value = true;
   }
