@@ -5,6 +5,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import type { ShownQuestion } from '@/store/getters';
@@ -34,43 +35,42 @@ export function useAnswerCollect(): AnswerCollect {
   const store = useStore();
   const toastText = ref('');
   const toastShown = ref(false);
-  let sending = false;
+  // A second tap while the first is on its way would flip the record twice for one change.
+  const sending = useSendGuard();
 
   function onToggleCollectText(wasCollected: boolean): void {
     toastText.value = wasCollected ? COLLECT_TEXTS.removed : COLLECT_TEXTS.added;
     toastShown.value = true;
   }
 
-  async function onToggleCollect(): Promise<void> {
+  async function toggleCollect(): Promise<void> {
     const { strengthening, index: shownIndex, record: shown } = store.getters.shownQuestion as ShownQuestion;
-    // A second tap while the first is on its way would flip the record twice for one change.
-    if (!shown || sending) return;
-    sending = true;
+    if (!shown) return;
     const wasCollected = isCollected(shown.isCollect);
-    try {
-      const result = await callQuery(questionLibraryApi.questionLibrary.getCollect, {
-        questionId: shown.questionId,
-      });
-      if (!result.ok) {
-        sayFailure(result.failure, wasCollected ? COLLECT_FAILED.remove : COLLECT_FAILED.add);
-        return;
-      }
-      onToggleCollectText(wasCollected);
-      const list = (strengthening ? store.getters.questionList_qianghua : store.getters.questionList) as
-        QuestionRecord[] | undefined;
-      // The learner may have moved on meanwhile: flip the question that was tapped.
-      const copy = (list ?? []).map((record, index) =>
-        index === shownIndex && record.id === shown.id
-          ? { ...record, isCollect: wasCollected ? 0 : 1 }
-          : record,
-      );
-      await store.dispatch(
-        strengthening ? 'question-info/setQuestionListQ' : 'question-info/setQuestionList',
-        copy,
-      );
-    } finally {
-      sending = false;
+    const result = await callQuery(questionLibraryApi.questionLibrary.getCollect, {
+      questionId: shown.questionId,
+    });
+    if (!result.ok) {
+      sayFailure(result.failure, wasCollected ? COLLECT_FAILED.remove : COLLECT_FAILED.add);
+      return;
     }
+    onToggleCollectText(wasCollected);
+    const list = (strengthening ? store.getters.questionList_qianghua : store.getters.questionList) as
+      QuestionRecord[] | undefined;
+    // The learner may have moved on meanwhile: flip the question that was tapped.
+    const copy = (list ?? []).map((record, index) =>
+      index === shownIndex && record.id === shown.id
+        ? { ...record, isCollect: wasCollected ? 0 : 1 }
+        : record,
+    );
+    await store.dispatch(
+      strengthening ? 'question-info/setQuestionListQ' : 'question-info/setQuestionList',
+      copy,
+    );
+  }
+
+  async function onToggleCollect(): Promise<void> {
+    await sending.run(toggleCollect);
   }
 
   return { toastText, toastShown, onToggleCollect, onToggleCollectText };
