@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { data as questionData } from '../mock-service/endpoints/questionLibrary';
 import { test, expect, type DoubleHandle } from './support/fixtures';
 import { prepareStore, type StoreAction } from './support/store';
 
@@ -138,6 +139,72 @@ test.describe('a strengthening run', () => {
     });
     // Reloaded, the record resumes at its first question still open.
     await expect(progress(app)).toHaveText('2/2');
+  });
+
+  test('a fill-in question of the run is answered in its blanks, sent joined and judged by the service', async ({
+    app,
+    double,
+  }) => {
+    // A strengthening record as the launch leaves it, made of the bank's first fill-in question.
+    const bank = questionData(double.raw.state);
+    const question = bank.questions.find((entry) => entry.pointId === 301 && entry.type === 'blanks')!;
+    const exerciseRecordId = bank.nextRecordId++;
+    bank.records.push({
+      exerciseRecordId,
+      exerciseUserId: LEARNER.userId,
+      pointId: 301,
+      exerciseRecordName: '强化训练',
+      exerciseName: '光伏电站运维（初级）',
+      exerciseType: '2005',
+      exercisePointMode: '201',
+      finishState: 0,
+      exerciseChapterId: '',
+      exerciseChapterName: '',
+      userChapter: 0,
+      exerciseRecordTag: 1,
+      createTime: '2027-03-02 09:15:00',
+      submitTime: '',
+      items: [
+        {
+          exerciseAnswerId: bank.nextAnswerId++,
+          questionId: question.questionId,
+          questionScore: 2,
+          answerState: 0,
+          correct: 0,
+          answerMap: {},
+          userMin: 0,
+        },
+      ],
+    });
+    await open(
+      app,
+      double,
+      `answer-duplicate/answer-duplicate?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&exercisePointType=2005&type=103`,
+      [['other-info/setExercisePointMode', '202']],
+    );
+    await expect(shown(app).locator('.answer-type')).toHaveText('填空题');
+    await expect(shown(app).locator('.answer-title')).toContainText('（____）');
+    const blanks = shown(app).locator('.blanks__input');
+    await expect(blanks).toHaveCount(2);
+    await blanks.nth(0).fill('升高');
+    await blanks.nth(1).fill('极端最低');
+    await shown(app).getByRole('button', { name: '提 交' }).click();
+
+    await expect(app).toHaveURL(
+      new RegExp(
+        `answer-result-page\\?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&useTime=\\d+$`,
+      ),
+    );
+    expect(sent(double, `${RECORD}/answerUserRecord`)).toEqual([
+      expect.objectContaining({
+        exerciseType: '2005',
+        exerciseRecordId: String(exerciseRecordId),
+        questionId: question.questionId,
+        finishState: 1,
+        userAnswer: JSON.stringify({ [question.onlyKey]: '升高,极端最低' }),
+      }),
+    ]);
+    await expect(app.getByTestId('result-statistics')).toContainText('答对数目：1/1');
   });
 
   test('without similar questions, or without the AI service, nothing starts and nothing is stored', async ({

@@ -129,6 +129,34 @@ describe('the practice records of the double', () => {
   });
 
   it.each([
+    ['right', '升高,极端最低', 1],
+    ['wrong', '升高,', 0],
+  ])(
+    'judge a %s fill-in answer of a strengthening record as they judge a practice record',
+    (_case, text, correct) => {
+      const blanks = list(9001).find((item) => item.questionType === 'blanks')!;
+      const reply = call('createUserExerciseRecordQuestion', {
+        exerciseUserId: 10001,
+        exerciseRecordName: '强化训练',
+        exerciseRecordTag: 1,
+        pointId: 301,
+        exercisePointMode: 201,
+        exerciseType: '2005',
+        exerciseTypeConditions: [
+          { questionType: 'blanks', questionId: String(blanks.questionId), questionScore: 2 },
+        ],
+      });
+      const id = (reply.entity as { exerciseRecordId: number }).exerciseRecordId;
+      const [item] = list(id);
+      expect(answerOf(item, { [item.question.onlyKey]: text }, 1, id)).toMatchObject({
+        ok: true,
+        entity: { userCorrect: correct },
+      });
+      expect(list(id)[0]).toMatchObject({ answerState: 1, correct });
+    },
+  );
+
+  it.each([
     ['an unknown record', 'getUserExerciseQuestionList', { exerciseRecordId: 1 }],
     ['a bank without questions', 'createUserExerciseRecordQuestion', { pointId: 999 }],
     [

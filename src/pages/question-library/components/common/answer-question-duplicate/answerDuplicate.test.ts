@@ -9,6 +9,7 @@ import { clearAnswerLedger } from '../../../utils/answerLedger';
 import { ERROR_MODEL, answerResultPanelKey } from '../answer-question/injection';
 import {
   ResultPanelProbe,
+  blanks,
   choice,
   composite,
   deferred,
@@ -208,6 +209,52 @@ describe('a strengthening run', () => {
   });
 });
 
+describe('a fill-in question in the strengthening tree', () => {
+  async function fillAndSubmit(wrapper: Wrapper, ...texts: string[]): Promise<void> {
+    const inputs = wrapper.findAll('.blanks__input');
+    for (const [index, text] of texts.entries()) await inputs[index].setValue(text);
+    await wrapper.find('.blanks__submit').trigger('click');
+    await flushPromises();
+  }
+
+  it('sends its blanks joined to the loaded record, marks it done at once and moves on', async () => {
+    await prepare([blanks('b', 2), choice('c')]);
+    const wrapper = mountAt(0, STRENGTHENING);
+    expect(wrapper.findAll('.blanks__name').map((name) => name.text())).toEqual(['第1空', '第2空']);
+    expect(wrapper.text()).toContain('本题不支持系统判断对错，请自行查看解析');
+    await fillAndSubmit(wrapper, '升高', '极端最低');
+
+    expect(sentBodies(service.request)).toEqual([
+      expect.objectContaining({
+        exerciseRecordId: 'rec-q',
+        exerciseType: '2005',
+        questionId: 'q-b',
+        exerciseAnswerId: 'ea-b',
+        finishState: 0,
+        userAnswer: JSON.stringify({ b: '升高,极端最低' }),
+      }),
+    ]);
+    expect(list()[0]).toMatchObject({
+      isDone: 1,
+      answerYourContent: { b: '升高,极端最低' },
+      answerYour: [{ b: '升高' }, { b: '极端最低' }],
+    });
+    expect(wrapper.find('.result-probe').exists()).toBe(false);
+    expect(currentQ()).toBe(1);
+  });
+
+  it('ends a consolidation run on the phone when it is the last question answered', async () => {
+    await prepare([choice('a', 'single', ['A'], { isDone: 1, answerYour: 'A' }), blanks('b', 1)], {
+      kind: '2006',
+      current: 1,
+    });
+    await fillAndSubmit(mountAt(1, CONSOLIDATION, '巩固训练'), '35');
+    expect(service.request).not.toHaveBeenCalled();
+    expect(list()[1].answerYourContent).toEqual({ b: '35' });
+    expect(redirected()).toEqual([`${RESULT}?title=${encodeURIComponent('巩固训练')}&useTime=0`]);
+  });
+});
+
 describe('choosing in the strengthening tree', () => {
   it('ignores "提交答案" with nothing chosen, and toggles keys in the order chosen', async () => {
     await prepare([choice('m', 'multiple', ['A', 'C']), choice('b')]);
@@ -258,11 +305,6 @@ describe('choosing in the strengthening tree', () => {
     await prepare([{ ...choice('a'), title: '<p>强化题目</p>' }]);
     const wrapper = mountAt(0, STRENGTHENING);
     expect(wrapper.find('.answer-title').text()).toContain('强化题目');
-  });
-
-  it('shows nothing for a fill-in question', async () => {
-    await prepare([{ ...choice('x'), type: 'blanks' }]);
-    expect(mountAt(0, STRENGTHENING).find('.answer-question').element.children).toHaveLength(0);
   });
 });
 

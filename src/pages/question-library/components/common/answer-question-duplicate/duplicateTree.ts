@@ -1,7 +1,7 @@
 /**
  * The rules of the strengthening tree: answers of the strengthening list, each marking its record done and
- * judged at once; "提交答案" with nothing chosen does nothing; the result panel shows no figures and short
- * answers no reference answer; there are no fill-in questions.
+ * judged at once; "提交答案" with nothing chosen does nothing; the result panel shows no figures, and short
+ * and fill-in answers are not judged on the phone and show no reference answer.
  */
 import type { AnswerTreeRules } from '../answer-question/answerTree';
 import { useDuplicateAnswerMixins } from './answer-option/answer-mixins';
@@ -16,5 +16,5 @@ export const DUPLICATE_TREE: AnswerTreeRules = {
   keepsSubmitInPractise: false,
   statistics: false,
   shortResult: false,
-  blanks: null,
+  blanks: 'send',
 };

@@ -51,7 +51,7 @@ export interface AnswerTreeRules {
   keepsSubmitInPractise: boolean;
   /** The result panel under a choice answer asks the service for the question's figures. */
   statistics: boolean;
-  /** A short answer shows the reference answer once done. */
+  /** A short or fill-in answer shows the reference answer once done. */
   shortResult: boolean;
   /** Fill-in questions: "send" answers them, "reveal" only shows the reference answers, null shows none. */
   blanks: 'send' | 'reveal' | null;
