@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import dateFormat, { dateFormat as named, type DateInput } from './dateFormat';
+import { inZone } from '@/test/zone';
+import dateFormat, { dateFormat as named, pickedDay, pickerDay, toDate, type DateInput } from './dateFormat';
 
 // 2024-05-01 08:30:05 in Asia/Shanghai (the test run's time zone).
 const MOMENT = 1714523405000;
@@ -131,3 +132,31 @@ describe('dateFormat', () => {
     expect(dateFormat.lastDatime(period)).toBe(expected);
   });
 });
+
+// 2024-05-01 07:30:05 in China: still 30 April in UTC and in New York.
+const CHINA_MORNING = Date.UTC(2024, 3, 30, 23, 30, 5);
+
+describe.each(['Asia/Shanghai', 'UTC', 'America/New_York', 'Asia/Tokyo'])(
+  'dateFormat on a phone set to %s keeps China time',
+  (zone) => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each<[string, () => unknown, unknown]>([
+      ['toDate reads a service text', () => toDate('2024-05-01 07:30:05')?.getTime(), CHINA_MORNING],
+      ['YMDHM writes the service text', () => dateFormat.YMDHM(CHINA_MORNING), '2024-05-01 07:30:05'],
+      ['HM writes the hours', () => dateFormat.HM(CHINA_MORNING), '07:30'],
+      ['MD writes the day', () => dateFormat.MD(CHINA_MORNING), '5月01日'],
+      ["GetDateStr takes today's date", () => dateFormat.GetDateStr(0), '2024-05-01'],
+      ['GetDateStr counts back from it', () => dateFormat.GetDateStr(1), '2024-04-30'],
+      ['lastDatime counts a month back from it', () => dateFormat.lastDatime(30), '2024-04-01'],
+      ['pickerDay gives a picker the day', () => pickerDay(CHINA_MORNING)?.getDate(), 1],
+      ['pickedDay reads the day a picker gave', () => pickedDay(new Date(2024, 4, 1)), '2024-05-01'],
+    ])('%s', (_what, run, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(CHINA_MORNING);
+      expect(inZone(zone, run)).toBe(expected);
+    });
+  },
+);

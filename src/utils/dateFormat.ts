@@ -1,6 +1,7 @@
 /**
- * Short date and time texts the screens show and the service expects, all read in the phone's local
- * time. A missing or unreadable time gives the empty text, so a view never shows "NaN".
+ * Short date and time texts the screens show and the service expects, all in the school's time
+ * whatever zone the phone is set to. A missing or unreadable time gives the empty text, so a view
+ * never shows "NaN".
  */
 
 /** Milliseconds since 1970-01-01 UTC, a date-time object, or a date-time text as the service sends it. */
@@ -16,26 +17,44 @@ interface DateFields {
   ms: number;
 }
 
-// "2024-05-01 08:30:05", also with "/", a "T", no seconds, a fraction, or the date alone: local time.
-const LOCAL_TEXT =
+// The service writes and reads its times in China time (UTC+8, no daylight saving), so the app does too.
+export const SCHOOL_ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+// "2024-05-01 08:30:05", also with "/", a "T", no seconds, a fraction, or the date alone: school time.
+const SCHOOL_TEXT =
   /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 // ISO text that names its own offset from UTC.
 const ZONED_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
 const DIGITS = /^\d+$/;
 
-function fromLocalText(match: RegExpExecArray): Date | null {
+/** The fields of a moment on the school's clock: the UTC fields of the moment moved by the zone's offset. */
+function schoolFields(ms: number): DateFields {
+  const shifted = new Date(ms + SCHOOL_ZONE_OFFSET_MS);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hours: shifted.getUTCHours(),
+    minutes: shifted.getUTCMinutes(),
+    seconds: shifted.getUTCSeconds(),
+    ms: shifted.getUTCMilliseconds(),
+  };
+}
+
+/** The moment at which the school's clock shows the fields; months and days out of range roll over. */
+function schoolMoment({ year, month, day, hours, minutes, seconds, ms }: DateFields): number {
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, ms) - SCHOOL_ZONE_OFFSET_MS;
+}
+
+function fromSchoolText(match: RegExpExecArray): Date | null {
   const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0));
   const ms = Number((match[7] ?? '0').padEnd(3, '0'));
-  const date = new Date(year, month - 1, day, hours, minutes, seconds, ms);
-  // The Date constructor rolls 2024-02-30 over into March; a date that does not exist is no time at all.
-  const exists =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return exists ? date : null;
+  const read: DateFields = { year, month, day, hours, minutes, seconds, ms };
+  const moment = schoolMoment(read);
+  // Date.UTC rolls 2024-02-30 over into March; a date that does not exist is no time at all.
+  const fields = schoolFields(moment);
+  const exists = (Object.keys(read) as (keyof DateFields)[]).every((key) => fields[key] === read[key]);
+  return exists ? new Date(moment) : null;
 }
 
 /** The point in time an argument stands for, or null when it stands for none. */
@@ -45,8 +64,8 @@ export function toDate(t: DateInput): Date | null {
   else if (typeof t === 'number') date = new Date(t);
   else if (typeof t === 'string') {
     const text = t.trim();
-    const local = LOCAL_TEXT.exec(text);
-    if (local) date = fromLocalText(local);
+    const school = SCHOOL_TEXT.exec(text);
+    if (school) date = fromSchoolText(school);
     else if (ZONED_TEXT.test(text)) date = new Date(text);
     else if (DIGITS.test(text)) date = new Date(Number(text));
   }
@@ -55,29 +74,39 @@ export function toDate(t: DateInput): Date | null {
 
 function fieldsOf(t: DateInput): DateFields | null {
   const date = toDate(t);
-  if (!date) return null;
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hours: date.getHours(),
-    minutes: date.getMinutes(),
-    seconds: date.getSeconds(),
-    ms: date.getMilliseconds(),
-  };
+  return date ? schoolFields(date.getTime()) : null;
 }
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+type DayFields = Pick<DateFields, 'year' | 'month' | 'day'>;
+
+function ymd({ year, month, day }: DayFields): string {
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+/** Year, month (1 to 12) and day of a moment on the school's calendar, or null when there is no moment. */
+export function schoolDay(t: DateInput): DayFields | null {
+  const fields = fieldsOf(t);
+  return fields && { year: fields.year, month: fields.month, day: fields.day };
+}
+
+/** The school's day of a moment as date pickers take a day: its midnight on the phone's own clock. */
+export function pickerDay(t: DateInput): Date | undefined {
+  const day = schoolDay(t);
+  return day ? new Date(day.year, day.month - 1, day.day) : undefined;
+}
+
+/** "2024-05-01" of the day a date picker gave: the picker builds it on the phone's own clock. */
+export function pickedDay(date: Date): string {
+  return ymd({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+}
+
 function written(t: DateInput, write: (fields: DateFields) => string): string {
   const fields = fieldsOf(t);
   return fields ? write(fields) : '';
-}
-
-function ymd({ year, month, day }: DateFields): string {
-  return `${year}-${pad(month)}-${pad(day)}`;
 }
 
 const PATTERN_FIELDS: readonly (readonly [string, keyof DateFields])[] = [
@@ -150,21 +179,21 @@ export const dateFormat = {
    */
   formatDate: (date: DateInput, pattern: string): string => written(date, (f) => fillPattern(f, pattern)),
 
-  /** The local date n days before today (a negative n counts forward). */
+  /** The school's date n days before today (a negative n counts forward). */
   GetDateStr: (n: number): string => {
-    const day = new Date();
-    day.setDate(day.getDate() - n);
-    return written(day, ymd);
+    const today = schoolFields(Date.now());
+    return written(schoolMoment({ ...today, day: today.day - n }), ymd);
   },
 
-  /** The local date at which a period of 7, 15, 30, 90 or 180 days that ends now begins; today for any other. */
+  /** The school's date at which a period of 7, 15, 30, 90 or 180 days that ends now begins; today for any other. */
   lastDatime: (period: number): string => {
-    const moment = new Date();
+    const now = Date.now();
     const back = PERIODS[period];
-    if (back && 'ms' in back) moment.setTime(moment.getTime() - back.ms);
+    if (!back) return written(now, ymd);
+    if ('ms' in back) return written(now - back.ms, ymd);
     // A day the earlier month lacks rolls over into the month after it: 31 March back one month is 3 March.
-    else if (back) moment.setMonth(moment.getMonth() - back.months);
-    return written(moment, ymd);
+    const today = schoolFields(now);
+    return written(schoolMoment({ ...today, month: today.month - back.months }), ymd);
   },
 };
 

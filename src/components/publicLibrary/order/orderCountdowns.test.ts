@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
+import { inZone } from '@/test/zone';
 import { createOrderCountdowns, type CountdownDeps } from './orderCountdowns';
 import type { OrderRecord } from './orderRecord';
 
@@ -70,6 +71,18 @@ describe('the payment count-down of an unpaid order', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(view.remaining).toBe('00:19:57');
   });
+
+  it.each(['UTC', 'America/New_York'])(
+    'counts an order made just now down from 30:00 on a phone set to %s',
+    (zone) => {
+      const { countdowns } = setUp();
+      const fresh = unpaid('A', 0);
+      expect(inZone(zone, () => countdowns.track(fresh))).toMatchObject({
+        phase: 'counting',
+        remaining: '00:30:00',
+      });
+    },
+  );
 
   it("runs out into one cancel, tells the listeners and says the service's message", async () => {
     const { countdowns, deps } = setUp();
