@@ -3,6 +3,7 @@
  * follows, collections, drafts, reports and the private letters between learners. Learner 10001 is the
  * one the tests sign in as; 10002 is the second learner of the sign-in data.
  */
+import { chinaTime } from './order';
 
 export interface CommunityMember {
   userId: number;
@@ -379,16 +380,9 @@ const SAMPLE_TOPICS: TopicEntry[] = [
   ],
 ];
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** The service's time text ("2026-03-05 09:07:00") of a moment. */
 export function timeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return chinaTime(date.getTime());
 }
 
 /** Day `n` after 1 January 2026 at the given hour and minute. */

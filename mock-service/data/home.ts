@@ -3,6 +3,7 @@
  * bookings, the ranked question banks and the published app version. Times are made relative to the
  * moment the data is made, so the newest live course always starts tomorrow evening.
  */
+import { chinaTime } from './order';
 import type { DoublePoint } from './questions';
 
 export interface DoubleCourse {
@@ -56,21 +57,13 @@ export interface HomeData {
   release: { version: string; force: boolean; appUrl: string; appSha256?: string };
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the service writes times. */
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the service writes times. */
 export function serviceTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return chinaTime(date.getTime());
 }
 
 function tomorrowEvening(now: Date): string {
-  const date = new Date(now);
-  date.setDate(date.getDate() + 1);
-  date.setHours(19, 30, 0, 0);
-  return serviceTime(date);
+  return `${chinaTime(now.getTime() + 24 * 3600_000).slice(0, 10)} 19:30:00`;
 }
 
 const PV = { subjectId: 11, subjectName: '光伏发电' };

@@ -66,6 +66,11 @@ export function chinaTime(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The moment a service time text names, read as China time. */
+export function chinaMoment(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}+08:00`);
+}
+
 export const SHOP_ITEMS: readonly ShopItem[] = [
   {
     shopId: 35,

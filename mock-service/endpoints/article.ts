@@ -3,6 +3,7 @@
  * personal centre's sign-ups, so the learner's activity list shows it and its cancel step there ends it.
  */
 import { createArticleData, type ArticleData, type DoubleActivity } from '../data/article';
+import { chinaMoment } from '../data/order';
 import type { ActivitySignUp } from '../data/personalStudy';
 import { area, type DoubleState } from '../state';
 import {
@@ -97,8 +98,6 @@ function signedUpActivity(state: DoubleState, activityId: string, userId: number
   };
 }
 
-const localMs = (time: string): number => Date.parse(time.replace(' ', 'T'));
-
 export const articleEndpoints: EndpointTable = {
   '/front/type/findAllTypeList?': ({ state }) => ok({ entityList: articleData(state).types }),
   '/front/article/findArticleListPage?': (context) => {
@@ -186,7 +185,7 @@ export const articleEndpoints: EndpointTable = {
     const data = articleData(context.state);
     const activity = data.activities.find((entry) => String(entry.activityId) === text(body.activityId));
     if (!activity) return refuse('活动不存在');
-    if (localMs(activity.signUpEndTime) <= Date.now()) return refuse('报名已截止');
+    if (chinaMoment(activity.signUpEndTime) <= Date.now()) return refuse('报名已截止');
     if (ownSignUp(context.state, user.userId, activity.activityId)) return refuse('您已报名该活动');
     if (!/^1[3-9]\d{9}$/.test(text(body.mobile)) || text(body.fullName) === '')
       return refuse('请完善报名信息');
@@ -198,8 +197,8 @@ export const articleEndpoints: EndpointTable = {
       activityId: activity.activityId,
       state: 1,
       cancelReason: '',
-      startAt: localMs(activity.startTime),
-      endAt: localMs(activity.endTime),
+      startAt: chinaMoment(activity.startTime),
+      endAt: chinaMoment(activity.endTime),
       activity: {
         activityName: activity.activityName,
         activityImg: activity.activityImg,

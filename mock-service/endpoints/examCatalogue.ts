@@ -4,7 +4,7 @@
  */
 import { EXAM_TYPES, examTypeName, type DoubleExamBuy } from '../data/examCatalogue';
 import type { DoubleExamPaper, DoubleExamRecord, ExamData } from '../data/exams';
-import { chinaTime, createOrderData, type OrderData } from '../data/order';
+import { chinaMoment, chinaTime, createOrderData, type OrderData } from '../data/order';
 import { createSubjects } from '../data/questionCatalogue';
 import { area, type DoubleState } from '../state';
 import { ok, pageOf, refuse, type EndpointContext, type EndpointTable } from '../types';
@@ -27,7 +27,6 @@ export function subjectOf(subjectId: number): { subjectId: number; subjectName: 
 }
 
 /** "2027-01-01 08:00:00" in China time to milliseconds. */
-const timeOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /** Every paper the learner holds: the purchases given at start, then what paid or free orders bought since. */
 export function purchasesOf(state: DoubleState, store: ExamData, userId: number): DoubleExamBuy[] {
@@ -38,7 +37,7 @@ export function purchasesOf(state: DoubleState, store: ExamData, userId: number)
       if (line.shopType !== 'exam' || held.some((buy) => buy.examId === line.shopId)) continue;
       const sale = store.sales.get(line.shopId);
       if (!sale) continue;
-      const from = timeOf(order.payTime);
+      const from = chinaMoment(order.payTime);
       const endTime = sale.timeType === 1 ? chinaTime(from + sale.timeDay * DAY) : sale.endTime;
       held.push({ userId, examId: line.shopId, createTime: order.payTime, endTime });
     }
@@ -55,7 +54,8 @@ export function purchaseOf(
   return purchasesOf(state, store, userId).find((buy) => String(buy.examId) === learnerText(examId));
 }
 
-export const purchaseEnded = (buy: DoubleExamBuy, now = Date.now()): boolean => timeOf(buy.endTime) <= now;
+export const purchaseEnded = (buy: DoubleExamBuy, now = Date.now()): boolean =>
+  chinaMoment(buy.endTime) <= now;
 
 const questionCount = (paper: DoubleExamPaper): number =>
   paper.sections.reduce((sum, section) => sum + section.questionIds.length, 0);

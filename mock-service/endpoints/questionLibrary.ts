@@ -11,6 +11,7 @@ import {
   type PracticeRecord,
   type QuestionLibraryData,
 } from '../data/questions';
+import { chinaTime } from '../data/order';
 import { DEFAULT_GROUP_SIZE } from '../data/questionCatalogue';
 import { area, type DoubleState } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
@@ -41,9 +42,7 @@ export function bodyOf(context: EndpointContext): Body {
 }
 
 export function now(): string {
-  const date = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return chinaTime(Date.now());
 }
 
 export function ownRecord(context: EndpointContext, id: unknown): PracticeRecord | string {
