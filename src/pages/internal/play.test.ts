@@ -12,7 +12,21 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { answerWith, resetService, sentTo } from '@/test/serviceCallFake';
 import Play from './play.vue';
 
-vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
+vi.mock('@/common/serviceCall', async () => {
+  const { fake } = await import('@/test/serviceCallFake');
+  // A page of a list is asked as a body call; its reply's list is the whole list.
+  const callPage = vi.fn(async (path: string, page: object, form: { body: object }) => {
+    const result = await fake.callBody(path, { ...form.body, ...page });
+    if (!result.ok) return result;
+    const items = (result.reply.pageInfo?.list ?? []) as unknown[];
+    return {
+      ok: true,
+      reply: result.reply,
+      slice: { items, hasNextPage: false, pages: 1, total: items.length },
+    };
+  });
+  return { ...fake, callPage };
+});
 
 const face = vi.hoisted(() => ({
   host: null as null | { studyTime(): number; currentTime(): number; recordId(): string | number },
@@ -281,5 +295,45 @@ describe('contents that leave the player', () => {
     });
     await openPlay('courseId=505&catalogId=50507&type=course');
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/internal/play']);
+  });
+});
+
+describe('the notes tab', () => {
+  const NOTES: ServiceReply = {
+    ok: true,
+    pageInfo: {
+      list: [{ noteId: 1, content: '先验电', createTime: '2026-01-02 10:00' }],
+      hasNextPage: false,
+      pages: 1,
+      total: 1,
+      isFirstPage: true,
+      isLastPage: true,
+      pageNum: 1,
+    },
+  };
+  const tab = (name: string) => host.findAll('[role="tab"]').find((button) => button.text() === name)!;
+
+  it('asks for the notes once per opening, and once more after a note is saved', async () => {
+    answerWith({ [api.course.getCourseCatalogAndUserId]: CATALOGUE, [api.course.getNoteList]: NOTES });
+    await openPlay('courseId=501&catalogId=50102&type=course');
+    await tab('课程笔记').trigger('click');
+    await flushPromises();
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(1);
+    expect(sentTo(api.course.getNoteList)).toEqual([
+      { courseId: '501', catalogId: '50102', currentPage: 1, pageSize: 10 },
+    ]);
+
+    await host.find('textarea').setValue('挂接地线');
+    await host
+      .findAll('button')
+      .find((button) => button.text() === '保 存')!
+      .trigger('click');
+    await flushPromises();
+    expect(sentTo(api.course.getNoteList)).toHaveLength(2);
+
+    await tab('课程目录').trigger('click');
+    await tab('课程笔记').trigger('click');
+    await flushPromises();
+    expect(sentTo(api.course.getNoteList)).toHaveLength(3);
   });
 });

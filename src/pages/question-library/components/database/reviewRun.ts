@@ -49,6 +49,9 @@ export async function openReview(
   await store.dispatch('other-info/setExercisePointType', kind);
   await store.dispatch('other-info/setExercisePointMode', '201');
   await store.dispatch('question-info/setPointName', pointName);
+  // The review's clock counts up from zero, whatever the run before left in the store.
+  await store.dispatch('nav-bar/setTimingMode', 1);
+  await store.dispatch('nav-bar/clearTimer');
   await navigateTo(SOLUTION_PAGE);
 }
 
