@@ -387,7 +387,8 @@ export function timeText(date: Date): string {
 
 /** Day `n` after 1 January 2026 at the given hour and minute. */
 function dayTime(n: number, hour: number, minute = 0): string {
-  return timeText(new Date(2026, 0, 1 + n, hour, minute, 0));
+  // China's clock is eight hours ahead of UTC.
+  return chinaTime(Date.UTC(2026, 0, 1 + n, hour - 8, minute, 0));
 }
 
 function sampleTopics(staticPath: string): TopicRow[] {

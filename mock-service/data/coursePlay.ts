@@ -7,7 +7,7 @@
  * China-time texts as the orders write them.
  */
 import { serviceTime } from './home';
-import { chinaTime } from './order';
+import { chinaMoment, chinaTime } from './order';
 
 export type LessonKind = 'video' | 'audio' | 'doc' | 'text' | 'live' | 'exam';
 
@@ -99,8 +99,8 @@ const lesson = (catalogId: number, catalogName: string, contentType: LessonKind,
 
 /** The first course of the home screen, written out: every kind of lesson, and a live with replays. */
 function pvMaintenance(now: number): PlayChapter[] {
-  const aired = new Date(now - 9 * DAY);
-  aired.setHours(19, 30, 0, 0);
+  // 19:30 China time, nine days ago.
+  const aired = new Date(chinaMoment(`${chinaTime(now - 9 * DAY).slice(0, 10)} 19:30:00`));
   return [
     {
       catalogId: 5011,
