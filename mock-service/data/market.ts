@@ -317,7 +317,8 @@ export function createMarketData(now = Date.now()): MarketData {
   };
 }
 
-function pick(goods: PointsGoods): ExchangeRecord['integralShop'] {
+/** What an exchange record keeps of the goods. */
+export function pick(goods: PointsGoods): ExchangeRecord['integralShop'] {
   return { shopName: goods.shopName, type: goods.type, goodsType: goods.goodsType };
 }
 

@@ -1,6 +1,6 @@
 /** Points and the points shop, memberships, coupons and redeem codes. */
-import { createMarketData, type MarketData } from '../data/market';
-import { chinaTime } from '../data/order';
+import { createMarketData, pick, type MarketData } from '../data/market';
+import { chinaTime, type DoubleOrderLine } from '../data/order';
 import { area, type DoubleState } from '../state';
 import { ok, pageOf, refuse, type EndpointContext, type EndpointTable } from '../types';
 import { bodyOf, param } from './requestFields';
@@ -10,6 +10,38 @@ export function marketData(state: DoubleState): MarketData {
 }
 
 const REDEEMABLE = '110';
+
+/** The points-shop goods of an order's lines, each with the points it costs. */
+function exchangedGoods(state: DoubleState, lines: readonly DoubleOrderLine[]) {
+  const goods = marketData(state).goods;
+  return lines.flatMap((line) => {
+    const item =
+      line.shopType === 'integral' ? goods.find((entry) => entry.shopId === line.shopId) : undefined;
+    return item ? [{ item, buyNum: line.buyNum, points: item.integral * line.buyNum }] : [];
+  });
+}
+
+/** Whether the learner's points fall short of what the order's points-shop goods cost. */
+export function pointsShort(state: DoubleState, lines: readonly DoubleOrderLine[]): boolean {
+  const due = exchangedGoods(state, lines).reduce((sum, entry) => sum + entry.points, 0);
+  return due > marketData(state).totals.availableIntegral;
+}
+
+/** A paid order's points-shop goods: their points taken off, in the ledger and the exchange records. */
+export function settleExchange(state: DoubleState, lines: readonly DoubleOrderLine[], when: string): void {
+  const data = marketData(state);
+  for (const { item, buyNum, points } of exchangedGoods(state, lines)) {
+    data.totals.availableIntegral -= points;
+    item.shopNum = Math.max(0, item.shopNum - buyNum);
+    data.points.unshift({
+      info: `兑换商品：${item.shopName}`,
+      opType: 2,
+      integral: points,
+      createTime: when,
+    });
+    data.exchanges.unshift({ integralShop: pick(item), integral: points, createTime: when });
+  }
+}
 
 const paged = <T>(context: EndpointContext, items: T[]) =>
   ok({ pageInfo: pageOf(items, context.params.currentPage, context.params.pageSize) });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
 import type { Envelope } from '../types';
 import { allCourses } from './course';
+import { marketData } from './market';
 import { orderData, orderEndpoints, settlePayment } from './order';
 import { endpointContext } from './testContext';
 
@@ -96,6 +97,22 @@ describe('the checkout of the double', () => {
     });
     const short = call('/front/pay/gotoPay?', { orderId: newOrder('35-course-1'), payType: 'account' });
     expect(short).toMatchObject({ ok: false, message: '余额不足，请充值！' });
+  });
+
+  it('takes the points of a paid exchange off and files it in the ledger and the exchange records', () => {
+    const market = marketData(state);
+    const goods = market.goods.find((entry) => entry.shopId === 802)!;
+    const before = { points: market.totals.availableIntegral, stock: goods.shopNum };
+    settlePayment(state, newOrder('802-integral-2'));
+    expect(market.totals.availableIntegral).toBe(before.points - 2 * goods.integral);
+    expect(goods.shopNum).toBe(before.stock - 2);
+    expect(market.points[0]).toMatchObject({ opType: 2, integral: 2 * goods.integral });
+    expect(market.exchanges[0]).toMatchObject({
+      integralShop: { shopName: goods.shopName },
+      integral: 2 * goods.integral,
+    });
+    const short = call('/front/pay/gotoPay?', { orderId: newOrder('803-integral-2'), payType: 'zfb' });
+    expect(short).toMatchObject({ ok: false, message: '积分不足' });
   });
 
   it('adds a paid top-up to the balance', () => {

@@ -26,7 +26,7 @@ import { addressEndpoints } from './address';
 import { allCourses } from './course';
 import { examShopItem } from './exam';
 import { bankShopItem } from './questionLibraryBanks';
-import { marketEndpoints, marketData } from './market';
+import { marketEndpoints, marketData, pointsShort, settleExchange } from './market';
 import { bodyOf, param } from './requestFields';
 
 export function orderData(state: DoubleState): OrderData {
@@ -169,6 +169,7 @@ export function settlePayment(state: DoubleState, orderId: string, payTypeName =
       createTime: order.payTime,
     });
   }
+  settleExchange(state, order.orderDetailsList, order.payTime);
 }
 
 function gotoPay(context: EndpointContext): Envelope {
@@ -176,6 +177,7 @@ function gotoPay(context: EndpointContext): Envelope {
   if (!order) return refuse('订单不存在');
   if (order.orderState === 'success') return ok({ code: 'ALREADY_PAYMENT', message: '订单已支付' });
   if (order.orderState !== 'init') return refuse('订单已取消，请重新下单');
+  if (pointsShort(context.state, order.orderDetailsList)) return refuse('积分不足');
   const payType = param(context, 'payType');
   if (payType === 'zfb') {
     const content = JSON.stringify({

@@ -1,8 +1,8 @@
 import { afterEach, describe, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
 import { itSaysEachFailedLoad } from '@/test/callOutcomes';
-import type { DeliveryAddress } from './addressRecord';
-import { fetchAddress, fetchAddresses } from './addressCalls';
+import type { AreaEntry, DeliveryAddress } from './addressRecord';
+import { fetchAddress, fetchAddresses, fetchAreas } from './addressCalls';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -19,9 +19,12 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe.each<[string, () => Promise<DeliveryAddress[] | DeliveryAddress | null>, [] | null]>([
-  ['the address list', fetchAddresses, []],
-  ['one address for the form', () => fetchAddress('601'), null],
-])('loading %s', (_what, load, emptyOk) => {
-  itSaysEachFailedLoad(load, '地址加载失败，请重试', emptyOk, setting);
+describe.each<
+  [string, () => Promise<DeliveryAddress[] | DeliveryAddress | AreaEntry[] | null>, string, [] | null]
+>([
+  ['the address list', fetchAddresses, '地址加载失败，请重试', []],
+  ['one address for the form', () => fetchAddress('601'), '地址加载失败，请重试', null],
+  ['a column of the region picker', () => fetchAreas(320000), '地区加载失败，请重试', []],
+])('loading %s', (_what, load, failureText, emptyOk) => {
+  itSaysEachFailedLoad(load, failureText, emptyOk, setting);
 });

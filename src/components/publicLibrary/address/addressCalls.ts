@@ -21,10 +21,12 @@ export async function fetchAddress(addressId: string): Promise<DeliveryAddress |
   return null;
 }
 
-/** The region entries under a parent (0: the provinces), or null when the reply failed. */
+/** The region entries under a parent (0: the provinces), or null (and the failure said) when the reply failed. */
 export async function fetchAreas(parentId: AreaEntry['areaId']): Promise<AreaEntry[] | null> {
   const result = await callQuery<unknown, AreaEntry>(api.personal.getAddress, { parentId });
-  return result.ok ? (result.reply.entityList ?? []) : null;
+  if (result.ok) return result.reply.entityList ?? [];
+  sayFailure(result.failure, '地区加载失败，请重试');
+  return null;
 }
 
 export interface AddressFields {

@@ -65,6 +65,29 @@ describe("the region picker's columns", () => {
     expect(picker.columns.cityList).toEqual(TREE[130000]);
   });
 
+  it('loads a failed column again when its parent is chosen again', async () => {
+    const failing = new Set([320000]);
+    const fetchAreas = vi.fn(async (parentId: AreaEntry['areaId']) =>
+      failing.delete(Number(parentId)) ? null : TREE[Number(parentId)],
+    );
+    const picker = createAreaColumns(fetchAreas);
+    await picker.loadProvinces();
+    expect(await picker.selectProvince(TREE[0][0])).toBe(false);
+    expect(picker.columns.cityList).toEqual([]);
+    expect(await picker.selectProvince(TREE[0][0])).toBe(true);
+    expect(picker.columns.cityList).toEqual(TREE[320000]);
+  });
+
+  it('asks for nothing below a saved region whose provinces failed', async () => {
+    const fetchAreas = vi.fn(async (parentId: AreaEntry['areaId']) =>
+      Number(parentId) === 0 ? null : TREE[Number(parentId)],
+    );
+    const picker = createAreaColumns(fetchAreas);
+    await picker.preset([TREE[0][1], TREE[130000][0], TREE[130700][0]]);
+    expect(fetchAreas).toHaveBeenCalledTimes(1);
+    expect(picker.columns).toMatchObject({ provinceList: [], cityList: [], provinceId: '' });
+  });
+
   it('opens on a saved region with its three entries chosen', async () => {
     const picker = createAreaColumns(async (parentId) => TREE[Number(parentId)] ?? []);
     await picker.preset([TREE[0][1], TREE[130000][0], TREE[130700][0]]);

@@ -28,11 +28,13 @@ export function createAreaColumns(fetchAreas: AreaFetch) {
   });
   const asked: Record<Column, number> = { province: 0, city: 0, area: 0 };
 
-  async function fill(column: Column, parentId: AreaEntry['areaId']): Promise<void> {
+  /** Whether the column got its entries; a failed column stays empty until its parent is chosen again. */
+  async function fill(column: Column, parentId: AreaEntry['areaId']): Promise<boolean> {
     const mine = ++asked[column];
     const entries = await fetchAreas(parentId);
-    if (mine !== asked[column] || !entries) return;
+    if (mine !== asked[column] || !entries) return false;
     columns[`${column}List`] = entries;
+    return true;
   }
 
   function clearBelow(column: 'province' | 'city'): void {
@@ -46,15 +48,15 @@ export function createAreaColumns(fetchAreas: AreaFetch) {
     columns.areaId = '';
   }
 
-  const loadProvinces = (): Promise<void> => fill('province', 0);
+  const loadProvinces = (): Promise<boolean> => fill('province', 0);
 
-  function selectProvince(entry: AreaEntry): Promise<void> {
+  function selectProvince(entry: AreaEntry): Promise<boolean> {
     columns.provinceId = entry.areaId;
     clearBelow('province');
     return fill('city', entry.areaId);
   }
 
-  function selectCity(entry: AreaEntry): Promise<void> {
+  function selectCity(entry: AreaEntry): Promise<boolean> {
     columns.cityId = entry.areaId;
     clearBelow('city');
     return fill('area', entry.areaId);
@@ -77,14 +79,13 @@ export function createAreaColumns(fetchAreas: AreaFetch) {
   /** Opens on a saved region: its three columns loaded and its entries chosen. */
   async function preset(areaList: readonly AreaEntry[]): Promise<void> {
     const [province, city, district] = areaList;
-    await loadProvinces();
-    if (!province) return;
+    // A failed column stops here: one failure is said once, and the columns below it stay empty.
+    if (!(await loadProvinces()) || !province) return;
     columns.provinceId = province.areaId;
-    await fill('city', province.areaId);
-    if (!city) return;
+    if (!(await fill('city', province.areaId)) || !city) return;
     columns.cityId = city.areaId;
-    await fill('area', city.areaId);
-    if (district) columns.areaId = district.areaId;
+    if (!(await fill('area', city.areaId)) || !district) return;
+    columns.areaId = district.areaId;
   }
 
   return { columns, loadProvinces, selectProvince, selectCity, selectArea, preset };

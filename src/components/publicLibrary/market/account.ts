@@ -1,4 +1,7 @@
-/** The study-coin account: the labels of its changes and the top-up amount the learner types. */
+/** The study-coin account: its balance, the labels of its changes and the top-up amount the learner types. */
+import { callQuery, sayFailure } from '@/common/serviceCall';
+import { api } from '@/libs/api/api';
+import type { StudyCoinAccount } from '../order/orderRecord';
 
 export interface StudyCoinRecord {
   changeBalance: number | string;
@@ -28,4 +31,12 @@ const PLAIN_DECIMAL = /^(0|[1-9]\d*)(\.\d+)?$/;
 export function topUpAmount(typed: string | number): string | null {
   const text = String(typed);
   return PLAIN_DECIMAL.test(text) && Number(text) > 0 ? text : null;
+}
+
+/** The account, or null; a failed reply is said, with the page's pull-down as the way to try again. */
+export async function fetchAccount(): Promise<StudyCoinAccount | null> {
+  const result = await callQuery<StudyCoinAccount>(api.personal.getUserAccount);
+  if (result.ok) return result.reply.entity ?? null;
+  sayFailure(result.failure, '学币总额加载失败，请下拉刷新');
+  return null;
 }

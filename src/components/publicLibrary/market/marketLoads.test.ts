@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { itSaysEachFailedLoad, okReply } from '@/test/callOutcomes';
+import { fetchAccount } from './account';
 import { fetchHeldMembers, fetchOfferedMembers } from './members';
-import { fetchGoods } from './points';
+import { fetchGoods, fetchTotals } from './points';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -33,6 +34,8 @@ describe.each<[string, () => Promise<unknown>, string, [] | null]>([
   ['the memberships held', () => fetchHeldMembers(PREFIX), '会员加载失败，请重试', []],
   ['the memberships offered', () => fetchOfferedMembers(PREFIX), '会员加载失败，请重试', []],
   ['a points-shop item', () => fetchGoods('88'), '商品加载失败，请重试', null],
+  ['the point totals', fetchTotals, '积分加载失败，请重试', null],
+  ['the study-coin balance', fetchAccount, '学币总额加载失败，请下拉刷新', null],
 ])('loading %s', (_what, load, failureText, emptyOk) => {
   itSaysEachFailedLoad(load, failureText, emptyOk, setting);
 });

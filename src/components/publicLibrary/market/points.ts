@@ -80,9 +80,12 @@ export const fetchLedgerPage = (page: PageQuery): Promise<PageResult<PointsRecor
 export const fetchExchangePage = (page: PageQuery): Promise<PageResult<PointsExchangeRecord>> =>
   callPage<PointsExchangeRecord>(api.integral.getExchangeRecordList, page, { params: {} });
 
+/** The point totals, or null; a failed reply is said. */
 export async function fetchTotals(): Promise<PointsTotals | null> {
   const result = await callQuery<PointsTotals>(api.integral.getIntegralTotalNum);
-  return result.ok && result.reply.entity ? result.reply.entity : null;
+  if (result.ok) return result.reply.entity ?? null;
+  sayFailure(result.failure, '积分加载失败，请重试');
+  return null;
 }
 
 export const fetchGoodsPage = (page: PageQuery): Promise<PageResult<PointsGoods>> =>
