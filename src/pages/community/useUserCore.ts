@@ -12,11 +12,9 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import type { PageQuery } from '@/common/types';
 import { usePagedList } from '@/common/usePagedList';
 import { readUserRecord } from '@/common/userRecord';
-import {
-  endLineOver,
-  loadReportTypes,
-  useCommunityAction,
-} from '@/components/publicLibrary/community/communityCalls';
+import { useLoadState } from '@/common/useLoadState';
+import { endLineOver, useCommunityAction } from '@/components/publicLibrary/community/communityCalls';
+import { fetchUserData, useReportTypes } from '@/components/publicLibrary/community/communityLoads';
 import { headImage } from '@/components/publicLibrary/community/communityText';
 import type {
   CircleMembershipRecord,
@@ -24,7 +22,6 @@ import type {
   CommunityTabType,
   CommunityUserData,
   CoverCommentRecord,
-  ReportType,
   TopicRecord,
 } from '@/components/publicLibrary/community/types';
 import { api } from '@/libs/api/api';
@@ -77,9 +74,18 @@ export function useUserCore() {
   const followNum = ref(0);
   const fansNum = ref(0);
   const currentType = ref<CommunityTabType | null>(null);
-  const reportTypeList = ref<ReportType[]>([]);
+  const reportTypes = useReportTypes();
   const following = useCommunityAction();
   const acting = useCommunityAction();
+
+  const user = useLoadState(
+    () => fetchUserData(visitUserId.value),
+    (data) => {
+      userData.value = data;
+      followNum.value = data.attentionNum ?? 0;
+      fansNum.value = data.fansNum ?? 0;
+    },
+  );
 
   const isOneselfState = computed(
     () => loginUserInfo?.userId !== undefined && String(loginUserInfo.userId) === visitUserId.value,
@@ -103,26 +109,16 @@ export function useUserCore() {
 
   onLoad((query) => {
     visitUserId.value = query.visitUserId ?? '';
-    void loadUserData();
+    void user.load();
     const stored = takeStoredTab();
     // A tab kept from the learner's own page may not be on another user's: that page opens on its first.
     const first = tabs.value.find((tab) => tab.value === stored) ?? tabs.value[0];
     selectTab(first.value);
   });
 
-  async function loadUserData(): Promise<void> {
-    const result = await callQuery<CommunityUserData>(api.community.getUserData, {
-      visitUserId: visitUserId.value,
-    });
-    if (!result.ok || !result.reply.entity) return;
-    userData.value = result.reply.entity;
-    followNum.value = result.reply.entity.attentionNum ?? 0;
-    fansNum.value = result.reply.entity.fansNum ?? 0;
-  }
-
   function selectTab(type: CommunityTabType): void {
     currentType.value = type;
-    if (type === 'reply') void loadReportTypes().then((types) => (reportTypeList.value = types ?? []));
+    if (type === 'reply') void reportTypes.load();
     void list.refresh({ clear: true });
   }
 
@@ -191,7 +187,8 @@ export function useUserCore() {
     covers: rowsOf<CoverRow>('reply'),
     collections: rowsOf<CollectionRecord>('collect'),
     drafts: rowsOf<TopicRecord>('draft'),
-    reportTypeList,
+    reportTypes,
+    user,
     actionBusy: acting.busy,
     selectTab,
     toggleFollow,

@@ -114,6 +114,21 @@ describe('the comments of a topic', () => {
     expect(types.path).toBe(api.community.findReportTypeList);
   });
 
+  it('asks for report types that failed to load again when the report sheet is opened', async () => {
+    const types = [
+      { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null },
+      ok({ entityList: [{ desc: '虚假信息', key: 'false_info' }] }),
+    ];
+    service.answers[api.community.findReportTypeList] = () => types.shift();
+    await mountWith([comment({ commentId: 7001 })]);
+    await wrapper.find('[data-testid="report"]').trigger('click');
+    await flushPromises();
+    const asked = service.calls.filter((call) => call.path === api.community.findReportTypeList);
+    expect(asked).toHaveLength(2);
+    const options = [...document.querySelectorAll('#report-type option')].map((option) => option.textContent);
+    expect(options).toContain('虚假信息');
+  });
+
   it('says when there are no comments yet', async () => {
     await mountWith([]);
     expect(wrapper.text()).toContain('还没有评论，快来抢沙发吧...');

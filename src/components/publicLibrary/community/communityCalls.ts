@@ -1,7 +1,7 @@
 /**
  * What the community pages share of their service calls: one way to run an action that changes a
- * record (join, follow, praise, collect, comment, report, delete), the membership calls, the report
- * types, and the loading indicator and end-line rules of their lists.
+ * record (join, follow, praise, collect, comment, report, delete), the membership calls, and the
+ * loading indicator and end-line rules of their lists.
  */
 import type { Ref } from 'vue';
 import { callQuery, sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
@@ -11,7 +11,7 @@ import type { EndLineState } from '@/common/usePagedList';
 import { api } from '@/libs/api/api';
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import type { CircleRecord, ReportType } from './types';
+import type { CircleRecord } from './types';
 
 export const LOADING_TEXT = '数据加载中！';
 const ACTION_FAILED = '操作失败，请重试';
@@ -62,13 +62,6 @@ export function afterMembership<C extends Pick<CircleRecord, 'joinState' | 'user
   join: boolean,
 ): C {
   return { ...circle, joinState: join, userNum: (circle.userNum ?? 0) + (join ? 1 : -1) };
-}
-
-/** The report types as options, in the service's order; null when they could not be had. */
-export async function loadReportTypes(): Promise<ReportType[] | null> {
-  const result = await callQuery<unknown, ReportType>(api.community.findReportTypeList);
-  if (!result.ok) return null;
-  return (result.reply.entityList ?? []).map((entry) => ({ desc: entry.desc, key: entry.key }));
 }
 
 /** A page fetch with the loading indicator up while it runs, for the pages `when` names. */
