@@ -34,7 +34,7 @@ it('offers a failed goods load again on a tap, and the exchange only once the go
   expect(toastTitles(ui.showToast)).toEqual(['商品加载失败，请重试']);
   expect(host.text()).not.toContain('立即兑换');
 
-  await host.get('[role="button"]').trigger('click');
+  await host.get('.retry-line').trigger('click');
   await flushPromises();
   expect(service.sent).toEqual([{ shopId: '803' }, { shopId: '803' }]);
   expect(host.text()).toContain('绝缘防护手套');
