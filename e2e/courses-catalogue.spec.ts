@@ -112,7 +112,8 @@ test.describe('the course tab', () => {
     const tab = frame(app, 'pages/course/Course');
     await chip(tab.getByTestId('course-type'), '录播课程').click();
     await chip(tab.getByTestId('major-select'), '风力发电').click();
-    await expect(tab.getByTestId('course-card')).toHaveCount(5);
+    // The recorded wind courses; the face-to-face one is of another kind.
+    await expect(tab.getByTestId('course-card')).toHaveCount(4);
     const before = sent(double, LIST).length;
     const refresher = tab.getByTestId('custom-refresher');
     await pullDown(app, () => expect(refresher).toHaveText('↑松开刷新'));
@@ -120,7 +121,7 @@ test.describe('the course tab', () => {
     const last = sent(double, LIST).at(-1)!;
     expect(last.body).toMatchObject({ subjectIds: '12', type: 'course' });
     expect(last.query.get('currentPage')).toBe('1');
-    await expect(tab.getByTestId('course-card')).toHaveCount(5);
+    await expect(tab.getByTestId('course-card')).toHaveCount(4);
   });
 
   test('a package card opens the package page', async ({ app, double }) => {

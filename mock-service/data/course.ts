@@ -99,10 +99,15 @@ const COURSE_LINES: CourseLine[] = [
   [531, '光伏支架基础与结构安全', 'course', 'pv', 88, 207, 10, [709]],
   [532, '户用光伏安装与并网验收', 'course', 'pv', 0, 1544, 12, [704, 709]],
   [533, '光伏电站功率预测与数据分析', 'course', 'pv', 218, 163, 16, [704]],
-  [529, '风电机组登塔作业线下实训班', 'course', 'wind', 1200, 36, 8, [705], undefined, 'OFF_TEACH'],
+  [529, '风电机组登塔作业线下实训班', 'offTeach', 'wind', 1200, 36, 8, [705], undefined, 'OFF_TEACH'],
 ];
 
-const FILE_NAMES: Record<DoubleCourse['type'], string> = { course: '录播', live: '直播', package: '套餐' };
+const FILE_NAMES: Record<DoubleCourse['type'], string> = {
+  course: '录播',
+  live: '直播',
+  package: '套餐',
+  offTeach: '面授',
+};
 
 function courseOf(line: CourseLine, now: number): CatalogueCourse {
   const [courseId, courseName, type, subject, price, buyNum, nodeNum, teacherIds, liveInHours, courseType] =

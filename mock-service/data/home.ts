@@ -9,7 +9,8 @@ import type { DoublePoint } from './questions';
 export interface DoubleCourse {
   courseId: number;
   courseName: string;
-  type: 'course' | 'package' | 'live';
+  /** A face-to-face course is "offTeach" here and "OFF_TEACH" in `courseType`. */
+  type: 'course' | 'package' | 'live' | 'offTeach';
   courseType: 'ON_LINE' | 'OFF_TEACH';
   price: number;
   buyNum: number;
@@ -114,7 +115,7 @@ function courses(now: Date): DoubleCourse[] {
     course({
       courseId: 504,
       courseName: '光伏组件EL检测线下实操班',
-      type: 'course',
+      type: 'offTeach',
       courseType: 'OFF_TEACH',
       price: 300,
       buyNum: 58,

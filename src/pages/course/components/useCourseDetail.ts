@@ -1,7 +1,7 @@
 /**
  * What the course and the package detail pages share: the record, the price switch, the package
  * contents, the collect star, joining (free) or buying, and starting to study. Each action sends one
- * call at a time and says its failure.
+ * call at a time and says its failure; so does each load.
  */
 import { ref, shallowRef } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
@@ -60,7 +60,11 @@ export function useCourseDetail(kind: DetailKind) {
   async function getCourseInfo(): Promise<CourseDetail | null> {
     const mine = ++loads;
     const result = await callQuery<CourseDetail>(api.course.getCourseInfo, { courseId: courseId.value });
-    if (!result.ok || mine !== loads) return null;
+    if (mine !== loads) return null;
+    if (!result.ok) {
+      sayFailure(result.failure, '课程加载失败，请重试');
+      return null;
+    }
     const record: CourseDetail = { ...(result.reply.entity ?? {}) };
     if (record.courseImg && prefix === '') prefix = await prefixOrFetched(staticPrefix());
     if (mine !== loads) return null;
@@ -73,6 +77,7 @@ export function useCourseDetail(kind: DetailKind) {
   async function getDirectory(): Promise<void> {
     const result = await fetchPackageContent(courseId.value);
     if (result.ok) courseList.value = packageEntries(result.reply.entityList ?? []);
+    else sayFailure(result.failure, '目录加载失败，请重试');
   }
 
   async function toPay(): Promise<void> {

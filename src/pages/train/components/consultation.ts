@@ -3,7 +3,7 @@
  * as a type-201 picture record of the base, and the user action that goes with them.
  */
 import { isPlainObject, parseJson } from '@/common/parseJson';
-import { callBody, type CallResult } from '@/common/serviceCall';
+import { callBody, sayFailure, type CallResult } from '@/common/serviceCall';
 import type { UserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
 import type { BasisImage } from './trainingBase';
@@ -55,14 +55,20 @@ export interface StoredConsultation {
   basisImgsId: BasisImage['basisImgsId'];
 }
 
-/** The learner's first stored consultation with the base, or null when there is none that can be read. */
+/**
+ * The learner's first stored consultation with the base, null when there is none that can be read, or
+ * "failed" when the read failed (and that has been said).
+ */
 export async function fetchStoredConsultation(
   basisId: number | string,
   userId: UserRecord['userId'],
-): Promise<StoredConsultation | null> {
+): Promise<StoredConsultation | null | 'failed'> {
   const body = { basisId, createUserId: userId, basisImgsType: CONSULTATION_TYPE };
   const result = await callBody<unknown, BasisImage>(api.train.getUserIssueAll, body);
-  if (!result.ok) return null;
+  if (!result.ok) {
+    sayFailure(result.failure, '咨询记录加载失败，请重试');
+    return 'failed';
+  }
   const first = result.reply.entityList?.[0];
   if (!first?.basisImgsContent) return null;
   const form = parseForm(first.basisImgsContent, 'basisImgsContent');

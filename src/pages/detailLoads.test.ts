@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { api } from '@/libs/api/api';
+import { toastTitles } from '@/test/callOutcomes';
+import { closeScreen, openScreen } from '@/test/pageHost';
+import { answerWith, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
+import ActivityInfo from './activity/ActivityInfo.vue';
+import ArticleInfo from './article/ArticleInfo.vue';
+import AddSign from './course/AddSign.vue';
+import Info from './course/Info.vue';
+import PackageInfo from './course/packageInfo.vue';
+import TeacherInfo from './teacher/TeacherInfo.vue';
+import Album from './train/album.vue';
+import Successful from './train/successful.vue';
+import TrainInfo from './train/trainInfo.vue';
+
+// The fake answers every call; the failure is said by the real `sayFailure`.
+vi.mock('@/common/serviceCall', async (original) => {
+  const real = await original<typeof import('@/common/serviceCall')>();
+  const { fake } = await import('@/test/serviceCallFake');
+  const emptyPage = { items: [], hasNextPage: false, pages: 0, total: 0 };
+  return {
+    ...fake,
+    callPage: vi.fn(async () => ({ ok: true, slice: emptyPage, reply: { ok: true } })),
+    sayFailure: real.sayFailure,
+    failureWasShown: real.failureWasShown,
+  };
+});
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showToast: ui.showToast,
+}));
+
+// What an HTTP 500 without a JSON body, or no reply at all, comes to.
+const FAILED = { ok: false, code: 'NO_REPLY' };
+const RETRY = '加载失败，点击重试';
+
+// jsdom lays nothing out, so every element counts as hidden; the album's animated tabs then measure
+// themselves a tick late, after the page has closed. Their parent stands in as the layout parent.
+const layoutParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  if (layoutParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', layoutParent);
+});
+
+let host: VueWrapper;
+afterEach(() => {
+  closeScreen(host);
+  resetService();
+  vi.clearAllMocks();
+});
+
+/** The page's text and what its inputs hold. */
+const seen = (): string =>
+  [host.text(), ...host.findAll('input').map((input) => (input.element as HTMLInputElement).value)].join(' ');
+
+it.each<
+  [
+    page: string,
+    address: string,
+    screen: Component,
+    path: string,
+    said: string,
+    loaded: Answer,
+    shown: string,
+  ]
+>([
+  [
+    'course',
+    '/pages/course/Info?courseId=529',
+    Info,
+    api.course.getCourseInfo,
+    '课程加载失败，请重试',
+    { ok: true, entity: { courseName: '风电机组登塔作业线下实训班' } },
+    '风电机组登塔作业线下实训班',
+  ],
+  [
+    'package',
+    '/pages/course/packageInfo?courseId=503',
+    PackageInfo,
+    api.course.getCourseInfo,
+    '课程加载失败，请重试',
+    { ok: true, entity: { courseName: '储能电站安全运行全套课程' } },
+    '储能电站安全运行全套课程',
+  ],
+  [
+    'face-to-face sign-up',
+    '/pages/course/AddSign?courseId=504&type=update',
+    AddSign,
+    api.course.findCourseById,
+    '课程信息加载失败，请重试',
+    { ok: true, entity: { buyState: true, signUpUser: { userName: '张伟', userSex: 1 } } },
+    '张伟',
+  ],
+  [
+    'training base',
+    '/pages/train/trainInfo?basisId=801',
+    TrainInfo,
+    api.train.getBasisDetails,
+    '基地加载失败，请重试',
+    { ok: true, entity: { basisName: '张北风电实训基地' } },
+    '张北风电实训基地',
+  ],
+  [
+    'album',
+    '/pages/train/album?basisId=801',
+    Album,
+    api.train.getBasisInfoByImage,
+    '相册加载失败，请重试',
+    { ok: true, entity: {} },
+    '基地照片',
+  ],
+  [
+    'survey',
+    '/pages/train/successful?basisId=801&actionId=3',
+    Successful,
+    api.train.getUserIssueAll,
+    '咨询记录加载失败，请重试',
+    { ok: true, entityList: [] },
+    '您的职业？',
+  ],
+  [
+    'teacher',
+    '/pages/teacher/TeacherInfo?teacherId=701',
+    TeacherInfo,
+    api.teacher.getTeacherInfo,
+    '讲师信息加载失败，请重试',
+    { ok: true, entity: { teacherName: '周建国', synopsis: '光伏运维二十年' } },
+    '光伏运维二十年',
+  ],
+  [
+    'article',
+    '/pages/article/ArticleInfo?articleId=61',
+    ArticleInfo,
+    api.article.getArticleInfo,
+    '资讯加载失败，请重试',
+    { ok: true, entity: { title: '储能安全新规解读' } },
+    '储能安全新规解读',
+  ],
+  [
+    'activity',
+    '/pages/activity/ActivityInfo?activityId=91',
+    ActivityInfo,
+    api.activity.getActivityInfo,
+    '活动加载失败，请重试',
+    { ok: true, entity: { activityName: '光伏运维技能大赛' } },
+    '光伏运维技能大赛',
+  ],
+])(
+  'the %s page says a failed load, offers it again, and a tap reloads it',
+  async (_page, address, screen, path, said, loaded, shown) => {
+    answerWith({ [path]: FAILED });
+    host = await openScreen(address, screen);
+    expect(toastTitles(ui.showToast)).toContain(said);
+    expect(host.get('.load-state--retry').text()).toBe(RETRY);
+
+    answerWith({ [path]: loaded });
+    await host.get('.load-state--retry').trigger('click');
+    await flushPromises();
+    expect(sentTo(path)).toHaveLength(2);
+    expect(host.find('.load-state').exists()).toBe(false);
+    expect(seen()).toContain(shown);
+  },
+);
