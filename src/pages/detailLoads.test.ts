@@ -161,10 +161,10 @@ it.each<
     answerWith({ [path]: FAILED });
     host = await openScreen(address, screen);
     expect(toastTitles(ui.showToast)).toContain(said);
-    expect(host.get('.load-state--retry').text()).toBe(RETRY);
+    expect(host.get('.retry-line').text()).toBe(RETRY);
 
     answerWith({ [path]: loaded });
-    await host.get('.load-state--retry').trigger('click');
+    await host.get('.retry-line').trigger('click');
     await flushPromises();
     expect(sentTo(path)).toHaveLength(2);
     expect(host.find('.load-state').exists()).toBe(false);

@@ -27,7 +27,7 @@ it('states no fact of an activity that failed to load, and its own facts once it
       entity: { activityName: '光伏运维技能大赛', signUpNum: 12, signUpEndTime: '2999-01-01 00:00:00' },
     },
   });
-  await host.get('.load-state--retry').trigger('click');
+  await host.get('.retry-line').trigger('click');
   await flushPromises();
   expect(host.text()).toContain('12人');
   expect(host.text()).not.toContain('已截止');

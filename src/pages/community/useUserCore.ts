@@ -12,7 +12,7 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import type { PageQuery } from '@/common/types';
 import { usePagedList } from '@/common/usePagedList';
 import { readUserRecord } from '@/common/userRecord';
-import { useLoadState } from '@/common/useLoadState';
+import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { endLineOver, useCommunityAction } from '@/components/publicLibrary/community/communityCalls';
 import { fetchUserData, useReportTypes } from '@/components/publicLibrary/community/communityLoads';
 import { headImage } from '@/components/publicLibrary/community/communityText';
@@ -78,13 +78,15 @@ export function useUserCore() {
   const following = useCommunityAction();
   const acting = useCommunityAction();
 
-  const user = useLoadState(
-    () => fetchUserData(visitUserId.value),
-    (data) => {
-      userData.value = data;
-      followNum.value = data.attentionNum ?? 0;
-      fansNum.value = data.fansNum ?? 0;
-    },
+  const user = useRecordLoad(
+    loadInto(
+      () => fetchUserData(visitUserId.value),
+      (data) => {
+        userData.value = data;
+        followNum.value = data.attentionNum ?? 0;
+        fansNum.value = data.fansNum ?? 0;
+      },
+    ),
   );
 
   const isOneselfState = computed(
@@ -109,7 +111,7 @@ export function useUserCore() {
 
   onLoad((query) => {
     visitUserId.value = query.visitUserId ?? '';
-    void user.load();
+    void user.run();
     const stored = takeStoredTab();
     // A tab kept from the learner's own page may not be on another user's: that page opens on its first.
     const first = tabs.value.find((tab) => tab.value === stored) ?? tabs.value[0];

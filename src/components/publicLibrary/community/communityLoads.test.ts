@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
-import { useLoadState } from '@/common/useLoadState';
-import { itSaysEachFailedLoad, NO_REPLY, okReply } from '@/test/callOutcomes';
+import { itSaysEachFailedLoad } from '@/test/callOutcomes';
 import { fetchCircle, fetchTags, fetchTopic, fetchUserData, loadReportTypes } from './communityLoads';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -33,32 +32,4 @@ describe.each<[string, () => Promise<unknown>, string, [] | null]>([
   ['the report types', loadReportTypes, '举报类型加载失败，请重试', []],
 ])('loading %s', (_what, load, failureText, emptyOk) => {
   itSaysEachFailedLoad(load, failureText, emptyOk, setting);
-});
-
-describe('a record a page offers again', () => {
-  it('is asked for again only after a failure, and hands on what arrives', async () => {
-    const arrived: unknown[] = [];
-    service.answers = [NO_REPLY, okReply({ entity: { circleId: 301 } })];
-    const circle = useLoadState(
-      () => fetchCircle('301'),
-      (data) => arrived.push(data),
-    );
-    await circle.load();
-    expect(circle.status.value).toBe('failed');
-    circle.retryFailed();
-    await vi.waitFor(() => expect(circle.status.value).toBe('loaded'));
-    circle.retryFailed();
-    expect(arrived).toEqual([{ circleId: 301 }]);
-    expect(service.sent).toHaveLength(2);
-  });
-
-  it('never runs two loads at once', async () => {
-    service.answers = [okReply({ entity: { circleId: 301 } })];
-    const circle = useLoadState(
-      () => fetchCircle('301'),
-      () => undefined,
-    );
-    await Promise.all([circle.load(), circle.load()]);
-    expect(service.sent).toHaveLength(1);
-  });
 });

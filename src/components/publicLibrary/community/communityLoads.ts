@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { callQuery, sayFailure, type EndpointPath } from '@/common/serviceCall';
 import type { ParamObject, ServiceReply } from '@/common/types';
-import { useLoadState } from '@/common/useLoadState';
+import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { api } from '@/libs/api/api';
 import type { CircleRecord, CommunityUserData, ReportType, TagRecord, TopicRecord } from './types';
 
@@ -52,6 +52,6 @@ export async function loadReportTypes(): Promise<ReportType[] | null> {
 /** The report types of a report sheet; a failed load is said, and opening the sheet again retries it. */
 export function useReportTypes() {
   const types = ref<ReportType[]>([]);
-  const loading = useLoadState(loadReportTypes, (loaded) => (types.value = loaded));
-  return { types, load: loading.load, retryFailed: loading.retryFailed };
+  const loading = useRecordLoad(loadInto(loadReportTypes, (loaded) => (types.value = loaded)));
+  return { types, load: loading.run, retryFailed: loading.retryFailed };
 }
