@@ -8,13 +8,19 @@ import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
 import { resetRuntime } from '@/platform/runtime/stack';
 import { setStorageSync } from '@/platform/storage';
+import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
 import MyTaskInfo from './MyTaskInfo.vue';
 
 type Fields = Record<string, unknown>;
 
-const service = vi.hoisted(() => ({ sent: [] as { path: string; fields: Fields }[] }));
+const service = vi.hoisted(() => ({
+  sent: [] as { path: string; fields: Fields }[],
+  infoFailure: null as CallResult | null,
+}));
 function answer(path: string, fields: Fields = {}): Promise<CallResult> {
   service.sent.push({ path, fields });
+  if (path === '/front/auth/plan/findTrainPlanInfo?' && service.infoFailure)
+    return Promise.resolve(service.infoFailure);
   if (path === '/front/auth/plan/findTrainPlanInfo?')
     return Promise.resolve({
       ok: true,
@@ -32,7 +38,8 @@ vi.mock('@/common/serviceCall', async (original) => ({
   callQuery: vi.fn((path: string, params?: Fields) => answer(path, params)),
   callBody: vi.fn((path: string, body?: Fields) => answer(path, body)),
 }));
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
 
 const stagesAskedFor = () =>
   service.sent
@@ -57,6 +64,8 @@ async function comeBack(): Promise<void> {
 
 beforeEach(() => {
   service.sent.length = 0;
+  service.infoFailure = null;
+  vi.clearAllMocks();
   setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
   setPageLoader(async (route) =>
     route === 'pages/personalCenter/MyTaskInfo' ? MyTaskInfo : { render: () => null },
@@ -93,5 +102,28 @@ describe('the task detail page', () => {
     await comeBack();
     expect(stagesAskedFor()).toEqual(['801']);
     expect(host.get('[data-testid="task-progress"]').text()).toContain('天剩余');
+  });
+});
+
+describe('the task detail page, when its plan does not load', () => {
+  it.each(failedLoads('学习任务加载失败，请重试'))(
+    'after %s says %j and offers it again',
+    async (_case, said, outcome) => {
+      service.infoFailure = outcome;
+      await openDetail();
+      expect(toastTitles(ui.showToast)).toEqual(said);
+      expect(host.text()).toContain('加载失败，点击重试');
+      expect(stagesAskedFor()).toEqual([]);
+    },
+  );
+
+  it('shows the plan and its content tab after a tap of the retry line', async () => {
+    service.infoFailure = NO_REPLY;
+    await openDetail();
+    service.infoFailure = null;
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(host.text()).toContain('光伏电站运维岗位培训计划');
+    expect(stagesAskedFor()).toEqual(['801']);
   });
 });
