@@ -5,7 +5,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { parseJson } from '@/common/parseJson';
 import { usePageTimers } from '@/common/pageTimers';
-import { callQuery } from '@/common/serviceCall';
+import { callQuery, sayFailure } from '@/common/serviceCall';
+import { loadInto, useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { ExamSection } from '@/components/publicLibrary/question/types';
 import { api } from '@/libs/api/api';
 import { onLoad, onShow, pageScrollTo } from '@/platform/runtime';
@@ -40,7 +41,10 @@ export function showExamTime(seconds: number): { M: string; S: string } {
 }
 
 export interface AnswerResultPage {
+  /** Null until the record has loaded: no figure is shown for a record that is not there. */
   recordInfo: Ref<ExamRecord | null>;
+  recordLoad: RecordLoad;
+  questionLoad: RecordLoad;
   accuracy: Ref<number>;
   submitTimeArr: Ref<string[]>;
   examTimeText: Ref<{ M: string; S: string }>;
@@ -73,10 +77,14 @@ export function useAnswerResult(): AnswerResultPage {
     timers.setTimeout(() => pageScrollTo({ scrollTop: 0 }), 50);
   };
 
-  async function getExamRecordInfo(): Promise<void> {
+  async function getExamRecordInfo(): Promise<ExamRecord | null> {
     const result = await callQuery<ExamRecord>(api.exam.getExamresult, { recordId });
-    if (!result.ok) return;
-    const record = result.reply.entity ?? {};
+    if (result.ok) return result.reply.entity ?? null;
+    sayFailure(result.failure, '考试结果加载失败，请重试');
+    return null;
+  }
+
+  function takeRecord(record: ExamRecord): void {
     recordInfo.value = record;
     accuracy.value = 100 * (Number(record.accuracy) || 0);
     submitTimeArr.value = (record.submitTime ?? '').split(' ');
@@ -88,27 +96,34 @@ export function useAnswerResult(): AnswerResultPage {
     if (result.ok) showType.value = result.reply.entity?.showType ?? '';
   }
 
-  async function loadingQuestion(): Promise<void> {
+  async function loadingQuestion(): Promise<boolean> {
     const result = await callQuery<ExamRecordHeader, ExamSection>(api.question.loadingQuestion, {
       recordId,
       origin: 1,
     });
-    if (!result.ok) return;
+    if (!result.ok) {
+      sayFailure(result.failure, '试题解析加载失败，请重试');
+      return false;
+    }
     const ruleId = result.reply.entity?.paper?.ruleId;
     if (ruleId !== undefined && ruleId !== null && ruleId !== '') void getRuleInfo(ruleId);
     const sections = result.reply.entityList ?? [];
     for (const section of sections) for (const item of section.questionAnswerList ?? []) unpackResult(item);
     questionList.value = sections;
     position.placeAt(0);
+    return true;
   }
+
+  const recordLoad = useRecordLoad(loadInto(getExamRecordInfo, takeRecord));
+  const questionLoad = useRecordLoad(loadingQuestion);
 
   onLoad((query) => {
     recordId = query.recordId ?? '';
     extendContent.value = query.extendContent
       ? parseJson<ExamWindow | null>(query.extendContent, null, 'extendContent')
       : null;
-    void getExamRecordInfo();
-    void loadingQuestion();
+    void recordLoad.run();
+    void questionLoad.run();
   });
   onShow(scrollToTop);
 
@@ -124,6 +139,8 @@ export function useAnswerResult(): AnswerResultPage {
 
   return {
     recordInfo,
+    recordLoad,
+    questionLoad,
     accuracy,
     submitTimeArr,
     examTimeText,

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import type { ServiceReply } from '@/common/types';
 import type { ExamPaper } from '@/components/publicLibrary/myExam/paperTypes';
 import { setStorageSync } from '@/platform/storage';
-import { answerWith, resetService, sentPaths, sentTo, type Answer } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService, sentPaths, sentTo, type Answer } from '@/test/serviceCallFake';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -94,6 +94,22 @@ describe('loading the paper', () => {
     expect(sentPaths()).toEqual([api.exam.getExamInfo, api.config.getSwitch]);
     arrive(ok({ entity: paper() }));
     await flushPromises();
+    expect(page.loaded.value).toBe(true);
+  });
+
+  it('says a paper that did not come, offers it again, and offers nothing until a retry brings it', async () => {
+    answerWith({ [api.exam.getExamInfo]: { ok: false, code: 'NO_REPLY' } });
+    await runtime.reLaunch('/pages/exam/ExamInfo?examId=2102');
+    await flushPromises();
+    expect(fake.sayFailure).toHaveBeenCalledWith({ kind: 'no-reply', message: '' }, '试卷加载失败，请重试');
+    expect(page.paperLoad.failed).toBe(true);
+    await page.makeTopic();
+    expect(sentTo(api.exam.genExamRecord)).toEqual([]);
+
+    answerWith({ [api.exam.getExamInfo]: ok({ entity: paper() }) });
+    await page.paperLoad.run();
+    expect(sentTo(api.exam.getExamInfo)).toHaveLength(2);
+    expect(page.paperLoad.failed).toBe(false);
     expect(page.loaded.value).toBe(true);
   });
 });

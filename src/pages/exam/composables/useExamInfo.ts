@@ -8,6 +8,7 @@ import { fields } from '@/common/fields';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
+import { loadInto, useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import {
   ANSWER_PAGE,
   createExamRecord,
@@ -29,6 +30,7 @@ export interface ExamInfoPage {
   examInfo: Ref<ExamPaper>;
   /** The paper has arrived; until then the footer offers nothing. */
   loaded: ComputedRef<boolean>;
+  paperLoad: RecordLoad;
   ePrice: Ref<boolean>;
   signing: Readonly<Ref<boolean>>;
   starting: Readonly<Ref<boolean>>;
@@ -47,16 +49,19 @@ export function useExamInfo(): ExamInfoPage {
   const signing = useSendGuard();
   const starting = useSendGuard();
   const collecting = useSendGuard();
+  const paperLoad = useRecordLoad(loadInto(getExamInfo, (paper) => (examInfo.value = paper)));
 
   onLoad((query) => {
     examId.value = query.examId ?? '';
-    void getExamInfo();
+    void paperLoad.run();
     void fetchExamPrice().then((on) => (ePrice.value = on));
   });
 
-  async function getExamInfo(): Promise<void> {
+  async function getExamInfo(): Promise<ExamPaper | null> {
     const result = await callQuery<ExamPaper>(api.exam.getExamInfo, { examId: examId.value });
-    if (result.ok && result.reply.entity) examInfo.value = result.reply.entity;
+    if (result.ok) return result.reply.entity ?? null;
+    sayFailure(result.failure, '试卷加载失败，请重试');
+    return null;
   }
 
   const paperId = () => examInfo.value.examId ?? '';
@@ -145,6 +150,7 @@ export function useExamInfo(): ExamInfoPage {
   return {
     examInfo,
     loaded,
+    paperLoad,
     ePrice,
     signing: signing.busy,
     starting: starting.busy,

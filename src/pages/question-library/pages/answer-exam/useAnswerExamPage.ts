@@ -1,11 +1,15 @@
 /**
  * The mock-exam page "题库考试": loads the paper on every show, guards the app's own back with the stop
  * dialog, and opens the hand-in dialog when the paper's time is up: when the count-down reaches 0, and
- * at once when the paper opens with no time left (a paper resumed after 7200 s or more). A reload goes
- * on with the time left that the page kept (see examClock.ts).
+ * as soon as the paper is there when it opens with no time left (a paper resumed after 7200 s or more).
+ * A reload goes on with the time left that the page kept (see examClock.ts).
+ *
+ * Until the paper's questions have arrived once, the clock does not run and nothing can hand it in: the
+ * page shows the retry line in place of the paper, and the title bar's clock and card wait for it.
  */
 import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { QuestionBankRootState } from '@/store/getters';
 import { onBackPress, onLoad, onShow, onUnload } from '@/platform/runtime';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -24,6 +28,9 @@ export interface ExamDialogHandle {
 
 export interface AnswerExamPage {
   ready: Ref<boolean>;
+  /** The paper's questions have arrived at least once. */
+  hasPaper: Ref<boolean>;
+  paperLoad: RecordLoad;
   /** The template ref of the dialog. */
   bindDialog: (handle: unknown) => void;
   roterBack: () => Promise<void>;
@@ -32,6 +39,9 @@ export interface AnswerExamPage {
 export function useAnswerExamPage(): AnswerExamPage {
   const store = useStore();
   const ready = ref(false);
+  const hasPaper = ref(false);
+  /** What the paper's first arrival does: go on counting a kept time, or offer the hand-in. */
+  let onArrival: 'nothing' | 'start' | 'time-up' = 'nothing';
   let dialog: ExamDialogHandle | null = null;
   /** A leave has been confirmed: the next back request passes. */
   let isBack = false;
@@ -43,6 +53,7 @@ export function useAnswerExamPage(): AnswerExamPage {
   const runClock = () => (store.state as QuestionBankRootState)['nav-bar'];
 
   function openDialog(kind: ExamModelKind): void {
+    if (kind === 1 && !hasPaper.value) return;
     if (dialog) dialog.open(kind);
     else eventBus.emit('custom-event', kind);
   }
@@ -84,15 +95,21 @@ export function useAnswerExamPage(): AnswerExamPage {
     if (start.from === 'kept') {
       void store.dispatch('nav-bar/setTimingMode', 0);
       void store.dispatch('nav-bar/setAnswerTime', start.seconds);
-      // The title bar's clock started the timer before the time left was known.
-      void store.dispatch('nav-bar/setTimer');
+      onArrival = 'start';
     }
     if (!countsDown()) return;
     if (start.from !== 'nothing') keepClock(exerciseRecordId, start.seconds);
-    if (isTimeUp(start)) void timeUp();
+    if (isTimeUp(start)) onArrival = 'time-up';
   }
 
-  async function loadPaper(): Promise<void> {
+  function paperArrived(): void {
+    if (hasPaper.value) return;
+    hasPaper.value = true;
+    if (onArrival === 'start') void store.dispatch('nav-bar/setTimer');
+    if (onArrival === 'time-up') void timeUp();
+  }
+
+  async function loadPaper(): Promise<boolean> {
     const token = loads.next();
     showLoading({ title: EXAM_LOADING_TITLE, mask: true });
     let outcome: LoadOutcome;
@@ -103,10 +120,13 @@ export function useAnswerExamPage(): AnswerExamPage {
     } finally {
       hideLoading();
     }
-    if (!loads.isLatest(token) || !outcome.ok) return;
+    if (!loads.isLatest(token) || !outcome.ok) return false;
     await store.dispatch('question-info/setQuestionList', outcome.list);
     await store.dispatch('other-info/setTotal', outcome.list.length);
+    paperArrived();
+    return true;
   }
+  const paperLoad = useRecordLoad(loadPaper);
 
   onLoad((query) => {
     clearAnswerLedger();
@@ -122,7 +142,7 @@ export function useAnswerExamPage(): AnswerExamPage {
     if (isMockPaper()) startClock();
   });
 
-  onShow(() => void loadPaper());
+  onShow(() => void paperLoad.run());
 
   // Left, handed in or closed: the paper's time now lives in its record on the service.
   onUnload(forgetClock);
@@ -142,5 +162,5 @@ export function useAnswerExamPage(): AnswerExamPage {
     dialog = handle && typeof handle === 'object' && 'open' in handle ? (handle as ExamDialogHandle) : null;
   }
 
-  return { ready, bindDialog, roterBack };
+  return { ready, hasPaper, paperLoad, bindDialog, roterBack };
 }

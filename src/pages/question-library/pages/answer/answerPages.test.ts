@@ -374,6 +374,41 @@ describe('the mock-exam page', () => {
       expect(dialog.open).toHaveBeenCalledWith(1);
       expect(store.getters.isStopAnswer).toBe(true);
     });
+
+    it.each([
+      [
+        'a kept time',
+        () => setStorageSync('examClock', { exerciseRecordId: '9001', secondsLeft: 5391 }),
+        5391,
+        5389,
+        [],
+      ],
+      ['a used-up time', () => prepareCountDown(0), 0, 0, [1]],
+    ])(
+      'with %s, neither counts nor offers the hand-in while the paper has not come, and does once a retry brings it',
+      async (_case, setClock, before, after, dialogKinds) => {
+        vi.useFakeTimers();
+        await setClock();
+        answerBy(service.request, { [LIST]: { ok: false, code: 'NO_REPLY', message: '' } });
+        await openAlone(paper);
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: LOAD_FAILED }));
+        expect(exam!.paperLoad.failed).toBe(true);
+        expect(store.getters).toMatchObject({ answerTime: before, timer: null });
+        // As the count-down's end would stop the paper.
+        await store.dispatch('other-info/setIsStopAnswer', true);
+        await settle();
+        expect(dialog.open).not.toHaveBeenCalled();
+
+        await store.dispatch('other-info/setIsStopAnswer', false);
+        answerBy(service.request, { [LIST]: listReply });
+        await exam!.paperLoad.run();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(exam!.hasPaper.value).toBe(true);
+        expect(store.getters.answerTime).toBe(after);
+        expect([...new Set(dialog.open.mock.calls.flat())]).toEqual(dialogKinds);
+      },
+    );
   });
 });
 
