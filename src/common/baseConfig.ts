@@ -2,7 +2,7 @@
  * The base configuration ("BasicData") and the media address rule: a relative file path of the service
  * is shown at `staticPath` followed by the path.
  */
-import { callQuery } from '@/common/serviceCall';
+import { callQuery, type Failure } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storageKeys';
@@ -24,23 +24,32 @@ export function staticPrefix(): string {
   return storedBaseConfig().staticPath ?? '';
 }
 
-let pending: Promise<BaseConfig | null> | null = null;
+export type BaseConfigOutcome = { ok: true; config: BaseConfig } | { ok: false; failure: Failure };
+
+let pending: Promise<BaseConfigOutcome> | null = null;
 
 /**
- * Fetches the base configuration and stores it; resolves with it, or null when the fetch failed. The
- * launch and the Home tab both ask for it at start: whoever asks while a fetch is under way shares it.
+ * Fetches the base configuration and stores it; resolves with it, or with the failure, which nobody has
+ * been told of unless the request service showed it. The launch and the Home tab both ask for it at
+ * start: whoever asks while a fetch is under way shares it.
  */
-export function fetchBaseConfig(): Promise<BaseConfig | null> {
+export function fetchBaseConfigOutcome(): Promise<BaseConfigOutcome> {
   pending ??= readBaseConfig().finally(() => {
     pending = null;
   });
   return pending;
 }
 
-async function readBaseConfig(): Promise<BaseConfig | null> {
+/** The base configuration as `fetchBaseConfigOutcome` fetches it, or null when the fetch failed. */
+export async function fetchBaseConfig(): Promise<BaseConfig | null> {
+  const outcome = await fetchBaseConfigOutcome();
+  return outcome.ok ? outcome.config : null;
+}
+
+async function readBaseConfig(): Promise<BaseConfigOutcome> {
   const result = await callQuery<BaseConfig>(api.config.getBaseConfigData);
-  if (!result.ok) return null;
+  if (!result.ok) return { ok: false, failure: result.failure };
   const entity = result.reply.entity ?? {};
   setStorageSync(STORAGE_KEYS.basicData, JSON.stringify(entity));
-  return entity;
+  return { ok: true, config: entity };
 }

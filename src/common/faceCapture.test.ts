@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { setStorageSync } from '@/platform/storage';
-import { answerWith, resetService, sentPaths, sentTo } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService, sentPaths, sentTo } from '@/test/serviceCallFake';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
 const ui = vi.hoisted(() => ({
@@ -15,7 +15,8 @@ vi.mock('@/platform/ui', () => ui);
 const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
 vi.mock('@/platform/runtime', () => runtime);
 
-const { useFaceCapture, CAMERA_FAILED_TEXT, FACE_CONTRAST_PATH } = await import('./faceCapture');
+const { useFaceCapture, CAMERA_FAILED_TEXT, CONTRAST_FAILED_TEXT, FACE_CONTRAST_PATH } =
+  await import('./faceCapture');
 const { api } = await import('@/libs/api/api');
 
 const RECORD = api.course.addSnapAnomalous;
@@ -144,6 +145,16 @@ describe('a face check', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(page.closeRestMask).toHaveBeenCalledTimes(1);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '人脸校验成功!' }));
+  });
+
+  it('says a comparison that got no reply, and records it as a mismatch', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith({ ...answersFor([]), [FACE_CONTRAST_PATH]: { ok: false, code: 'NO_REPLY' } });
+    await face.checkModal();
+    expect(fake.sayFailure).toHaveBeenCalledWith({ kind: 'no-reply', message: '' }, CONTRAST_FAILED_TEXT);
+    expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([3]);
   });
 
   it("compares against the registered face read from the learner's record", async () => {

@@ -5,7 +5,7 @@
  * the learner; the registered picture travels beside the photo only because the comparison asks for it.
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
-import { callBody, callQuery, callUpload, type EndpointPath } from '@/common/serviceCall';
+import { callBody, callQuery, callUpload, sayFailure, type EndpointPath } from '@/common/serviceCall';
 import { readUserRecord } from '@/common/userRecord';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { api } from '@/libs/api/api';
@@ -19,6 +19,7 @@ export const FACE_CONTRAST_PATH: EndpointPath = '/front/auth/ufc/faceContrast?';
 export type FaceCheckKind = 'exam' | 'course';
 
 export const CAMERA_FAILED_TEXT = '相机无法打开，请检查相机权限';
+export const CONTRAST_FAILED_TEXT = '人脸校验失败，请重试';
 /** The camera's answer when the learner closes it without a photo. */
 const CANCELLED = 'cancelled';
 const TOAST_MS = 2000;
@@ -153,7 +154,10 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       base64BaseImg: base64,
       base64FaceImg: faceBase64.value,
     });
-    if (!result.ok) return abnormalRecordFun(path, 3);
+    if (!result.ok) {
+      sayFailure(result.failure, CONTRAST_FAILED_TEXT);
+      return abnormalRecordFun(path, 3);
+    }
     void abnormalRecordFun(path, 1);
     showToast({ title: '人脸校验成功!', icon: 'none', mask: true, duration: 2000 });
     timers.setTimeout(() => {

@@ -11,7 +11,10 @@ import { setPageLoader } from '@/platform/runtime/registry';
 import { STARTUP_ICONS } from '@/platform/startupIcons';
 import { resetRuntime } from '@/platform/runtime/stack';
 import { setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { failedLoads, toastTitles } from '@/test/callOutcomes';
 import Home from './Home.vue';
+import { HOME_FAILED } from './useHome';
 
 type Fields = Record<string, unknown>;
 type Handler = (fields: Fields) => CallResult | Promise<CallResult>;
@@ -261,5 +264,66 @@ describe('Home signed in', () => {
       { deviceType: 1, appType: 2, appVersion: '1.1.9' },
     ]);
     expect(host.text()).toContain('立即更新');
+  });
+});
+
+describe('Home when a load fails', () => {
+  beforeEach(() => {
+    signIn();
+    vi.mocked(showToast).mockClear();
+  });
+
+  const RETRY = '加载失败，点击重试';
+  const failing: [load: string, path: string, section: string][] = [
+    ['the switches', api.config.getSwitch, 'banks'],
+    ['the base configuration, none being stored', api.config.getBaseConfigData, 'banks'],
+    ['the banks', questionLibraryApi.questionLibrary.getPointList, 'banks'],
+    ['the recommended courses', api.home.getCourseRecommendList, 'courses'],
+    ['the training bases', api.home.getTrainList, 'train'],
+  ];
+
+  describe.each(failing)('%s', (_load, path, name) => {
+    it.each(failedLoads(HOME_FAILED))(
+      'after %s says %j and offers its section again instead of calling it empty',
+      async (_case, said, outcome) => {
+        if (path !== api.config.getBaseConfigData) storeBaseConfig();
+        serve(path, () => outcome);
+        await openHome();
+        expect(toastTitles(vi.mocked(showToast))).toEqual(said);
+        expect(section(name).text()).toContain(RETRY);
+        expect(section(name).text()).not.toContain('暂无数据');
+      },
+    );
+  });
+
+  it('says it once when every load of the start-up fails, and a tap on a retry line loads the screen again', async () => {
+    storeBaseConfig();
+    const served = new Map(service.handlers);
+    for (const path of served.keys()) serve(path, () => NO_REPLY);
+    await openHome();
+    expect(toastTitles(vi.mocked(showToast))).toEqual([HOME_FAILED]);
+
+    for (const [path, handler] of served) serve(path, handler);
+    await section('banks').get('button').trigger('click');
+    await flushPromises();
+    expect(section('banks').findAll('[data-testid="bank-card"]')).toHaveLength(3);
+    expect(section('courses').text()).not.toContain(RETRY);
+  });
+
+  it('says a refresh that fails again after a failed start-up', async () => {
+    storeBaseConfig();
+    serve(api.config.getSwitch, () => NO_REPLY);
+    await openHome();
+    await pullToRefresh();
+    expect(toastTitles(vi.mocked(showToast))).toEqual([HOME_FAILED, HOME_FAILED]);
+  });
+
+  it('shows no booking count for bookings it could not read', async () => {
+    storeBaseConfig();
+    serve(api.course.getBookingAll, () => NO_REPLY);
+    await openHome();
+    expect(section('new-course').find('.new-course__count').exists()).toBe(false);
+    expect(section('new-course').findAll('.new-course__avatar')).toHaveLength(0);
+    expect(toastTitles(vi.mocked(showToast))).toEqual([HOME_FAILED]);
   });
 });

@@ -3,11 +3,16 @@
  * writes only its own fields; the course sections wait for the address prefix and the switches.
  * Without a signed-in learner nothing that needs one is asked for: the service would only answer
  * "NOT_LOGIN" and open a second sign-in page over the one the launch opened.
+ *
+ * A load that fails keeps what its section held. The learner is told once per start-up or refresh, as
+ * one service that is down fails them all; a section left empty by its failure shows the retry line
+ * rather than claiming there is nothing.
  */
-import { computed, ref, shallowRef } from 'vue';
-import { fetchBaseConfig, staticPrefix } from '@/common/baseConfig';
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { fetchBaseConfig, fetchBaseConfigOutcome, staticPrefix } from '@/common/baseConfig';
 import { usePageTimers } from '@/common/pageTimers';
-import { callBody, callQuery } from '@/common/serviceCall';
+import { failureOnce } from '@/common/failureOnce';
+import { callBody, callQuery, type Failure } from '@/common/serviceCall';
 import { readUserRecord, type UserRecord } from '@/common/userRecord';
 import type { TrainingBaseSummary } from '@/components/publicLibrary/banner/types';
 import type {
@@ -34,6 +39,8 @@ export const REFRESH_END_MS = 2000;
 
 const SUBSCRIBE_TYPE = 'cource';
 
+export const HOME_FAILED = '加载失败，请下拉刷新';
+
 const signedInUserId = (user: UserRecord | null): number | string | undefined =>
   user?.userId === undefined || user.userId === null || user.userId === '' ? undefined : user.userId;
 
@@ -49,10 +56,15 @@ export function useHome(endRefreshFun: () => void) {
   const homeExamList = shallowRef<BankCardItem[]>([]);
   const homeCourseNew = shallowRef<CourseSummary>({});
   const bookingList = shallowRef<BookingEntry[]>([]);
-  const bookingCount = ref(0);
+  /** null when the bookings could not be read: no count is shown rather than a made-up 0. */
+  const bookingCount = ref<number | null>(0);
   const videoState = ref('');
   const couPrice = ref(false);
   const ePrice = ref(false);
+  /** The sections whose latest load failed (or could not be asked for, the switches having failed). */
+  const failed = reactive({ train: false, courses: false, banks: false });
+  const failures = failureOnce(HOME_FAILED);
+  const failedLoad = failures.say;
 
   const userId = (): number | string | undefined => signedInUserId(userInfo.value);
   const lastTime = (): string => dateFormat.YMDHM(new Date());
@@ -62,12 +74,15 @@ export function useHome(endRefreshFun: () => void) {
     const result = await callBody<unknown, BannerEntry>(api.home.getBannerList, { type: 'h5_index' });
     // A later reply replaces an earlier one, so two loads under way never show the banners twice.
     if (result.ok) bannerEntries.value = result.reply.entityList ?? [];
+    else failedLoad(result.failure);
   }
 
   async function getTrainList(): Promise<void> {
     if (userId() === undefined) return;
     const result = await callBody<unknown, TrainingBaseSummary>(api.home.getTrainList, { basisType: 100 });
+    failed.train = !result.ok;
     if (result.ok) trainList.value = trainItems(result.reply.entityList ?? []);
+    else failedLoad(result.failure);
   }
 
   function initFun(): void {
@@ -80,7 +95,9 @@ export function useHome(endRefreshFun: () => void) {
     const result = await callQuery<unknown, CourseRecommendation>(api.home.getCourseRecommendList, {
       position: 'index_course',
     });
+    failed.courses = !result.ok;
     if (result.ok) homeCouresList.value = recommendations(result.reply.entityList ?? [], prefix.value);
+    else failedLoad(result.failure);
   }
 
   async function getHomeExamList(): Promise<void> {
@@ -89,8 +106,9 @@ export function useHome(endRefreshFun: () => void) {
       ...(id === undefined ? {} : { userId: id }),
       position: 'index_point',
     });
-    if (result.ok && Array.isArray(result.reply.entityList))
-      homeExamList.value = result.reply.entityList.slice(0, 3);
+    failed.banks = !result.ok;
+    if (!result.ok) failedLoad(result.failure);
+    else if (Array.isArray(result.reply.entityList)) homeExamList.value = result.reply.entityList.slice(0, 3);
   }
 
   async function getBookingList(courseId: CourseSummary['courseId']): Promise<void> {
@@ -99,9 +117,10 @@ export function useHome(endRefreshFun: () => void) {
       subscribeType: SUBSCRIBE_TYPE,
       lastTime: lastTime(),
     });
-    bookingCount.value = 0;
+    bookingCount.value = result.ok ? 0 : null;
     bookingList.value = [];
-    const entries = result.ok ? (result.reply.entityList ?? []) : [];
+    if (!result.ok) return failedLoad(result.failure);
+    const entries = result.reply.entityList ?? [];
     if (entries.length === 0) return;
     const shown = entries.map((entry) => ({
       ...entry,
@@ -120,6 +139,7 @@ export function useHome(endRefreshFun: () => void) {
       lastTime: lastTime(),
     });
     endRefreshFun();
+    if (!result.ok) failedLoad(result.failure);
     return result.ok ? result.reply.dataNum : undefined;
   }
 
@@ -130,7 +150,8 @@ export function useHome(endRefreshFun: () => void) {
       position: 'new_course',
       userId: id,
     });
-    const record = result.ok ? result.reply.entity : undefined;
+    if (!result.ok) return failedLoad(result.failure);
+    const record = result.reply.entity;
     const course = record?.course;
     if (!record || !course) return;
     void getBookingList(record.courseId);
@@ -140,23 +161,33 @@ export function useHome(endRefreshFun: () => void) {
 
   async function getSwitchFun(): Promise<void> {
     const result = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'function' });
-    const switches = result.ok ? result.reply.entity?.onOff?.configMap : undefined;
+    if (!result.ok) return switchesFailed(result.failure);
+    const switches = result.reply.entity?.onOff?.configMap;
     if (!switches) return;
     videoState.value = switches.video?.of ?? '';
     const videoOn = switches.video?.of === 'on';
     // The two lists first: the newest course asks for its bookings once it answers.
     if (videoOn) void getHomeCouresList();
+    else failed.courses = false;
     if (switches.exam?.of === 'on') void getHomeExamList();
+    else failed.banks = false;
     if (videoOn) void getCourseNew();
     // Once shown, prices stay shown for the life of the page.
     if (switches.coursePrice?.of === 'on') couPrice.value = true;
     if (switches.examPrice?.of === 'on') ePrice.value = true;
   }
 
+  /** Without the switches the course and bank lists cannot be asked for. */
+  function switchesFailed(failure: Failure): void {
+    failed.courses = true;
+    failed.banks = true;
+    failedLoad(failure);
+  }
+
   async function getPrefixFun(): Promise<void> {
-    const config = await fetchBaseConfig();
-    if (!config) return;
-    prefix.value = config.staticPath ?? '';
+    const outcome = await fetchBaseConfigOutcome();
+    if (!outcome.ok) return switchesFailed(outcome.failure);
+    prefix.value = outcome.config.staticPath ?? '';
     if (prefix.value !== '') await getSwitchFun();
   }
 
@@ -165,6 +196,7 @@ export function useHome(endRefreshFun: () => void) {
    * switches leave first, as the course sections wait for them.
    */
   function startUp(): void {
+    failures.reset();
     if (prefix.value !== '') void getSwitchFun();
     else void getPrefixFun();
     initFun();
@@ -177,6 +209,7 @@ export function useHome(endRefreshFun: () => void) {
   }
 
   function startRefreshFun(): void {
+    failures.reset();
     void getSwitchFun();
     initFun();
   }
@@ -198,6 +231,7 @@ export function useHome(endRefreshFun: () => void) {
     videoState,
     couPrice,
     ePrice,
+    failed,
     startUp,
     startRefreshFun,
     refreshHandle: getCourseNew,

@@ -9,8 +9,11 @@ import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
 import { resetRuntime } from '@/platform/runtime/stack';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { answerWith, resetService, sentTo } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService, sentTo } from '@/test/serviceCallFake';
+import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
+import { showToast } from '@/platform/ui';
 import Play from './play.vue';
+import { CONTENT_FAILED } from './usePlayHall';
 
 vi.mock('@/common/serviceCall', async () => {
   const { fake } = await import('@/test/serviceCallFake');
@@ -114,6 +117,7 @@ afterEach(() => {
   setPageLoader();
   setBridge(browserBridge);
   resetService();
+  vi.clearAllMocks();
 });
 
 describe('switching lessons', () => {
@@ -335,5 +339,69 @@ describe('the notes tab', () => {
     await tab('课程笔记').trigger('click');
     await flushPromises();
     expect(sentTo(api.course.getNoteList)).toHaveLength(3);
+  });
+});
+
+describe('a play hall load that fails', () => {
+  const NO_REPLY: ServiceReply = { ok: false, code: 'NO_REPLY' };
+  const said = () => fake.sayFailure.mock.calls.map(([, title]) => title);
+
+  it.each([
+    [
+      'the lesson content',
+      api.course.getPlayContent,
+      CONTENT_FAILED,
+      'courseId=501&catalogId=50101&type=course',
+    ],
+    [
+      'a course catalogue',
+      api.course.getCourseCatalogAndUserId,
+      CATALOG_FAILED,
+      'courseId=501&catalogId=50101&type=course',
+    ],
+    [
+      'a package catalogue',
+      api.course.getPackageContent,
+      CATALOG_FAILED,
+      'courseId=501&catalogId=50101&type=package&packageId=61',
+    ],
+    [
+      'a plan catalogue',
+      api.personal.getTrainPlanStage,
+      CATALOG_FAILED,
+      'courseId=501&catalogId=50101&type=plan&planId=802',
+    ],
+    [
+      'the replays of an ended live lesson',
+      api.course.findReplayList,
+      REPLAYS_FAILED,
+      'courseId=501&catalogId=50107&type=course',
+    ],
+  ])('says %s', async (_what, path, toast, query) => {
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: CATALOGUE,
+      [api.course.getPlayContent]:
+        path === api.course.findReplayList ? { ok: true, dataObj: 'end' } : text('50101'),
+      [path]: NO_REPLY,
+    });
+    await openPlay(query);
+    expect(said()).toEqual([toast]);
+  });
+
+  it('offers a catalogue that failed again, and calls it empty only once it has loaded', async () => {
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: NO_REPLY,
+      [api.course.getPlayContent]: text('50101'),
+    });
+    await openPlay('courseId=501&catalogId=50101&type=course');
+    expect(host.text()).not.toContain('暂无数据');
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: CATALOGUE,
+      [api.course.getPlayContent]: text('50101'),
+    });
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
   });
 });

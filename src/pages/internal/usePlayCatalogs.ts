@@ -6,8 +6,9 @@
 import { reactive, ref, type Ref } from 'vue';
 import { fields } from '@/common/fields';
 import { useSendGuard } from '@/common/sendGuard';
-import { callQuery, sayFailure } from '@/common/serviceCall';
+import { callQuery, sayFailure, type Failure } from '@/common/serviceCall';
 import {
+  CATALOG_FAILED,
   fetchCatalog,
   fetchPackageContent,
   fetchStageContent,
@@ -56,8 +57,18 @@ export function usePlayCatalogs(host: CatalogHost) {
   const catalogueList = ref<CatalogChapter[]>([]);
   const packageCourseList = ref<PackageContentItem[]>([]);
   const planStageList = ref<PlanStage[]>([]);
+  /** The latest catalogue load failed: an empty catalogue is then offered again, not called empty. */
+  const catalogueFailed = ref(false);
   const starting = useSendGuard();
   let generation = 0;
+
+  /** Whether the reply is the newest load's; a failed one is said and marks the catalogue failed. */
+  function taken(mine: number, result: { ok: boolean; failure?: Failure }): boolean {
+    if (mine !== generation) return false;
+    catalogueFailed.value = !result.ok;
+    if (result.failure) sayFailure(result.failure, CATALOG_FAILED);
+    return result.ok;
+  }
 
   /** Chapters as reactive records, so the replay calls below write into what the screen shows. */
   function chaptersOf(
@@ -94,7 +105,7 @@ export function usePlayCatalogs(host: CatalogHost) {
   async function getDirectory(mine: number): Promise<void> {
     const courseId = host.courseId.value;
     const result = await fetchCatalog(catalogQuery(courseId, 'own', courseId));
-    if (!result.ok || mine !== generation) return;
+    if (!taken(mine, result) || !result.ok) return;
     const chapters = chaptersOf(result.reply.entityList ?? [], 'showStatus', true);
     for (const chapter of chapters)
       for (const lesson of endedCurrentLessons([chapter]))
@@ -111,7 +122,7 @@ export function usePlayCatalogs(host: CatalogHost) {
     const result = await fetchCatalog(
       catalogQuery(courseId, 'package', item.packageId ?? host.packageId.value),
     );
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOG_FAILED);
     const chapters = chaptersOf(result.reply.entityList ?? [], 'childSwitch', false);
     for (const lesson of endedCurrentLessons(chapters)) host.getPlayBackFun(courseId, lesson);
     item.catalogList = chapters;
@@ -120,7 +131,7 @@ export function usePlayCatalogs(host: CatalogHost) {
 
   async function getPackageDirectory(mine: number): Promise<void> {
     const result = await fetchPackageContent(host.packageId.value);
-    if (!result.ok || mine !== generation) return;
+    if (!taken(mine, result) || !result.ok) return;
     const items = reactive(packageEntries(result.reply.entityList ?? [])) as PackageContentItem[];
     const current = items.find((item) => same(item.course?.courseId, host.courseId.value));
     if (current) void getCatalogList(current);
@@ -134,7 +145,7 @@ export function usePlayCatalogs(host: CatalogHost) {
     }
     const courseId = item.course?.courseId ?? '';
     const result = await fetchCatalog(catalogQuery(courseId, 'plan', item.planId ?? host.planId.value));
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOG_FAILED);
     const chapters = chaptersOf(result.reply.entityList ?? [], 'showSwitch', false);
     for (const lesson of endedCurrentLessons(chapters)) host.getPlayBackPlanFun(courseId, lesson, item);
     item.catalogList = chapters;
@@ -147,7 +158,7 @@ export function usePlayCatalogs(host: CatalogHost) {
       return;
     }
     const result = await fetchStageContent(stage.stageId);
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOG_FAILED);
     const items = reactive(
       (result.reply.entityList ?? []).map((item) => ({ ...item, catalogList: [], isShow: false })),
     ) as StageContentItem[];
@@ -161,8 +172,9 @@ export function usePlayCatalogs(host: CatalogHost) {
 
   async function getTrainPlanStage(mine: number): Promise<void> {
     const result = await fetchStages(host.planId.value);
-    const stages = result.ok ? (result.reply.entityList ?? []) : [];
-    if (stages.length === 0 || mine !== generation) return;
+    if (!taken(mine, result) || !result.ok) return;
+    const stages = result.reply.entityList ?? [];
+    if (stages.length === 0) return;
     const nodes = reactive(
       stages.map((stage) => ({ ...stage, childList: [], childSwitch: false })),
     ) as PlanStage[];
@@ -209,6 +221,7 @@ export function usePlayCatalogs(host: CatalogHost) {
     catalogueList,
     packageCourseList,
     planStageList,
+    catalogueFailed,
     loadCatalogue,
     getCatalogList,
     getStageContent,

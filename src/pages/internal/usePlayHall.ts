@@ -13,6 +13,7 @@ import { callQuery, sayFailure } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { readUserRecord } from '@/common/userRecord';
 import {
+  REPLAYS_FAILED,
   downloadAndOpen,
   fetchReplays,
   prefixOrFetched,
@@ -34,6 +35,7 @@ import { useStudyRecord, type RecordTarget } from './useStudyRecord';
 
 export const WEB_VIEW_PLAY = '/pages/internal/webViewPlay';
 const PLAY_SOURCE = 3;
+export const CONTENT_FAILED = '课程内容加载失败，请重试';
 
 type Id = number | string;
 
@@ -181,8 +183,9 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     });
     // A later switch has its own load, which rebuilds the catalogue too.
     if (mine !== loads) return;
-    if (result.ok && result.reply.entity) takeContent(result.reply.entity, requested);
-    else if (result.ok && result.reply.dataObj === 'end') currentLiveIsEnd.value = true;
+    if (!result.ok) sayFailure(result.failure, CONTENT_FAILED);
+    else if (result.reply.entity) takeContent(result.reply.entity, requested);
+    else if (result.reply.dataObj === 'end') currentLiveIsEnd.value = true;
     catalogs.loadCatalogue();
   }
 
@@ -226,7 +229,7 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
 
   async function getPlayBackList(lesson: CatalogNode): Promise<void> {
     const result = await fetchReplays({ courseId: courseId.value, catalogId: catalogId.value, ...owner() });
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, REPLAYS_FAILED);
     lesson.playBackStatus = true;
     const list = replaysOf(result.reply.entity);
     if (list !== null && list.length === 0) {

@@ -6,7 +6,7 @@ import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { failedLoads, NO_REPLY, toastTitles } from '@/test/callOutcomes';
-import { useCheckout } from './useCheckout';
+import { AGREEMENT_FAILED, PAY_WAYS_FAILED, useCheckout } from './useCheckout';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -166,6 +166,33 @@ describe('a failed load of the checkout', () => {
     expect(state.step).toBe(load.step);
     expect([state.preview, state.order]).toEqual([null, null]);
     expect(toastTitles(ui.showToast)).toEqual(said);
+  });
+});
+
+describe('a failed read of the pay ways', () => {
+  const READS: [read: string, path: string, params: Record<string, unknown> | null][] = [
+    ['the market switches', api.config.getSwitch, { switchType: 'market' }],
+    ['the pay switches', api.config.getSwitch, { switchType: 'pay' }],
+    ['the study-coin balance', api.personal.getUserAccount, null],
+  ];
+  const PAY_STEP = { currentStep: '1', currentOrderId: ORDER.orderId };
+
+  describe.each(READS)('of %s', (_read, path, params) => {
+    it.each(failedLoads(PAY_WAYS_FAILED))(
+      'after %s says %j and offers the read again',
+      async (_case, said, reply) => {
+        answer(path, (sent) => (params === null || sent.switchType === params.switchType ? reply : ok()));
+        const checkout = await openCheckout(PAY_STEP);
+        expect(toastTitles(ui.showToast)).toEqual(said);
+        expect(checkout.payWaysLoad.failed).toBe(true);
+
+        answer(path, ok({ entity: { balance: 5000 } }));
+        if (path === api.config.getSwitch) answer(path, switches('on'));
+        await checkout.payWaysLoad.run();
+        expect(checkout.payWaysLoad.failed).toBe(false);
+        expect(checkout.payWays.value.map((way) => way.type)).toEqual(['zfb', 'account']);
+      },
+    );
   });
 });
 
@@ -397,5 +424,13 @@ describe('the payment agreement', () => {
     const checkout = await openCheckout({ shopData: '35-course-1' });
     await checkout.openAgreement();
     expect(checkout.state.agreementOpen).toBe(opened);
+  });
+
+  it('says an agreement that could not be read', async () => {
+    answer(api.config.getFindConfigByKey, NO_REPLY);
+    const checkout = await openCheckout({ shopData: '35-course-1' });
+    await checkout.openAgreement();
+    expect(toastTitles(ui.showToast)).toEqual([AGREEMENT_FAILED]);
+    expect(checkout.state.agreementOpen).toBe(false);
   });
 });

@@ -22,7 +22,8 @@ import type {
 import alipayLogo from '@/components/publicLibrary/order/assets/alipay.svg';
 import studyCoinLogo from '@/components/publicLibrary/order/assets/studyCoin.svg';
 import { useSendGuard } from '@/common/sendGuard';
-import { callQuery, sayFailure } from '@/common/serviceCall';
+import { callQuery, sayFailure, type Failure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { api, readSwitches, type SwitchReplyEntity } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import type { PageQuery } from '@/platform/runtime';
@@ -45,6 +46,8 @@ const ORIGIN = 'h5';
 /** The checkout offers no coupon choice. */
 const COUPON_CODE_ID = '';
 const SHORT_BALANCE = '余额不足，请充值！';
+export const PAY_WAYS_FAILED = '支付方式加载失败，请重试';
+export const AGREEMENT_FAILED = '支付协议加载失败，请重试';
 
 /** Whole cents, so that a balance of 0.3 covers a price of 0.1 + 0.2. */
 const cents = (amount: unknown): number => Math.round(Number(amount) * 100);
@@ -104,28 +107,37 @@ export function useCheckout() {
   /** The amount to pay: the order's once there is one, the preview's before. */
   const amountDue = computed(() => (state.step === 0 ? state.preview?.payMoney : state.order?.payMoney));
 
-  async function loadSwitchesAndBalance(): Promise<void> {
+  function payWaysFailed(failure: Failure): false {
+    sayFailure(failure, PAY_WAYS_FAILED);
+    return false;
+  }
+
+  /** Resolves with whether every pay way is known; a failed read is said, and the step offers it again. */
+  async function loadSwitchesAndBalance(): Promise<boolean> {
     const market = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'market' });
-    if (!market.ok) return;
+    if (!market.ok) return payWaysFailed(market.failure);
     const pay = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'pay' });
-    if (!pay.ok) return;
+    if (!pay.ok) return payWaysFailed(pay.failure);
     // The "pay" set's WeChat switch adds nothing: the app offers no WeChat payment.
     state.payWays = readSwitches(pay.reply, 'pay').zfbPay
       ? [{ name: '支付宝支付', type: 'zfb', logo: alipayLogo }]
       : [];
     if (state.payWays.length > 0) state.payMode = state.payWays[0].type;
     const account = await callQuery<StudyCoinAccount>(api.personal.getUserAccount);
-    if (account.ok) state.balance = Number(account.reply.entity?.balance ?? 0);
+    if (!account.ok) return payWaysFailed(account.failure);
+    state.balance = Number(account.reply.entity?.balance ?? 0);
+    return true;
   }
+  const payWaysLoad = useRecordLoad(loadSwitchesAndBalance);
 
   /** Once, when the page loads: the query, then the switches, the pay ways and the balance. */
-  function load(query: PageQuery): Promise<void> {
+  async function load(query: PageQuery): Promise<void> {
     state.shopData = query.shopData ?? '';
     state.step = query.currentStep === '1' ? 1 : 0;
     state.currentOrderId = query.currentOrderId ?? '';
     state.shopType = query.shopType ?? '';
     state.integralType = query.integralType ?? '';
-    return loadSwitchesAndBalance();
+    await payWaysLoad.run();
   }
 
   async function loadPreview(): Promise<void> {
@@ -237,7 +249,7 @@ export function useCheckout() {
 
   /** "《支付协议》": shown only while the service holds a privacy policy; the text shown is the app's. */
   async function openAgreement(): Promise<void> {
-    if ((await fetchConfigText('privacy_policy')) !== '') state.agreementOpen = true;
+    if ((await fetchConfigText('privacy_policy', AGREEMENT_FAILED)) !== '') state.agreementOpen = true;
   }
 
   return {
@@ -245,6 +257,7 @@ export function useCheckout() {
     physical,
     addressLine,
     payWays,
+    payWaysLoad,
     confirming: confirming.busy,
     paying: paying.busy,
     load,

@@ -18,6 +18,10 @@ import type {
 type Id = number | string;
 
 export const PLAY_HALL = '/pages/internal/play';
+/** What a catalogue, a package's or plan's contents or a stage that failed to load says. */
+export const CATALOG_FAILED = '目录加载失败，请重试';
+export const REPLAYS_FAILED = '回放加载失败，请重试';
+export const DOWNLOAD_FAILED = '下载失败';
 
 export interface CatalogQuery extends RootPair {
   courseId: Id;
@@ -60,7 +64,7 @@ export const DOWNLOADING_TEXT = '下载中，请耐心等待！';
 
 /**
  * Downloads a document and opens it with the phone's document opener, under the loading indicator. A
- * failed download ends quietly; a failed opening shows the opener's error text.
+ * failed download is said; a failed opening shows the opener's error text.
  */
 export async function downloadAndOpen(address: string): Promise<void> {
   showLoading({ title: DOWNLOADING_TEXT });
@@ -76,7 +80,10 @@ export async function downloadAndOpen(address: string): Promise<void> {
   } finally {
     hideLoading();
   }
-  if (path === null) return;
+  if (path === null) {
+    showToast({ title: DOWNLOAD_FAILED, icon: 'none' });
+    return;
+  }
   const opened = await bridge().openDocument(path);
   if (!opened.ok) showToast({ title: opened.error, icon: 'none' });
 }

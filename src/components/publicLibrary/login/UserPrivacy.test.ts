@@ -47,7 +47,7 @@ describe('the consent line', () => {
     await wrapper.findAll('.privacy__link')[0].trigger('click');
     await flushPromises();
     expect(document.body.textContent).toContain('光伏培训隐私政策');
-    expect(fetchConfigText).toHaveBeenCalledWith('privacy_policy');
+    expect(fetchConfigText).toHaveBeenCalledWith('privacy_policy', '隐私政策加载失败，请重试');
     expect(reports(wrapper)).toEqual([]);
 
     const policyModal = wrapper.findAllComponents(Dialog)[0];
@@ -67,7 +67,7 @@ describe('the consent line', () => {
     const wrapper = mountPrivacy();
     await wrapper.findAll('.privacy__link')[1].trigger('click');
     await flushPromises();
-    expect(fetchConfigText).toHaveBeenCalledWith('user_agreement');
+    expect(fetchConfigText).toHaveBeenCalledWith('user_agreement', '用户协议加载失败，请重试');
     expect(document.querySelector('[data-testid="user-agreement-text"]')).toBeNull();
   });
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { answerWith, resetService } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService } from '@/test/serviceCallFake';
 import { api } from '@/libs/api/api';
 import CourseType from '../course/CourseType.vue';
 import TitleSelect from '../teacher/TitleSelect.vue';
 import MajorSelect from './MajorSelect.vue';
+import TypeSelect from '../myExam/TypeSelect.vue';
+import { CHOICES_FAILED } from './useFilterChoices';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
 
@@ -37,7 +39,10 @@ async function mounted(filter: Component) {
   return { wrapper, tap, emitted };
 }
 
-afterEach(() => resetService());
+afterEach(() => {
+  resetService();
+  vi.clearAllMocks();
+});
 
 describe('the subject filter', () => {
   it('puts a marked "全部" before the subjects the service lists', async () => {
@@ -83,9 +88,14 @@ it.each([
   ['subject', MajorSelect, api.subject.getSubjectAll],
   ['course-type', CourseType, api.course.getCourseType],
   ['title', TitleSelect, api.teacher.getTeacherTitleList],
-])('the %s filter shows no choice at all when its list fails to load', async (_name, filter, path) => {
-  answerWith({ [path]: { ok: false, code: 'FAIL', message: '服务异常' } });
-  const wrapper = mount(filter);
-  await flushPromises();
-  expect(wrapper.findAll('button')).toHaveLength(0);
-});
+  ['exam-kind', TypeSelect, api.exam.getExamTypeList],
+])(
+  'the %s filter shows no choice at all when its list fails to load, and says so',
+  async (_name, filter, path) => {
+    answerWith({ [path]: { ok: false, code: 'NO_REPLY' } });
+    const wrapper = mount(filter);
+    await flushPromises();
+    expect(wrapper.findAll('button')).toHaveLength(0);
+    expect(fake.sayFailure).toHaveBeenCalledWith({ kind: 'no-reply', message: '' }, CHOICES_FAILED);
+  },
+);

@@ -1,9 +1,11 @@
 /**
  * The choices of a list filter: loaded once when the filter is made, with its "全部" entry in front. A
- * failed load leaves no choice at all, not even "全部"; the request service has said why.
+ * failed load leaves no choice at all, not even "全部", and is said; the list under it still loads.
  */
 import { shallowRef, type Ref } from 'vue';
-import type { CallResult } from '@/common/serviceCall';
+import { sayFailure, type CallResult } from '@/common/serviceCall';
+
+export const CHOICES_FAILED = '筛选条件加载失败，请重试';
 
 /** A choice as the filter rows show it: its id as text and its name. */
 export interface FilterChoice {
@@ -14,7 +16,7 @@ export interface FilterChoice {
 export function useFilterChoices<T>(load: () => Promise<CallResult<unknown, T>>, allEntry: T): Ref<T[]> {
   const choices = shallowRef<T[]>([]);
   void load().then((result) => {
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CHOICES_FAILED);
     const list = Array.isArray(result.reply.entityList) ? result.reply.entityList : [];
     choices.value = [allEntry, ...list];
   });

@@ -7,6 +7,8 @@ import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { PlanItem, PlanStageNode } from './planTypes';
 import { usePlanTree } from './usePlanTree';
+import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
+import { NO_REPLY, toastTitles } from '@/test/callOutcomes';
 
 type Fields = Record<string, unknown>;
 type Handler = (fields: Fields) => CallResult | PageResult<unknown>;
@@ -294,5 +296,35 @@ describe('opening lessons and replays', () => {
     expect(navigateTo).toHaveBeenCalledWith(
       '/pages/internal/play?courseId=35&catalogId=380101&planId=801&stageId=901&type=plan&playBackCode=cc-1',
     );
+  });
+});
+
+describe('a plan tree load that fails', () => {
+  it('says a tree that could not be read, keeps it marked failed, and loads it again', async () => {
+    serve(api.personal.getTrainPlanStage, () => NO_REPLY);
+    const tree = await loadedTree();
+    expect(toastTitles(vi.mocked(showToast))).toEqual([CATALOG_FAILED]);
+    expect(tree.stagesLoad.failed).toBe(true);
+    servePlan();
+    await tree.stagesLoad.run();
+    expect(tree.stagesLoad.failed).toBe(false);
+    expect(tree.planStageList.value).toHaveLength(2);
+  });
+
+  it.each([
+    ["a stage's items", api.personal.getStageContent, CATALOG_FAILED],
+    ["a course's catalogue", api.course.getCourseCatalogAndUserId, CATALOG_FAILED],
+  ])('says %s that could not be read', async (_what, path, said) => {
+    serve(path, () => NO_REPLY);
+    await loadedTree();
+    expect(new Set(toastTitles(vi.mocked(showToast)))).toEqual(new Set([said]));
+  });
+
+  it('says replays that could not be read', async () => {
+    const tree = await loadedTree();
+    serve(api.course.findReplayList, () => NO_REPLY);
+    const item = itemOf(tree.planStageList.value, 0, 0);
+    await tree.getPlayBackList(item, item.catalogList[0].childList[2]);
+    expect(toastTitles(vi.mocked(showToast))).toEqual([REPLAYS_FAILED]);
   });
 });

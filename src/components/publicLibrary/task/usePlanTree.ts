@@ -9,7 +9,9 @@ import { fields } from '@/common/fields';
 import { parseJson } from '@/common/parseJson';
 import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
+import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
 import { navigateTo } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import {
@@ -97,7 +99,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       rootType: 'plan',
       rootId: props.useId,
     });
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOG_FAILED);
     item.catalogList = (result.reply.entityList ?? []).map((chapter) =>
       reactive({
         ...chapter,
@@ -115,7 +117,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       return;
     }
     const result = await fetchStageContent(stage.stageId);
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOG_FAILED);
     stage.childList = (result.reply.entityList ?? []).map((raw) => {
       const item = reactive({ ...raw, catalogList: [], isShow: false }) as PlanItem;
       if (item.course?.courseId) void toggleCatalogue(item);
@@ -125,16 +127,26 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
     stage.childSwitch = true;
   }
 
-  /** The whole tree afresh, fully open; a failed or empty reply leaves the shown tree as it was. */
-  async function getTrainPlanStage(): Promise<void> {
+  /** The whole tree afresh, fully open; a failed (and said) or empty reply leaves the shown tree as it was. */
+  async function loadStages(): Promise<boolean> {
     const result = await fetchStages(props.useId);
-    const stages = result.ok ? (result.reply.entityList ?? []) : [];
-    if (stages.length === 0) return;
+    if (!result.ok) {
+      sayFailure(result.failure, CATALOG_FAILED);
+      return false;
+    }
+    const stages = result.reply.entityList ?? [];
+    if (stages.length === 0) return true;
     const nodes = stages.map(
       (stage) => reactive({ ...stage, childList: [], childSwitch: false }) as PlanStageNode,
     );
     for (const node of nodes) void toggleStage(node);
     planStageList.value = nodes;
+    return true;
+  }
+  const stagesLoad = useRecordLoad(loadStages);
+
+  async function getTrainPlanStage(): Promise<void> {
+    await stagesLoad.run();
   }
 
   /** Starts (or continues: the service picks the record) the exam of an unlocked exam item. */
@@ -186,7 +198,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   /** Asks for an ended live lesson's replays and shows them; only the "cc" supplier's are played. */
   async function getPlayBackList(item: PlanItem, lesson: PlanLesson): Promise<void> {
     const result = await fetchReplays(item.course?.courseId ?? '', lesson.catalogId, props.useId);
-    if (!result.ok) return;
+    if (!result.ok) return sayFailure(result.failure, REPLAYS_FAILED);
     const { replayPlayContent = '', supplier = '' } = result.reply.entity ?? {};
     lesson.playBackStatus = true;
     if (!replayPlayContent) {
@@ -215,6 +227,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
 
   return {
     planStageList,
+    stagesLoad,
     startingItem,
     getTrainPlanStage,
     toggleStage,

@@ -7,4 +7,6 @@ export const FAILURE_TEXTS = {
   register: '注册失败，请重试',
   reset: '密码修改失败，请重试',
   load: '加载失败，请重试',
+  privacyPolicy: '隐私政策加载失败，请重试',
+  userAgreement: '用户协议加载失败，请重试',
 } as const;

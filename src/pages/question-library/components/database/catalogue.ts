@@ -8,6 +8,17 @@ import type { BankQuestion, ExerciseRecord, QuestionOption, ServiceId } from '..
 
 /** What a bank list says when its banks could not be read. */
 export const BANKS_FAILED = '题库加载失败，请重试';
+/** What the other catalogue reads say when they fail and the service said nothing. */
+export const CATALOGUE_FAILED = {
+  subjects: '题库分类加载失败，请重试',
+  groups: '题库目录加载失败，请重试',
+  types: '题型加载失败，请重试',
+  mocks: '考试加载失败，请重试',
+  collected: '收藏题目加载失败，请重试',
+  collectState: '收藏状态加载失败，请重试',
+  setting: '练习设置加载失败，请重试',
+  note: '笔记加载失败，请重试',
+} as const;
 
 /** The countdown of a mock paper, in seconds. */
 export const MOCK_BUDGET_SECONDS = 7200;

@@ -8,13 +8,20 @@ import { staticPrefix } from '@/common/baseConfig';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, callPage, callQuery, sayFailure } from '@/common/serviceCall';
 import { usePagedList } from '@/common/usePagedList';
+import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecord, ServiceId } from '../../types';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
-import { readReviews, type CataloguePoint, type OrderEvaluation } from './catalogue';
+import {
+  BANKS_FAILED,
+  CATALOGUE_FAILED,
+  readReviews,
+  type CataloguePoint,
+  type OrderEvaluation,
+} from './catalogue';
 
 const API = questionLibraryApi.questionLibrary;
 
@@ -64,27 +71,37 @@ export function usePointInfo() {
     },
   });
 
-  async function getPointInfo(): Promise<void> {
+  /** The bank, or null when it could not be read (said) or the service holds none. */
+  async function fetchPoint(): Promise<CataloguePoint | null> {
     const result = await callQuery<never, CataloguePoint>(
       API.findPointByIds,
       { pointIds: pointId.value, pointTag: 'question' },
       { method: 'GET' },
     );
-    const first = result.ok ? result.reply.entityList?.[0] : undefined;
-    if (!first) return;
-    pointInfo.value = first;
-    await comments.refresh({ clear: true });
+    if (!result.ok) sayFailure(result.failure, BANKS_FAILED);
+    return (result.ok && result.reply.entityList?.[0]) || null;
   }
 
-  async function getCourseInfo(): Promise<void> {
+  const point = useRecordLoad(
+    loadInto(fetchPoint, (first) => {
+      pointInfo.value = first;
+      void comments.refresh({ clear: true });
+    }),
+  );
+
+  const groups = useRecordLoad(async () => {
     const result = await callBody<never, ExerciseRecord>(API.getUserNotFinishStateRecordAll, {
       pointId: pointId.value,
       exerciseType: '2003',
       exerciseUserId: userId,
     });
-    const list = result.ok ? result.reply.entityList : undefined;
-    if (Array.isArray(list)) courseList.value = list;
-  }
+    if (!result.ok) {
+      sayFailure(result.failure, CATALOGUE_FAILED.groups);
+      return false;
+    }
+    if (Array.isArray(result.reply.entityList)) courseList.value = result.reply.entityList;
+    return true;
+  });
 
   async function setTabFun(type: PointTab): Promise<void> {
     currentTab.value = type;
@@ -132,8 +149,8 @@ export function usePointInfo() {
     checkUserPoint.value = Number(query.checkUserPoint ?? 0);
   });
   onShow(() => {
-    void getPointInfo();
-    void getCourseInfo();
+    void point.run();
+    void groups.run();
   });
 
   return {
@@ -143,6 +160,8 @@ export function usePointInfo() {
     userPointAmount,
     checkUserPoint,
     pointInfo,
+    point,
+    groups,
     currentTab,
     courseList,
     comments,

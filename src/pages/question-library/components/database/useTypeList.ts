@@ -4,7 +4,8 @@
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
-import { callBody, callQuery } from '@/common/serviceCall';
+import { callBody, callQuery, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import {
   buildAddress,
@@ -19,6 +20,7 @@ import type { ExerciseRecordParams, ServiceId } from '../../types';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { latestOnly } from '../../pages/answer/recordQuestions';
 import {
+  CATALOGUE_FAILED,
   practisedPercent,
   resumeIndex,
   TAKE_PICKED_BANK,
@@ -55,18 +57,23 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
 
   async function getQuestionNumFn(): Promise<void> {
     const result = await callQuery<{ type2002?: number }>(API.getQuestionNum);
-    if (!result.ok || result.reply.entity?.type2002 === undefined) return;
+    if (!result.ok) return sayFailure(result.failure, CATALOGUE_FAILED.setting);
+    if (result.reply.entity?.type2002 === undefined) return;
     exerciseRecordTag.value = Number(result.reply.entity.type2002);
     await store.dispatch('other-info/setExerciseRecordTag', exerciseRecordTag.value);
   }
 
   async function getPointCollectStatus(): Promise<void> {
     const result = await callQuery<never>(API.getPointCollectStatus, { pointId: pointId_.value });
-    const dataObj = result.ok ? (result.reply.dataObj as { collectStatus?: unknown } | undefined) : undefined;
-    if (dataObj && isCollect.value === '1') onCollectStatus(isCollected(dataObj.collectStatus));
+    // The star shows only where the page was opened to collect.
+    if (isCollect.value !== '1') return;
+    if (!result.ok) return sayFailure(result.failure, CATALOGUE_FAILED.collectState);
+    const dataObj = result.reply.dataObj as { collectStatus?: unknown } | undefined;
+    if (dataObj) onCollectStatus(isCollected(dataObj.collectStatus));
   }
 
-  async function getList(): Promise<void> {
+  /** Resolves with whether the types arrived; a reply of an earlier load counts for nothing. */
+  async function getList(): Promise<boolean> {
     const token = loads.next();
     showLoading({ title: '获取题型数量...', mask: true });
     const result = await callBody<never, ChapterRow>(API.getUserNotFinishStateRecordAll, {
@@ -75,14 +82,22 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
       exerciseUserId: userId,
     });
     hideLoading();
-    const list = result.ok ? result.reply.entityList : undefined;
-    if (!loads.isLatest(token) || !Array.isArray(list)) return;
+    if (!loads.isLatest(token)) return false;
+    if (!result.ok) {
+      sayFailure(result.failure, CATALOGUE_FAILED.types);
+      return false;
+    }
+    const list = result.reply.entityList;
+    if (!Array.isArray(list)) return true;
     questionTypeList.value = list.map((row) =>
       Number(row.questionNum) !== 0
         ? { ...row, count: practisedPercent(row.doneQuestionNum, row.questionNum) }
         : row,
     );
+    return true;
   }
+
+  const types = useRecordLoad(getList);
 
   async function setRunState(row: ChapterRow): Promise<void> {
     await store.dispatch('question-info/setQuestionList', []);
@@ -165,7 +180,7 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
     isQuestions.value = query.exercise !== undefined;
     void getPointCollectStatus();
   });
-  onShow(() => void getList());
+  onShow(() => void types.run());
 
   return {
     pointId_,
@@ -173,6 +188,7 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
     isCollect,
     isQuestions,
     questionTypeList,
+    types,
     startAnswer,
     recordHandle,
     toSelectHandle,

@@ -213,3 +213,36 @@ describe('the question-bank tab', () => {
     );
   });
 });
+
+describe('the question-bank tab when its loads fail', () => {
+  const UNTOLD: ServiceReply = { ok: false, code: 'ERROR' };
+  const titles = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
+
+  it.each([
+    ['the subjects', API.classifyListTwo],
+    ['the banks', API.userExerciseAll],
+    ['the figures', API.userExerciseAmount],
+    ['the featured banks', API.getPointList],
+  ])('says %s that could not be read', async (_what, path) => {
+    answerBy(service.request, {
+      [API.classifyListTwo]: { ok: true, entityList: SUBJECTS },
+      [API.userExerciseAll]: (body) => ({ ok: true, entityList: BANKS[String(body.subjectIds)] }),
+      [API.userExerciseAmount]: (body) => days(Number(body.pointId) || 0),
+      [path]: UNTOLD,
+    });
+    await openTab();
+    expect(titles()).toEqual([TEXTS.failed]);
+  });
+
+  it('says it once when every load fails, and shows the figures and featured banks as not known', async () => {
+    answerBy(service.request, {
+      [API.classifyListTwo]: UNTOLD,
+      [API.userExerciseAmount]: UNTOLD,
+      [API.getPointList]: UNTOLD,
+    });
+    await openTab();
+    expect(titles()).toEqual([TEXTS.failed]);
+    expect(tab.figuresFailed.value).toBe(true);
+    expect(tab.featuredFailed.value).toBe(true);
+  });
+});

@@ -4,10 +4,12 @@
  * with the page and on a pull-down; the figures and the featured banks on every show.
  *
  * A reply is used only while its request is the newest of its kind, so figures asked for an earlier
- * bank, or banks asked for an earlier subject, never land on the current choice.
+ * bank, or banks asked for an earlier subject, never land on the current choice. A failed load is said
+ * once per load or show; figures that could not be read show as unknown, not as 0.
  */
 import { ref } from 'vue';
 import { useStore } from 'vuex';
+import { failureOnce } from '@/common/failureOnce';
 import { usePageTimers } from '@/common/pageTimers';
 import { callBody, type CallResult, type PageResult } from '@/common/serviceCall';
 import { usePagedList } from '@/common/usePagedList';
@@ -34,6 +36,7 @@ export const TEXTS = {
   noQuestionInBank: '该题库下暂无试题！',
   noBankToPick: '该分类下暂无题库！',
   waiting: '加载中……',
+  failed: '加载失败，请下拉刷新',
 } as const;
 
 /** How long "模拟考试" waits for a bank before it opens the composer anyway. */
@@ -78,6 +81,9 @@ export function useQuestionBankTab() {
   const chosenEntry = ref<UserExercisePoint | null>(null);
   const figures = ref<BankFigures>({ ...NO_FIGURES });
   const featured = ref<BankCardItem[]>([]);
+  const figuresFailed = ref(false);
+  const featuredFailed = ref(false);
+  const failures = failureOnce(TEXTS.failed);
 
   const bankLoads = latestOnly();
   const figureLoads = latestOnly();
@@ -95,7 +101,10 @@ export function useQuestionBankTab() {
       finishState: '',
       exerciseType: '2003',
     });
-    if (!figureLoads.isLatest(token) || !result.ok || !result.reply.entity) return;
+    if (!figureLoads.isLatest(token)) return;
+    figuresFailed.value = !result.ok;
+    if (!result.ok) return failures.say(result.failure);
+    if (!result.reply.entity) return;
     figures.value = { ...NO_FIGURES, ...result.reply.entity };
   }
 
@@ -113,8 +122,10 @@ export function useQuestionBankTab() {
       pointId: '',
       subjectIds: subjectId,
     });
-    const list = result.ok ? result.reply.entityList : undefined;
-    if (!bankLoads.isLatest(token) || !Array.isArray(list)) return;
+    if (!bankLoads.isLatest(token)) return;
+    if (!result.ok) return failures.say(result.failure);
+    const list = result.reply.entityList;
+    if (!Array.isArray(list)) return;
     bankList.value = list;
     await store.dispatch('other-info/setExerciseList', list);
     const [first] = list;
@@ -125,12 +136,14 @@ export function useQuestionBankTab() {
     }
     // Whatever figures are still on their way belong to the subject left behind.
     figureLoads.next();
+    figuresFailed.value = false;
     figures.value = { ...NO_FIGURES };
   }
 
   /** Subjects; the highlighted one (the first at the start) has its banks loaded. */
   async function getExamRecordInfo(): Promise<CallResult<never, Subject>> {
     const result = await callBody<never, Subject>(API.classifyListTwo, { parentId: '' });
+    if (!result.ok) failures.say(result.failure);
     const subjects = result.ok ? (result.reply.entityList ?? []) : [];
     if (subjects.length > 0) {
       const highlighted = subjectTabs.value[current.value]?.value;
@@ -146,10 +159,14 @@ export function useQuestionBankTab() {
   async function getBankList(): Promise<void> {
     const token = featuredLoads.next();
     const result = await callBody<never, BankCardItem>(API.getPointList, { userId, position: 'index_point' });
-    if (featuredLoads.isLatest(token) && result.ok) featured.value = result.reply.entityList ?? [];
+    if (!featuredLoads.isLatest(token)) return;
+    featuredFailed.value = !result.ok;
+    if (result.ok) featured.value = result.reply.entityList ?? [];
+    else failures.say(result.failure);
   }
 
   function onShowFigures(): void {
+    failures.reset();
     void store.dispatch('question-info/setShowResult', true);
     void getUserExerciseAmount();
     void getBankList();
@@ -162,6 +179,8 @@ export function useQuestionBankTab() {
     pageSize: 1,
     autoLoad: false,
     pageHooks: false,
+    // Said with the round's other failures.
+    failureText: null,
     loadPage: async () => {
       getCreateUserPoint();
       const subjects = getExamRecordInfo();
@@ -254,6 +273,9 @@ export function useQuestionBankTab() {
     chosenName,
     figures,
     featured,
+    figuresFailed,
+    featuredFailed,
+    reloadFeatured: getBankList,
     pickerShown,
     tabChange,
     selectType,

@@ -71,17 +71,22 @@ describe('the feedback buttons', () => {
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '感谢您的反馈', icon: 'none' });
   });
 
-  it.each<[string, HttpResult, string]>([
-    ['a reply with a body', reply('{"code":500,"message":"保存失败"}'), 'info'],
-    ['no reply', { kind: 'failure', reason: 'network', message: 'Failed to fetch' }, 'error'],
-    ['a failed status', reply('', 502), 'error'],
-  ])('shows nothing after %s and only logs it', async (_name, result, level) => {
+  it.each<[string, HttpResult, string, unknown[]]>([
+    ['a reply with a body', reply('{"code":500,"message":"保存失败"}'), 'info', []],
+    [
+      'no reply',
+      { kind: 'failure', reason: 'network', message: 'Failed to fetch' },
+      'error',
+      [[{ title: '反馈失败，请重试', icon: 'none' }]],
+    ],
+    ['a failed status', reply('', 502), 'error', [[{ title: '反馈失败，请重试', icon: 'none' }]]],
+  ])('after %s logs it and says only a failure', async (_name, result, level, toasts) => {
     const logged: string[] = [];
     setLogSink((at) => logged.push(at));
     http.request.mockResolvedValue(result);
     await button(mountButtons(), 'dislike').trigger('click');
     await flushPromises();
-    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.showToast.mock.calls).toEqual(toasts);
     expect(logged).toEqual([level]);
   });
 

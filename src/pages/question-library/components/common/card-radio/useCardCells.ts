@@ -5,10 +5,12 @@
  */
 import { onBeforeUnmount } from 'vue';
 import { useStore } from 'vuex';
-import { callBody } from '@/common/serviceCall';
+import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { sameCode, type AnswerCardItem, type ExerciseAnswer, type QuestionRecord } from '../../../types';
 import { cellsByLetters, cellsBySuccessFlag, cellsFromService } from './cardCells';
+
+export const CARD_FAILED = '答题卡加载失败，请重试';
 
 export function useCardCells(isAnswerCard: () => boolean): void {
   const store = useStore();
@@ -36,7 +38,8 @@ export function useCardCells(isAnswerCard: () => boolean): void {
       { exerciseRecordId: store.getters.exerciseRecordId },
     );
     // A reply for a card list that has been closed (and maybe opened afresh) is not this card's any more.
-    if (!alive || !result.ok) return;
+    if (!alive) return;
+    if (!result.ok) return sayFailure(result.failure, CARD_FAILED);
     const items = result.reply.entityList ?? [];
     const cells = cellsFromService(items, {
       exercisePointType: store.getters.exercisePointType,

@@ -17,6 +17,7 @@ export const NOTE_SAVING = '数据提交中。。。';
 export const NOTE_ADDED = '笔记添加成功！';
 export const NOTE_UPDATED = '笔记修改成功！';
 export const NOTE_SAVE_FAILED = '笔记保存失败，请重试';
+export const NOTE_LOAD_FAILED = '笔记加载失败，请重试';
 
 export interface NoteRecord {
   noteId?: ServiceId;
@@ -63,7 +64,8 @@ export function useTestNotes(): TestNotes {
     const result = await callBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
       questionId: shownQuestionId(),
     });
-    const note = result.ok ? result.reply.entity : undefined;
+    if (!result.ok) return sayFailure(result.failure, NOTE_LOAD_FAILED);
+    const note = result.reply.entity;
     if (!note || typeof note !== 'object') return;
     noteId.value = note.noteId ?? '';
     Object.assign(noteInfo, note, { content: typeof note.content === 'string' ? note.content : '' });

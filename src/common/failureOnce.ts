@@ -1,0 +1,25 @@
+/**
+ * One toast for a screen whose loads fail together (a service that is down fails them all): the first
+ * failure after `reset` is said, the rest are not.
+ */
+import { sayFailure, type Failure } from './serviceCall';
+
+export interface FailureOnce {
+  say: (failure: Failure) => void;
+  /** A new round of loads: its first failure is said again. */
+  reset: () => void;
+}
+
+export function failureOnce(text: string): FailureOnce {
+  let said = false;
+  return {
+    say: (failure) => {
+      if (said) return;
+      said = true;
+      sayFailure(failure, text);
+    },
+    reset: () => {
+      said = false;
+    },
+  };
+}

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { reLaunch } from '@/platform/runtime';
+import { setStorageSync } from '@/platform/storage';
+import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
+import * as failing from '@/test/failingService';
+import { BANKS_FAILED, CATALOGUE_FAILED } from '../components/database/catalogue';
+import { COLLECT_FAILED } from '../components/common/answer-collect/useAnswerCollect';
+import { closePageHost, openPageHost, settle } from '../components/pageHostKit';
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
+vi.mock('@/common/serviceCall', async (original) =>
+  (await import('@/test/failingService')).withFailingCalls(original),
+);
+
+const { createRootStore } = await import('@/store');
+const pages: Record<string, Component> = {
+  'pages/question-library/pages/mock/list': (await import('./mock/list.vue')).default,
+  'pages/question-library/pages/mock/start-exam': (await import('./mock/start-exam.vue')).default,
+  'pages/question-library/pages/database/bank-list': (await import('./database/bank-list.vue')).default,
+  'pages/question-library/pages/database/point-info': (await import('./database/point-info.vue')).default,
+  'pages/question-library/pages/database/type-list': (await import('./database/type-list.vue')).default,
+  'pages/question-library/pages/database/all-list': (await import('./database/all-list.vue')).default,
+  'pages/question-library/pages/collection': (await import('./collection.vue')).default,
+  'pages/question-library/pages/notes/list': (await import('./notes/list.vue')).default,
+};
+
+const API = questionLibraryApi.questionLibrary;
+const { failingService: service, retryLine } = failing;
+let host: VueWrapper | null = null;
+
+async function open(address: string): Promise<VueWrapper> {
+  host = openPageHost(createRootStore(), (route) => pages[route]);
+  await reLaunch(address);
+  await settle();
+  return host;
+}
+
+beforeEach(() => setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 })));
+afterEach(() => {
+  if (host) closePageHost(host);
+  host = null;
+  failing.resetFailingService();
+  vi.clearAllMocks();
+});
+
+interface FailedLoad {
+  screen: string;
+  address: string;
+  path: string;
+  said: string;
+  /** Whether the screen offers the load again in place of what it could not show. */
+  retry: boolean;
+  /** What the screen must not claim after the failure. */
+  notClaimed?: string[];
+  /** The lists the other calls answer with. */
+  lists?: Record<string, unknown[]>;
+}
+
+const LOADS: FailedLoad[] = [
+  {
+    screen: 'the mock chapters',
+    address: '/pages/question-library/pages/mock/list?pointId=301',
+    path: API.getUserNotFinishStateRecordAll,
+    said: CATALOGUE_FAILED.mocks,
+    retry: true,
+    notClaimed: ['暂无考试'],
+  },
+  {
+    screen: 'the cover of a mock paper',
+    address: '/pages/question-library/pages/mock/start-exam?exerciseRecordId=7001&exerciseName=光伏',
+    path: API.getGroupTypeAll,
+    said: CATALOGUE_FAILED.types,
+    retry: true,
+    notClaimed: ['分0分'],
+  },
+  {
+    screen: 'the bank picker',
+    address: '/pages/question-library/pages/database/bank-list',
+    path: API.userExerciseAll,
+    said: BANKS_FAILED,
+    retry: true,
+  },
+  {
+    screen: 'a bank',
+    address: '/pages/question-library/pages/database/point-info?pointId=301',
+    path: API.findPointByIds,
+    said: BANKS_FAILED,
+    retry: true,
+    notClaimed: ['立即咨询', '暂无介绍', '免费报名'],
+    lists: { [API.findPointByIds]: [{ pointId: 301, pointName: '光伏运维', pointType: 0 }] },
+  },
+  {
+    screen: 'the question types of a bank',
+    address: '/pages/question-library/pages/database/type-list?pointId=301&pointName=光伏',
+    path: API.getUserNotFinishStateRecordAll,
+    said: CATALOGUE_FAILED.types,
+    retry: true,
+  },
+  {
+    screen: 'the practice setting of the question types',
+    address: '/pages/question-library/pages/database/type-list?pointId=301&pointName=光伏',
+    path: API.getQuestionNum,
+    said: CATALOGUE_FAILED.setting,
+    retry: false,
+  },
+  {
+    screen: 'the collect star of the question types',
+    address: '/pages/question-library/pages/database/type-list?pointId=301&pointName=光伏&isCollect=1',
+    path: API.getPointCollectStatus,
+    said: CATALOGUE_FAILED.collectState,
+    retry: false,
+  },
+  {
+    screen: 'the subjects of all banks',
+    address: '/pages/question-library/pages/database/all-list',
+    path: API.classifyListTwo,
+    said: CATALOGUE_FAILED.subjects,
+    retry: false,
+  },
+];
+
+describe.each(LOADS)('$screen, when its load fails', ({ address, path, said, retry, notClaimed }) => {
+  it.each(failedLoads(said))('after %s says %j', async (_case, toasts, outcome) => {
+    Object.assign(service, { failing: path, outcome });
+    const shown = await open(address);
+    expect(toastTitles(ui.showToast)).toEqual(toasts);
+    expect(retryLine(shown) !== undefined).toBe(retry);
+    for (const claim of notClaimed ?? []) expect(shown.text()).not.toContain(claim);
+  });
+});
+
+describe.each(LOADS.filter((load) => load.retry))('$screen', ({ address, path, lists }) => {
+  it('loads again on a tap of the retry line', async () => {
+    Object.assign(service, { failing: path, outcome: NO_REPLY, lists: { ...lists } });
+    const shown = await open(address);
+    expect(await failing.askedAgainOnRetry(shown, path)).toBe(1);
+    expect(retryLine(shown)).toBeUndefined();
+  });
+});
+
+it('a bank that loaded but whose groups failed offers the groups again, not "暂无数据"', async () => {
+  service.lists[API.findPointByIds] = [{ pointId: 301, pointName: '光伏运维', pointType: 0 }];
+  Object.assign(service, { failing: API.getUserNotFinishStateRecordAll, outcome: NO_REPLY });
+  const shown = await open('/pages/question-library/pages/database/point-info?pointId=301');
+  await shown
+    .findAll('button')
+    .find((button) => button.text() === '题库目录')!
+    .trigger('click');
+  expect(toastTitles(ui.showToast)).toEqual([CATALOGUE_FAILED.groups]);
+  expect(retryLine(shown)).toBeDefined();
+  expect(shown.text()).not.toContain('暂无数据');
+});
+
+describe('a tap whose load fails', () => {
+  it.each([
+    [
+      'a collected bank',
+      '/pages/question-library/pages/collection',
+      API.getQuestionCollection,
+      { pointId: 301, pointName: '光伏运维', questionNum: 2 },
+      '[data-testid="bank-row"]',
+      API.findQuestionCondition,
+      CATALOGUE_FAILED.collected,
+    ],
+    [
+      'a note',
+      '/pages/question-library/pages/notes/list',
+      API.getQuestionNotePage,
+      { noteId: 1, questionId: 9, noteContent: '逆变器' },
+      '.notes-list__item',
+      API.findNoteByCondition,
+      CATALOGUE_FAILED.note,
+    ],
+    [
+      'the collect star of a bank',
+      '/pages/question-library/pages/database/type-list?pointId=301&isCollect=1',
+      API.getUserNotFinishStateRecordAll,
+      {},
+      '[data-testid="bank-collect"]',
+      API.libraryAddOrDel,
+      COLLECT_FAILED.add,
+    ],
+  ])('says %s that could not be opened', async (_what, address, listPath, row, tapped, path, said) => {
+    service.lists[listPath] = [row];
+    const shown = await open(address);
+    Object.assign(service, { failing: path, outcome: NO_REPLY });
+    await shown.get(tapped).trigger('click');
+    await settle();
+    expect(toastTitles(ui.showToast)).toEqual([said]);
+  });
+});
