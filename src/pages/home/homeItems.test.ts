@@ -12,7 +12,7 @@ describe('the home sections’ items', () => {
     ).toEqual([{ image: `${PREFIX}/b.png`, title: '光伏', linkUrl: '/pages/course/LiveZone' }]);
   });
 
-  it('gives a training base its tags and its first list picture as it is', () => {
+  it('gives a training base its tags (none for an empty text) and its first list picture as it is', () => {
     const [withPictures, without] = trainItems([
       {
         basisTag: '光伏运维,实操考核',
@@ -22,7 +22,7 @@ describe('the home sections’ items', () => {
     ]);
     expect(withPictures.basisTagList).toEqual(['光伏运维', '实操考核']);
     expect(withPictures.intactBannerImg).toBe('https://cdn/a.png');
-    expect(without.basisTagList).toEqual(['']);
+    expect(without.basisTagList).toEqual([]);
     expect(without).not.toHaveProperty('intactBannerImg');
   });
 

@@ -34,7 +34,7 @@ export function trainItems(entries: TrainingBaseSummary[]): TrainingBaseSummary[
     const first = Array.isArray(pictures) && pictures.length > 0 ? pictures[0]?.basisImgsUrl : undefined;
     return {
       ...entry,
-      basisTagList: (entry.basisTag ?? '').split(','),
+      basisTagList: (entry.basisTag ?? '').split(',').filter((tag) => tag.trim() !== ''),
       ...(first !== undefined ? { intactBannerImg: first } : {}),
     };
   });

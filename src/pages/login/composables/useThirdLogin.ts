@@ -40,7 +40,9 @@ async function providerLogin(provider: 'weixin' | 'apple'): Promise<OAuthLoginRe
   try {
     const result = await bridge().login(provider);
     if (result.ok) return result.value;
-    log.error(`${provider} sign-in refused`, result.error);
+    // The learner breaking off is no fault; anything else the phone refuses is.
+    if (result.error === 'cancelled') log.info(`${provider} sign-in cancelled`);
+    else log.error(`${provider} sign-in refused`, result.error);
   } catch (error) {
     log.error(`${provider} sign-in failed`, String(error));
   }
