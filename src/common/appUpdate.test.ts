@@ -9,6 +9,7 @@ import {
   type PhoneBridge,
 } from '@/platform/bridge';
 import { browserBridge } from '@/platform/bridge/browser';
+import { tabBarShown } from '@/platform/runtime';
 import { UPDATE_TEXTS, useAppUpdate, type UpdateInfo } from './appUpdate';
 import type { CallResult } from './serviceCall';
 
@@ -79,10 +80,15 @@ describe('the update check', () => {
     expect(service.callBody).not.toHaveBeenCalled();
   });
 
-  it.each([[1], ['1']])('opens the mask when the service says %j', async (verifyForce) => {
-    const update = await forcedMask({}, { ...FORCED, verifyForce });
-    expect(update.showModel.value).toBe(true);
-  });
+  it.each([[1], ['1']])(
+    'opens the mask over a hidden tab bar when the service says %j',
+    async (verifyForce) => {
+      const update = await forcedMask({}, { ...FORCED, verifyForce });
+      expect(update.showModel.value).toBe(true);
+      await flushPromises();
+      expect(tabBarShown.value).toBe(false);
+    },
+  );
 
   it.each([[0], [2], [undefined]])('shows and says nothing when the service says %j', async (verifyForce) => {
     const update = await forcedMask({}, { ...FORCED, verifyForce });
@@ -132,6 +138,8 @@ describe('the mask’s download', () => {
     const update = await forcedMask({ install: { ok: true, value: undefined }, ...script });
     await update.doUpData();
     expect(update.showModel.value).toBe(false);
+    await flushPromises();
+    expect(tabBarShown.value).toBe(true);
     expect(called('restart')).toHaveLength(0);
     expect(toasts()).toEqual([text]);
   });

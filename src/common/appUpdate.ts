@@ -4,7 +4,7 @@
  * after checking that it is this same app, signed by the same certificate (and matches the digest when
  * the service publishes one). Home runs the check on every show; the about page runs it on request.
  */
-import { readonly, ref, type Ref } from 'vue';
+import { onScopeDispose, readonly, ref, watch, type Ref } from 'vue';
 import { callBody, type Failure } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import {
@@ -17,6 +17,7 @@ import {
   type PhonePlatform,
 } from '@/platform/bridge';
 import { log } from '@/platform/log';
+import { hideTabBar, showTabBar } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 
 /** The body of the check, fields in this order. */
@@ -101,6 +102,11 @@ export function useAppUpdate(prefix: () => string): AppUpdate {
   const showModel = ref(false);
   const downloadProgress = ref(0);
   let lastTap = Number.NEGATIVE_INFINITY;
+  // The mask holds the whole screen: the tab bar slides away under it and back once it closes.
+  watch(showModel, (shown) => (shown ? hideTabBar() : showTabBar()));
+  onScopeDispose(() => {
+    if (showModel.value) showTabBar();
+  });
 
   async function upClinetId(): Promise<UpdateCheck | null> {
     const phone = bridge();

@@ -31,6 +31,7 @@ export {
   setNavigationBarTitle,
 } from './hooks';
 export { buildAddress, parseAddress, type PageQuery } from './url';
+export { hideTabBar, showTabBar, tabBarShown } from './tabBarShown';
 export type { PagePreload } from './preload';
 export { onAppShow, onAppHide } from './app';
 
