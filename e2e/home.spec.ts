@@ -90,6 +90,10 @@ test.describe('Home signed in', () => {
     await expect(app).toHaveURL(
       /#\/pages\/question-library\/pages\/database\/point-info\?pointId=305&from=banner$/,
     );
+    // The link names the bank alone: no figures are made up for it.
+    const detail = app.locator('.page-frame:visible');
+    await expect(detail.getByTestId('point-amount')).toHaveText('总题数：--');
+    await expect(detail.getByText('人学习')).toHaveCount(0);
     await app.goBack();
     await home(app).getByRole('button', { name: '直播专区' }).click();
     await expect(app).toHaveURL(/#\/pages\/course\/LiveZone$/);
@@ -183,11 +187,12 @@ test.describe('a forced update', () => {
   }
 
   /** What is drawn where the tab bar's first tab lies. */
+  // What the learner sees where the tab bar stands: the mask (the bar slid away under it) or the bar.
   const overTabBar = (app: Page) =>
     app.evaluate(() => {
-      const tab = document.querySelector('[data-testid="tab-bar"] button')!.getBoundingClientRect();
-      const top = document.elementFromPoint(tab.x + tab.width / 2, tab.y + tab.height / 2);
-      return top?.closest('.update-mask') ? 'mask' : 'tab bar';
+      const top = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
+      if (top?.closest('.update-mask')) return 'mask';
+      return top?.closest('[data-testid="tab-bar"]') ? 'tab bar' : 'other';
     });
 
   const tapTwice = (app: Page) =>
@@ -213,7 +218,8 @@ test.describe('a forced update', () => {
       double,
     }) => {
       await forced(app, double);
-      expect(await overTabBar(app)).toBe('mask');
+      await expect.poll(() => overTabBar(app)).toBe('mask');
+      await expect(app.getByTestId('tab-bar')).not.toBeInViewport();
       const [check] = sent(double, '/front/auth/log/verifyUserEdition');
       expect(check).toEqual({ deviceType: 1, appType: 2, appVersion: '1.1.9' });
       await tapTwice(app);
@@ -240,7 +246,7 @@ test.describe('a forced update', () => {
       await app.getByRole('button', { name: '立即更新' }).click();
       await expect(app.getByText('更新包下载失败，请稍后重试')).toBeVisible();
       await expect(app.getByText('发现新版本')).toBeHidden();
-      expect(await overTabBar(app)).toBe('tab bar');
+      await expect.poll(() => overTabBar(app)).toBe('tab bar');
       expect(await bridgeCalls(app, 'installPackage')).toHaveLength(0);
     });
   });
