@@ -175,6 +175,7 @@ describe('resetQuestionList', () => {
       isDone: 1,
       answerYour: 'A',
       answerSuccess: 'A',
+      isSuccess: true,
     });
     expect(second).toMatchObject({
       id: 'c2',
@@ -186,6 +187,7 @@ describe('resetQuestionList', () => {
     expect(third).toMatchObject({
       id: 'c3',
       isDone: 0,
+      isSuccess: false,
       isAnalyzeModule: 0,
       answerSuccess: 'B,C',
       answerYourContent: {},
@@ -205,11 +207,17 @@ describe('resetQuestionList', () => {
               ...question('c2', 'short', { answerText: '参考答案' }),
               exerciseObj: { answerState: 1, userAnswer: stored({ c2: '先断开直流侧' }) },
             },
+            {
+              ...question('c3', 'single', { optList: abcd('A') }),
+              exerciseObj: { answerState: 1, userAnswer: stored({ c3: 'k2' }) },
+            },
           ],
         }),
       ),
     ]);
     expect(record.questionList?.[1]).toMatchObject({ answerYour: '先断开直流侧' });
+    // Each choice child keeps the verdict it had when it was answered.
+    expect(record.questionList?.map((child) => child.isSuccess)).toEqual([true, false, false]);
     expect(isListAnsweredSent([record], null)).toBe(true);
   });
 

@@ -127,6 +127,8 @@ function resetChildQuestionList(
     const content = contentOf(child);
     const stored = storedAnswerText(child.exerciseObj?.userAnswer);
     const state = Number(child.exerciseObj?.answerState) || 0;
+    const answerSuccess = filterOptionsSureAnswer(content, type);
+    const chosen = type === 'short' ? '' : filterOptionsUserAnswer(content, stored, child.onlyKey);
     return {
       questionId,
       exerciseAnswerId,
@@ -140,14 +142,12 @@ function resetChildQuestionList(
       type,
       title: child.title ?? '',
       optList: filterOptionsContent(content, type, child.onlyKey),
-      isSuccess: false,
-      answerSuccess: filterOptionsSureAnswer(content, type),
+      // Judged as on the phone when it was answered: a reopened right answer must not read "回答错误".
+      isSuccess: state !== 0 && chosen !== '' && chosen === answerSuccess,
+      answerSuccess,
       // A short child holds its text where an answered one on the phone does, so that the composite
       // reads as answered again when its record is reopened.
-      answerYour:
-        type === 'short'
-          ? (readAnswerMap(stored)[child.onlyKey] ?? '')
-          : filterOptionsUserAnswer(content, stored, child.onlyKey),
+      answerYour: type === 'short' ? (readAnswerMap(stored)[child.onlyKey] ?? '') : chosen,
       answerYourContent: readAnswerMap(stored),
     };
   });
