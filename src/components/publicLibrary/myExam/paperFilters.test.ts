@@ -11,7 +11,7 @@ vi.mock('@/common/serviceCall', async (original) => ({
   callQuery: vi.fn(async () =>
     kinds.reply.ok
       ? { ok: true, reply: kinds.reply }
-      : { ok: false, failure: { kind: 'refused' }, reply: kinds.reply },
+      : { ok: false, failure: { kind: 'refused', code: 'FAIL', message: '' }, reply: kinds.reply },
   ),
 }));
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async (_path: string) => undefined) }));
