@@ -40,13 +40,13 @@ export function useRecordLoad(load: () => Promise<boolean>): RecordLoad {
   return state;
 }
 
-/** A load for `useRecordLoad` from a fetch that gives the record or null (its failure said). */
+/** A load for `useRecordLoad` from a read that gives the record or null (its failure said). */
 export function loadInto<T>(
-  fetch: () => Promise<T | null>,
+  read: () => Promise<T | null>,
   take: (record: T) => void,
 ): () => Promise<boolean> {
   return async () => {
-    const record = await fetch();
+    const record = await read();
     if (record === null) return false;
     take(record);
     return true;
