@@ -6,15 +6,12 @@
  */
 import { $, UPLOAD_TIMEOUT } from './common';
 import { SignerError, strictSigner } from './encrypt';
-import {
-  NO_REPLY_CODE,
-  type PageQuery,
-  type ParamObject,
-  type ServiceReply,
-  type UploadReply,
-} from './types';
+import { resultOf, sliceOf, type CallResult, type Failure, type PageResult } from './callResult';
+import type { PageQuery, ParamObject, UploadReply } from './types';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/ui';
+
+export type { CallResult, Failure, PageResult, PageSlice } from './callResult';
 
 /** Endpoint paths are the endpoint tables' values: they start with "/" and end with "?". */
 export type EndpointPath = `/${string}?`;
@@ -29,44 +26,8 @@ export interface CallOptions {
   secret?: readonly string[];
 }
 
-export type Failure =
-  /** The service said no; `$` has shown its message unless the code is "ERROR" or the message empty. */
-  | { kind: 'refused'; code: string; message: string }
-  /** The sign-in page has been opened by `$`. */
-  | { kind: 'not-login'; message: string }
-  /** No network, a time-out, or a body that is not JSON; nothing has been shown. */
-  | { kind: 'no-reply'; message: string }
-  /** The signer failed (no usable key, a value too long for it); nothing was sent or shown. */
-  | { kind: 'unsigned'; message: string };
-
-export type CallResult<E = unknown, L = unknown> =
-  { ok: true; reply: ServiceReply<E, L> } | { ok: false; failure: Failure; reply: ServiceReply<E, L> | null };
-
-/** One page of a paged list, with the envelope's paging fields made safe to read. */
-export interface PageSlice<T> {
-  items: T[];
-  hasNextPage: boolean;
-  pages: number;
-  total: number;
-}
-
-export type PageResult<T> =
-  | { ok: true; slice: PageSlice<T>; reply: ServiceReply<unknown, T> }
-  | { ok: false; failure: Failure; reply: ServiceReply<unknown, T> | null };
-
 const JSON_HEADER = { 'Content-Type': 'application/json' };
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-function failureOf(reply: ServiceReply): Failure {
-  const message = typeof reply.message === 'string' ? reply.message : '';
-  if (reply.code === NO_REPLY_CODE) return { kind: 'no-reply', message };
-  if (reply.code === 'NOT_LOGIN') return { kind: 'not-login', message };
-  return { kind: 'refused', code: typeof reply.code === 'string' ? reply.code : '', message };
-}
-
-function resultOf<E, L>(reply: ServiceReply<E, L>): CallResult<E, L> {
-  return reply.ok === true ? { ok: true, reply } : { ok: false, failure: failureOf(reply), reply };
-}
 
 function unsigned<E, L>(path: string, error: unknown): CallResult<E, L> {
   const reason = error instanceof SignerError ? error.message : 'the request could not be signed';
@@ -127,19 +88,6 @@ export async function callBody<E = unknown, L = unknown>(
   }
   const reply = await $.request<E, L>({ url, header: JSON_HEADER, data, timeout: options.timeout });
   return resultOf(reply);
-}
-
-function sliceOf<T>(reply: ServiceReply<unknown, T>): PageSlice<T> {
-  const info = reply.pageInfo;
-  const items = Array.isArray(info?.list) ? info.list : [];
-  const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  // A reply without paging fields ends the list: there is nothing to ask for after it.
-  return {
-    items,
-    hasNextPage: info?.hasNextPage === true,
-    pages: count(info?.pages),
-    total: count(info?.total),
-  };
 }
 
 /** One page of a paged list, in the body form ({ body }) or the query form ({ params }). */

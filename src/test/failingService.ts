@@ -1,42 +1,40 @@
 /**
- * A stand-in for the service calls of `@/common/serviceCall` in screen tests: every call answers ok with
- * the list set for its path, but the failing path, which gives the outcome set for it. Use it as
+ * The service fake set up for failure tables of screens: every call answers ok with the list set for
+ * its path, but the failing path, which gives the outcome set for it. Use it as
  * `vi.mock('@/common/serviceCall', async (original) => (await import('@/test/failingService')).withFailingCalls(original))`.
  */
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
-import { vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
+import { answerOtherPaths, resetService, sentTo, withFakeCalls } from './serviceCallFake';
 
 export const failingService = {
   failing: '',
   outcome: null as CallResult | null,
   lists: {} as Record<string, unknown[]>,
-  asked: [] as string[],
 };
 
 export function resetFailingService(): void {
-  Object.assign(failingService, { failing: '', outcome: null, lists: {}, asked: [] });
+  Object.assign(failingService, { failing: '', outcome: null, lists: {} });
+  resetService();
 }
 
-export const askedFor = (path: string): number =>
-  failingService.asked.filter((asked) => asked === path).length;
-
-function answer(path: string): CallResult {
-  failingService.asked.push(path);
+// A path's list is given both as a whole list and as the only page of one.
+function failingAnswer(path: string): CallResult {
   if (path === failingService.failing && failingService.outcome) return failingService.outcome;
-  return { ok: true, reply: { ok: true, entityList: failingService.lists[path] ?? [] } };
+  const list = failingService.lists[path] ?? [];
+  const pageInfo = {
+    list,
+    hasNextPage: false,
+    pages: 1,
+    total: list.length,
+    isFirstPage: true,
+    isLastPage: true,
+    pageNum: 1,
+  };
+  return { ok: true, reply: { ok: true, entityList: list, pageInfo } };
 }
 
-export const calls = {
-  callQuery: vi.fn(async (path: string) => answer(path)),
-  callBody: vi.fn(async (path: string) => answer(path)),
-  callPage: vi.fn(async (path: string) => {
-    const result = answer(path);
-    if (!result.ok) return result;
-    const items = result.reply.entityList as unknown[];
-    return { ...result, slice: { items, hasNextPage: false, pages: 1, total: items.length } };
-  }),
-};
+export const askedFor = (path: string): number => sentTo(path).length;
 
 const RETRY = '加载失败，点击重试';
 
@@ -53,7 +51,8 @@ export async function askedAgainOnRetry(wrapper: VueWrapper, path: string): Prom
   return askedFor(path) - before;
 }
 
-/** The module `vi.mock` puts in place of `@/common/serviceCall`: the real one with these calls. */
-export async function withFailingCalls(original: () => Promise<unknown>): Promise<object> {
-  return { ...((await original()) as object), ...calls };
+/** The module `vi.mock` puts in place of `@/common/serviceCall`: the real one with the fake's calls. */
+export function withFailingCalls(original: () => Promise<unknown>): Promise<object> {
+  answerOtherPaths(failingAnswer);
+  return withFakeCalls(original);
 }
