@@ -1,33 +1,22 @@
 /** The address endpoints of the `personal` group. */
-import { callBody, callQuery, sayFailure, type CallResult } from '@/common/serviceCall';
+import { entityOrSaid, listOrSaid } from '@/common/replyOrSaid';
+import { callBody, callQuery, type CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import type { AreaEntry, DeliveryAddress } from './addressRecord';
 
 const LOAD_FAILED = '地址加载失败，请重试';
 
 /** The learner's addresses in the service's order, or null (and the failure said) when the reply failed. */
-export async function fetchAddresses(): Promise<DeliveryAddress[] | null> {
-  const result = await callQuery<unknown, DeliveryAddress>(api.personal.getUserAddress);
-  if (result.ok) return result.reply.entityList ?? [];
-  sayFailure(result.failure, LOAD_FAILED);
-  return null;
-}
+export const fetchAddresses = (): Promise<DeliveryAddress[] | null> =>
+  listOrSaid(callQuery<unknown, DeliveryAddress>(api.personal.getUserAddress), LOAD_FAILED);
 
 /** One address for the form, or null; a failed reply is said. */
-export async function fetchAddress(addressId: string): Promise<DeliveryAddress | null> {
-  const result = await callQuery<DeliveryAddress>(api.personal.getAddressInfo, { addressId });
-  if (result.ok) return result.reply.entity ?? null;
-  sayFailure(result.failure, LOAD_FAILED);
-  return null;
-}
+export const fetchAddress = (addressId: string): Promise<DeliveryAddress | null> =>
+  entityOrSaid(callQuery<DeliveryAddress>(api.personal.getAddressInfo, { addressId }), LOAD_FAILED);
 
 /** The region entries under a parent (0: the provinces), or null (and the failure said) when the reply failed. */
-export async function fetchAreas(parentId: AreaEntry['areaId']): Promise<AreaEntry[] | null> {
-  const result = await callQuery<unknown, AreaEntry>(api.personal.getAddress, { parentId });
-  if (result.ok) return result.reply.entityList ?? [];
-  sayFailure(result.failure, '地区加载失败，请重试');
-  return null;
-}
+export const fetchAreas = (parentId: AreaEntry['areaId']): Promise<AreaEntry[] | null> =>
+  listOrSaid(callQuery<unknown, AreaEntry>(api.personal.getAddress, { parentId }), '地区加载失败，请重试');
 
 export interface AddressFields {
   userName: string;

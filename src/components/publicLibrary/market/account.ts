@@ -1,5 +1,6 @@
 /** The study-coin account: its balance, the labels of its changes and the top-up amount the learner types. */
-import { callQuery, sayFailure } from '@/common/serviceCall';
+import { entityOrSaid } from '@/common/replyOrSaid';
+import { callQuery } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import type { StudyCoinAccount } from '../order/orderRecord';
 
@@ -34,9 +35,5 @@ export function topUpAmount(typed: string | number): string | null {
 }
 
 /** The account, or null; a failed reply is said, with the page's pull-down as the way to try again. */
-export async function fetchAccount(): Promise<StudyCoinAccount | null> {
-  const result = await callQuery<StudyCoinAccount>(api.personal.getUserAccount);
-  if (result.ok) return result.reply.entity ?? null;
-  sayFailure(result.failure, '学币总额加载失败，请下拉刷新');
-  return null;
-}
+export const fetchAccount = (): Promise<StudyCoinAccount | null> =>
+  entityOrSaid(callQuery<StudyCoinAccount>(api.personal.getUserAccount), '学币总额加载失败，请下拉刷新');

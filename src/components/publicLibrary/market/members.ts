@@ -1,12 +1,6 @@
 /** Memberships: those the learner holds, the records of their openings, and those the school offers. */
-import {
-  callBody,
-  callPage,
-  callQuery,
-  sayFailure,
-  type CallResult,
-  type PageResult,
-} from '@/common/serviceCall';
+import { listOrSaid } from '@/common/replyOrSaid';
+import { callBody, callPage, callQuery, type CallResult, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { api } from '@/libs/api/api';
 
@@ -34,26 +28,27 @@ export const openingPrice = (opening: MembershipOpening): number => Number(openi
 export const openingState = (opening: MembershipOpening): string =>
   opening.payState === 'success' ? '成功' : '--';
 
-function withImages(prefix: string, list: Membership[] | undefined): Membership[] {
-  return (list ?? []).map((member) =>
-    member.memberImg ? { ...member, intactBannerImg: prefix + member.memberImg } : member,
-  );
-}
+const withImage =
+  (prefix: string) =>
+  (member: Membership): Membership =>
+    member.memberImg ? { ...member, intactBannerImg: prefix + member.memberImg } : member;
 
-function membersOf(prefix: string, result: CallResult<unknown, Membership>): Membership[] | null {
-  if (result.ok) return withImages(prefix, result.reply.entityList);
-  sayFailure(result.failure, '会员加载失败，请重试');
-  return null;
+async function membersOf(
+  prefix: string,
+  call: Promise<CallResult<unknown, Membership>>,
+): Promise<Membership[] | null> {
+  const list = await listOrSaid(call, '会员加载失败，请重试');
+  return list && list.map(withImage(prefix));
 }
 
 /** The learner's memberships, or null (and the failure said) when the reply failed. */
 export async function fetchHeldMembers(prefix: string): Promise<Membership[] | null> {
-  return membersOf(prefix, await callQuery<unknown, Membership>(api.member.getUOpenList));
+  return membersOf(prefix, callQuery<unknown, Membership>(api.member.getUOpenList));
 }
 
 /** Every membership the school offers, or null (and the failure said) when the reply failed. */
 export async function fetchOfferedMembers(prefix: string): Promise<Membership[] | null> {
-  return membersOf(prefix, await callBody<unknown, Membership>(api.member.getMemberList, {}));
+  return membersOf(prefix, callBody<unknown, Membership>(api.member.getMemberList, {}));
 }
 
 export const fetchOpeningPage = (page: PageQuery): Promise<PageResult<MembershipOpening>> =>

@@ -1,5 +1,6 @@
 /** Points, their ledger and the goods of the points shop. */
-import { callPage, callQuery, sayFailure, type PageResult } from '@/common/serviceCall';
+import { entityOrSaid } from '@/common/replyOrSaid';
+import { callPage, callQuery, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { api } from '@/libs/api/api';
 
@@ -81,20 +82,12 @@ export const fetchExchangePage = (page: PageQuery): Promise<PageResult<PointsExc
   callPage<PointsExchangeRecord>(api.integral.getExchangeRecordList, page, { params: {} });
 
 /** The point totals, or null; a failed reply is said. */
-export async function fetchTotals(): Promise<PointsTotals | null> {
-  const result = await callQuery<PointsTotals>(api.integral.getIntegralTotalNum);
-  if (result.ok) return result.reply.entity ?? null;
-  sayFailure(result.failure, '积分加载失败，请重试');
-  return null;
-}
+export const fetchTotals = (): Promise<PointsTotals | null> =>
+  entityOrSaid(callQuery<PointsTotals>(api.integral.getIntegralTotalNum), '积分加载失败，请重试');
 
 export const fetchGoodsPage = (page: PageQuery): Promise<PageResult<PointsGoods>> =>
   callPage<PointsGoods>(api.integral.getIntegralShopList, page, { body: {} });
 
 /** One item of the points shop, or null; a failed reply is said. */
-export async function fetchGoods(shopId: string): Promise<PointsGoods | null> {
-  const result = await callQuery<PointsGoods>(api.integral.getIntegralShopInfo, { shopId });
-  if (result.ok) return result.reply.entity ?? null;
-  sayFailure(result.failure, '商品加载失败，请重试');
-  return null;
-}
+export const fetchGoods = (shopId: string): Promise<PointsGoods | null> =>
+  entityOrSaid(callQuery<PointsGoods>(api.integral.getIntegralShopInfo, { shopId }), '商品加载失败，请重试');

@@ -3,7 +3,8 @@
  * as a type-201 picture record of the base, and the user action that goes with them.
  */
 import { isPlainObject, parseJson } from '@/common/parseJson';
-import { callBody, sayFailure, type CallResult } from '@/common/serviceCall';
+import { listOrSaid } from '@/common/replyOrSaid';
+import { callBody, type CallResult } from '@/common/serviceCall';
 import type { UserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
 import type { BasisImage } from './trainingBase';
@@ -64,12 +65,12 @@ export async function fetchStoredConsultation(
   userId: UserRecord['userId'],
 ): Promise<StoredConsultation | null | 'failed'> {
   const body = { basisId, createUserId: userId, basisImgsType: CONSULTATION_TYPE };
-  const result = await callBody<unknown, BasisImage>(api.train.getUserIssueAll, body);
-  if (!result.ok) {
-    sayFailure(result.failure, '咨询记录加载失败，请重试');
-    return 'failed';
-  }
-  const first = result.reply.entityList?.[0];
+  const records = await listOrSaid(
+    callBody<unknown, BasisImage>(api.train.getUserIssueAll, body),
+    '咨询记录加载失败，请重试',
+  );
+  if (!records) return 'failed';
+  const first = records[0];
   if (!first?.basisImgsContent) return null;
   const form = parseForm(first.basisImgsContent, 'basisImgsContent');
   return form ? { form, basisImgsId: first.basisImgsId } : null;

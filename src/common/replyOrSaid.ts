@@ -1,0 +1,35 @@
+/**
+ * The data of a read whose failure is said to the learner and then stands as null, for a screen that
+ * offers the read again. It sits beside the call module, not in it, so that a test standing in for
+ * `sayFailure` there stands in for it here as well.
+ */
+import { sayFailure, type CallResult } from '@/common/serviceCall';
+import type { ServiceReply } from '@/common/types';
+
+/** The reply of an ok call, or null once its failure has been said with `failureText`. */
+async function replyOrSaid<E, L>(
+  call: Promise<CallResult<E, L>>,
+  failureText: string,
+): Promise<ServiceReply<E, L> | null> {
+  const result = await call;
+  if (result.ok) return result.reply;
+  sayFailure(result.failure, failureText);
+  return null;
+}
+
+/** The reply's `entity` (null when it has none), or null once a failure has been said. */
+export async function entityOrSaid<E>(
+  call: Promise<CallResult<E, unknown>>,
+  failureText: string,
+): Promise<E | null> {
+  return (await replyOrSaid(call, failureText))?.entity ?? null;
+}
+
+/** The reply's `entityList` (empty when it has none), or null once a failure has been said. */
+export async function listOrSaid<T>(
+  call: Promise<CallResult<unknown, T>>,
+  failureText: string,
+): Promise<T[] | null> {
+  const reply = await replyOrSaid(call, failureText);
+  return reply && (Array.isArray(reply.entityList) ? reply.entityList : []);
+}
