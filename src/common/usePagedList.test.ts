@@ -196,7 +196,7 @@ describe('a paged list', () => {
 
   it('ends its loading toast on every outcome', async () => {
     const service = scriptedFetch();
-    const list = bareList(service.loadPage, { loadingText: '数据加载中！' });
+    const list = bareList(service.loadPage, { loadingText: '数据加载中！', loadingOn: 'every' });
     await service.answer(page(1, 10, true));
     void list.loadMore();
     await service.answer(noReply);
@@ -206,6 +206,19 @@ describe('a paged list', () => {
     await service.answer(page(1, 10, true));
     expect(ui.showLoading).toHaveBeenCalledTimes(4);
     expect(ui.hideLoading).toHaveBeenCalledTimes(4);
+  });
+
+  it('puts its loading toast up over further pages only, unless asked to for every page', async () => {
+    const service = scriptedFetch();
+    const list = bareList(service.loadPage, { loadingText: '数据加载中！' });
+    await service.answer(page(1, 10, true));
+    void list.refresh();
+    await service.answer(page(1, 10, true));
+    expect(ui.showLoading).not.toHaveBeenCalled();
+    void list.loadMore();
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '数据加载中！' });
+    await service.answer(page(2, 10, true));
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('edits rows in place and removes them from the count', async () => {

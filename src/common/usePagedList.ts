@@ -44,8 +44,10 @@ export interface PagedListOptions<Raw, T = Raw> {
   end?: 'hasNextPage' | 'pages';
   /** Called instead of a request when the learner asks for more after the end. */
   onExhausted?: () => void;
-  /** A loading toast with this text while any page is asked for; none when left out. */
+  /** A loading toast with this text while a further page is asked for; none when left out. */
   loadingText?: string;
+  /** "every": the toast also stands over the first page and each refresh. */
+  loadingOn?: 'more' | 'every';
   /** What the learner is told when a page could not be loaded and the service said nothing; null: nothing. */
   failureText?: string | null;
   /** "load": first page when the page loads (default); "show": afresh, emptied, on every show; false: never. */
@@ -128,7 +130,8 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
   async function ask(kind: 'refresh' | 'more', pageNumber: number): Promise<void> {
     const mine = generation;
     inFlight = kind;
-    if (options.loadingText !== undefined) showLoading({ title: options.loadingText });
+    const toast = options.loadingText !== undefined && (kind === 'more' || options.loadingOn === 'every');
+    if (toast) showLoading({ title: options.loadingText });
     let result: PageResult<Raw>;
     try {
       result = await options.loadPage({ currentPage: pageNumber, pageSize: options.pageSize });
@@ -137,7 +140,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
       log.error('a page of the list could not be fetched', String(thrown));
       result = { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null };
     } finally {
-      if (options.loadingText !== undefined) hideLoading();
+      if (toast) hideLoading();
       if (mine === generation && !disposed) {
         inFlight = null;
         // The page's pull-down belongs to this list's page, not to whichever page is on top now.

@@ -54,7 +54,7 @@ export function useNameSearch<Raw, T = Raw>(options: {
     searched.value = running;
     (document.activeElement as HTMLElement | null)?.blur();
     const done = list.refresh({ clear: true });
-    // The list has put up its own indicator by now; this title replaces its text while the search runs.
+    // The list's own indicator is for further pages; the search itself shows this one.
     showLoading({ title: '搜索中！' });
     try {
       await done;
