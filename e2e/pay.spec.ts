@@ -215,4 +215,19 @@ test.describe('goods that are delivered', () => {
       addressId: '602',
     });
   });
+
+  test.describe('for points alone', () => {
+    test.use({ bridgeScript: { payment: { ok: true, value: undefined } } });
+
+    test('are exchanged at "立即支付" without a payment', async ({ app, double }) => {
+      await open(app, double, 'pay/Pay?shopData=801-integral-1&integralType=physical');
+      await expect(shown(app).getByTestId('checkout-amount')).toHaveText('¥0.00');
+      await shown(app).getByRole('button', { name: '确认订单' }).click();
+      const orderId = newestOrderId(double);
+      await shown(app).getByRole('button', { name: '立即支付' }).click();
+      await expect(shown(app).getByTestId('paid-notice')).toContainText('支付成功');
+      expect(await payments(app)).toEqual([]);
+      expect(orderData(double.raw.state).orders[0]).toMatchObject({ orderId, orderState: 'success' });
+    });
+  });
 });

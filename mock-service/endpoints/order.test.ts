@@ -115,6 +115,29 @@ describe('the checkout of the double', () => {
     expect(short).toMatchObject({ ok: false, message: '积分不足' });
   });
 
+  it.each(['zfb', 'account'])(
+    'settles an exchange for points alone as paid, without a payment, when paid by %s',
+    (payType) => {
+      const market = marketData(state);
+      const goods = market.goods.find((entry) => entry.shopId === 801)!;
+      const before = {
+        points: market.totals.availableIntegral,
+        spent: orderData(state).accountRecords.get(10001)?.length,
+      };
+      const orderId = newOrder('801-integral-1');
+      const reply = call('/front/pay/gotoPay?', { orderId, payType, payClient: 'app' });
+      expect(reply).toMatchObject({ ok: true, code: 'ALREADY_PAYMENT' });
+      expect(reply.dataObj).toBeUndefined();
+      expect(orderData(state).orders[0]).toMatchObject({
+        orderId,
+        orderState: 'success',
+        payTypeName: '积分兑换',
+      });
+      expect(market.totals.availableIntegral).toBe(before.points - goods.integral);
+      expect(orderData(state).accountRecords.get(10001)?.length).toBe(before.spent);
+    },
+  );
+
   it('adds a paid top-up to the balance', () => {
     const before = orderData(state).balances.get(10001) ?? 0;
     settlePayment(state, newOrder('0-account-50'));

@@ -178,6 +178,11 @@ function gotoPay(context: EndpointContext): Envelope {
   if (order.orderState === 'success') return ok({ code: 'ALREADY_PAYMENT', message: '订单已支付' });
   if (order.orderState !== 'init') return refuse('订单已取消，请重新下单');
   if (pointsShort(context.state, order.orderDetailsList)) return refuse('积分不足');
+  // Nothing to pay (goods for points alone): no payment provider takes an order of 0.00.
+  if (Math.round(order.payMoney * 100) === 0) {
+    settlePayment(context.state, order.orderId, '积分兑换');
+    return ok({ code: 'ALREADY_PAYMENT', message: '兑换成功' });
+  }
   const payType = param(context, 'payType');
   if (payType === 'zfb') {
     const content = JSON.stringify({
