@@ -4,6 +4,7 @@
  * papers already handed in, one above its pass mark and one below. They sit in the question bank's
  * record list, the one list of records the service keeps.
  */
+import { chinaDayAt } from './order';
 import type { DoubleQuestion, PracticeItem, PracticeRecord } from './questions';
 
 /** The five types the exercise bank practises, in the order of its by-type records. */
@@ -48,7 +49,11 @@ const wrongKey = (question: DoubleQuestion): string =>
 
 type Given = 'right' | 'wrong' | undefined;
 
-export function createExerciseBankRecords(questions: DoubleQuestion[], learner: number): PracticeRecord[] {
+export function createExerciseBankRecords(
+  questions: DoubleQuestion[],
+  learner: number,
+  now: number,
+): PracticeRecord[] {
   const byId = (id: number) => questions.find((question) => question.questionId === id)!;
   let answerId = 790000;
   const item = (questionId: number, given?: Given, questionScore = 0, userMin = 0): PracticeItem => {
@@ -78,7 +83,7 @@ export function createExerciseBankRecords(questions: DoubleQuestion[], learner: 
     exerciseChapterName: '',
     userChapter: 0,
     exerciseRecordTag: fields.items.length,
-    createTime: '2027-03-03 08:40:00',
+    createTime: chinaDayAt(now, -6, '08:40:00'),
     submitTime: '',
     ...fields,
   });
@@ -147,13 +152,13 @@ export function createExerciseBankRecords(questions: DoubleQuestion[], learner: 
     }),
     paper(
       9054,
-      '2027-03-04 19:20:00',
+      chinaDayAt(now, -5, '19:20:00'),
       ['right', 'right', 'right', 'wrong', 'right', 'wrong'],
       [700, 600, 500, 700, 625, 600],
     ),
     paper(
       9055,
-      '2027-03-08 20:05:00',
+      chinaDayAt(now, -1, '20:05:00'),
       ['wrong', 'right', 'wrong', 'wrong', 'right', 'wrong'],
       [300, 300, 300, 300, 300, 300],
     ),

@@ -66,6 +66,11 @@ export function chinaTime(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** A clock time ("19:30:00") on the China day a number of days from `now` (negative: before it). */
+export function chinaDayAt(now: number, days: number, clock: string): string {
+  return `${chinaTime(now + days * 24 * 3600_000).slice(0, 10)} ${clock}`;
+}
+
 /** The moment a service time text names, read as China time. */
 export function chinaMoment(text: string): number {
   return Date.parse(`${text.replace(' ', 'T')}+08:00`);

@@ -3,6 +3,7 @@
  * introduction, its mock-exam chapters and the reviews learners wrote for it. The figures match the home
  * screen's ranked banks.
  */
+import { chinaDayAt } from './order';
 
 export interface DoubleBankSheet {
   pointId: number;
@@ -76,7 +77,7 @@ const review = (shopName: string, fields: Record<string, unknown>): DoubleBankRe
   evaluateContent: JSON.stringify(fields),
 });
 
-export function createBankReviews(): DoubleBankReview[] {
+export function createBankReviews(now = Date.now()): DoubleBankReview[] {
   const pv = '光伏电站运维（初级）';
   const wind = '风力发电机组检修';
   const talks = [
@@ -100,7 +101,7 @@ export function createBankReviews(): DoubleBankReview[] {
         userImg: index % 3 === 0 ? '' : `/images/head/learner-${(index % 5) + 1}.png`,
         starText: 5 - (index % 3),
         talkText,
-        date: `2027-02-${String(28 - index).padStart(2, '0')} 19:30:00`,
+        date: chinaDayAt(now, -9 - index, '19:30:00'),
       }),
     ),
     // An order whose review text was cut off in transit: the list must carry on without it.
@@ -110,7 +111,7 @@ export function createBankReviews(): DoubleBankReview[] {
       userImg: '/images/head/learner-2.png',
       starText: 4,
       talkText: '变桨系统的题目很有针对性。',
-      date: '2027-02-20 08:10:00',
+      date: chinaDayAt(now, -17, '08:10:00'),
     }),
   ];
 }
@@ -124,23 +125,23 @@ export interface BankNoteEntry {
 }
 
 /** Notes on a multiple-choice, a short-answer and a single-choice question of three banks. */
-export const BANK_NOTES: readonly BankNoteEntry[] = [
+export const createBankNotes = (now = Date.now()): BankNoteEntry[] => [
   {
     pointId: 302,
     questionType: 'multiple',
     content: '变桨和偏航的多选题容易漏选，液压站压力、蓄能器预充压力都要算上。',
-    updateTime: '2027-03-04 21:05:00',
+    updateTime: chinaDayAt(now, -5, '21:05:00'),
   },
   {
     pointId: 301,
     questionType: 'short',
     content: '清洗作业：先看天气与组件温度，避开正午高温，绝缘手套、防滑鞋，不踩踏组件。',
-    updateTime: '2027-03-03 07:48:00',
+    updateTime: chinaDayAt(now, -6, '07:48:00'),
   },
   {
     pointId: 303,
     questionType: 'single',
     content: 'SOC 一致性差时先做均衡维护，再查 BMS 采样线。',
-    updateTime: '2027-02-27 18:20:00',
+    updateTime: chinaDayAt(now, -10, '18:20:00'),
   },
 ];

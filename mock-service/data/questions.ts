@@ -3,6 +3,7 @@
  * storage operation) with questions of every type, and the practice records of the sample learner.
  */
 import { createExerciseBankRecords } from './exerciseBank';
+import { chinaDayAt } from './order';
 import {
   createSubjects,
   createUserPoints,
@@ -513,7 +514,7 @@ function item(
   };
 }
 
-export function createQuestionLibraryData(): QuestionLibraryData {
+export function createQuestionLibraryData(now = Date.now()): QuestionLibraryData {
   const questions = createQuestions();
   const byId = (id: number) => questions.find((question) => question.questionId === id)!;
   const rightKey = (id: number) =>
@@ -562,7 +563,7 @@ export function createQuestionLibraryData(): QuestionLibraryData {
     exerciseChapterName: '',
     userChapter: 0,
     exerciseRecordTag: fields.items.length,
-    createTime: '2027-03-02 09:15:00',
+    createTime: chinaDayAt(now, -7, '09:15:00'),
     submitTime: '',
     ...fields,
   });
@@ -680,7 +681,7 @@ export function createQuestionLibraryData(): QuestionLibraryData {
         exerciseName: '新能源运维千题冲刺',
         items: items(drillIds),
       }),
-      ...createExerciseBankRecords(questions, learner),
+      ...createExerciseBankRecords(questions, learner, now),
     ],
     collections: new Map([[learner, new Set([30102, 30203])]]),
     notes: [
@@ -691,8 +692,8 @@ export function createQuestionLibraryData(): QuestionLibraryData {
         pointId: 301,
         examId: '',
         content: '热斑：被遮挡的电池片反向偏置发热，红外巡检重点看局部高温点。',
-        createTime: '2027-03-01 20:12:00',
-        updateTime: '2027-03-01 20:12:00',
+        createTime: chinaDayAt(now, -8, '20:12:00'),
+        updateTime: chinaDayAt(now, -8, '20:12:00'),
       },
     ],
     nextRecordId: 9100,

@@ -4,7 +4,7 @@
  * type, the wrong and collected questions, and the learner's notes.
  */
 import {
-  BANK_NOTES,
+  createBankNotes,
   createBankReviews,
   createBankSheets,
   REVIEW_COUNT,
@@ -55,7 +55,7 @@ const LEARNER = 10001;
 
 /** The learner's notes on the catalogue's banks join the answering double's notes once. */
 function addSampleNotes(store: QuestionLibraryData): void {
-  for (const note of BANK_NOTES) {
+  for (const note of createBankNotes()) {
     const question = store.questions.find(
       (entry) => entry.pointId === note.pointId && entry.type === note.questionType,
     );
