@@ -83,3 +83,17 @@ it.each([
     expect(host.text()).toContain('下一题');
   },
 );
+
+it('says that the exam rule did not come and still shows the record and the questions', async () => {
+  answerWith({
+    [api.exam.getExamresult]: RECORD,
+    [api.question.loadingQuestion]: { ...SECTIONS, entity: { paper: { ruleId: 801 } } },
+    [api.exam.getRuleInfo]: FAILED,
+  });
+  host = await openScreen('/pages/exam/AnswerResult?recordId=5201', AnswerResult);
+  expect(sentTo(api.exam.getRuleInfo)).toEqual([{ ruleId: 801 }]);
+  expect(toastTitles(ui.showToast)).toEqual(['考试规则加载失败，请重试']);
+  expect(area('summary').text()).toContain('正确率: 50.00%');
+  expect(area('questions').text()).toContain('一、单选题');
+  expect(host.text()).not.toContain('加载失败，点击重试');
+});

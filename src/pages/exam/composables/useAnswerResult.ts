@@ -91,9 +91,11 @@ export function useAnswerResult(): AnswerResultPage {
     examTimeText.value = showExamTime(Number(record.useTime) || 0);
   }
 
+  // The questions show without the rule; its failure is said and blocks nothing.
   async function getRuleInfo(ruleId: string | number): Promise<void> {
     const result = await callQuery<ExamRule>(api.exam.getRuleInfo, { ruleId });
     if (result.ok) showType.value = result.reply.entity?.showType ?? '';
+    else sayFailure(result.failure, '考试规则加载失败，请重试');
   }
 
   async function loadingQuestion(): Promise<boolean> {
