@@ -94,6 +94,8 @@ test.describe('Home signed in', () => {
     const detail = app.locator('.page-frame:visible');
     await expect(detail.getByTestId('point-amount')).toHaveText('总题数：--');
     await expect(detail.getByText('人学习')).toHaveCount(0);
+    // Nor does it say the learner holds the bank; the bank's own read does.
+    await expect(detail.getByRole('button', { name: '立即学习' })).toBeVisible();
     await app.goBack();
     await home(app).getByRole('button', { name: '直播专区' }).click();
     await expect(app).toHaveURL(/#\/pages\/course\/LiveZone$/);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { orderData } from '../mock-service/endpoints/order';
 import { test, expect, type DoubleHandle } from './support/fixtures';
 
 const LEARNER = { userId: 10001, loginName: 'student01', userName: '张伟', nickname: '光伏小张' };
@@ -13,6 +14,15 @@ async function open(app: Page, double: DoubleHandle, address: string): Promise<v
 }
 
 const frame = (app: Page) => app.locator('.page-frame:visible');
+
+/** The learner has not bought the bank: the sample orders of it are left out. */
+function notBought(double: DoubleHandle, pointId: number): void {
+  const data = orderData(double.raw.state);
+  data.orders = data.orders.filter(
+    (order) =>
+      !order.orderDetailsList.some((line) => line.shopType === 'question_point' && line.shopId === pointId),
+  );
+}
 
 function sent(double: DoubleHandle, path: string): Record<string, string>[] {
   return double
@@ -88,9 +98,27 @@ test.describe('the bank detail', () => {
   });
 
   test('sends a priced bank to the checkout with its shop data', async ({ app, double }) => {
+    notBought(double, 302);
     await open(app, double, `${PAGES}/database/point-info?pointId=302&checkUserPoint=0`);
     await frame(app).getByRole('button', { name: '立即报名' }).click();
     await expect(app).toHaveURL(/pages\/pay\/Pay\?shopData=302-question_point-1/);
+  });
+
+  test('a priced bank paid with study coins offers "立即学习" when the learner comes back', async ({
+    app,
+    double,
+  }) => {
+    notBought(double, 302);
+    await open(app, double, `${PAGES}/database/point-info?pointId=302&checkUserPoint=0`);
+    await frame(app).getByRole('button', { name: '立即报名' }).click();
+    await frame(app).getByRole('button', { name: '确认订单' }).click();
+    await frame(app).getByRole('button', { name: '学币支付' }).click();
+    await frame(app).getByRole('button', { name: '立即支付' }).click();
+    await expect(frame(app).getByTestId('paid-notice')).toContainText('支付成功');
+    await app.goBack();
+    await expect(app).toHaveURL(/database\/point-info\?pointId=302/);
+    await expect(frame(app).getByRole('button', { name: '立即学习' })).toBeVisible();
+    await expect(frame(app).getByRole('button', { name: '立即报名' })).toHaveCount(0);
   });
 });
 

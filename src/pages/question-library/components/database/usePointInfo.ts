@@ -85,6 +85,10 @@ export function usePointInfo() {
   const point = useRecordLoad(
     loadInto(fetchPoint, (first) => {
       pointInfo.value = first;
+      // The bank's own read says whether the learner holds it now: bought on the pay page since the
+      // opener listed it, or opened from a link that passes no hold. It never takes a hold away, so a
+      // read sent before a free sign-up cannot undo it.
+      if (Number(first.checkUserPoint) === 1) checkUserPoint.value = 1;
       void comments.refresh({ clear: true });
     }),
   );
