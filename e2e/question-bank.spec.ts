@@ -37,7 +37,7 @@ const option = (app: Page, letter: string) =>
 async function handInBegunGroup(app: Page, double: DoubleHandle): Promise<void> {
   await openTab(app, double);
   await app.getByRole('button', { name: '开始刷题' }).click();
-  await rows(app).filter({ hasText: '继续答题' }).click();
+  await rows(app).filter({ hasText: '2/4' }).click();
   await expect(shown(app).locator('.answer-progress')).toHaveText('3/4');
   await option(app, 'B').click();
   await expect(shown(app).locator('.answer-progress')).toHaveText('4/4');
@@ -142,7 +142,7 @@ test.describe('the question-bank tab', () => {
 });
 
 test.describe('the daily-practice start page', () => {
-  test('a bank without an unfinished group gets exactly one, made with the settings, and lists it', async ({
+  test('a bank without an unfinished group gets exactly one, made with the settings, which a tap continues', async ({
     app,
     double,
   }) => {
@@ -151,7 +151,7 @@ test.describe('the daily-practice start page', () => {
     await expect(app.getByTestId('bank-name')).toHaveText('电化学储能电站运行');
     await app.getByRole('button', { name: '开始刷题' }).click();
     await expect(rows(app)).toHaveText([/每日刷题—刷题模式.*0\/6/]);
-    await expect(rows(app).first()).not.toContainText('继续答题');
+    await expect(rows(app).first()).toContainText('继续答题');
     expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toEqual([
       {
         exerciseUserId: LEARNER.userId,
@@ -169,6 +169,13 @@ test.describe('the daily-practice start page', () => {
     await expect(rows(app)).toHaveCount(1);
     expect(sent(double, `${RECORD}/getUserNotFinishStateRecordAll`)).toHaveLength(3);
     expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toHaveLength(1);
+
+    // The group is the learner's record already: a tap opens it, and coming back lists it alone.
+    await rows(app).first().click();
+    await expect(app).toHaveURL(/answer\/answer\?exerciseRecordId=\d+$/);
+    await frame(app).getByRole('button', { name: '返回' }).click();
+    await expect(rows(app)).toHaveCount(1);
+    expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toHaveLength(1);
   });
 
   test('a begun group reads "2/4" with "继续答题" and goes on at its first unanswered question', async ({
@@ -177,7 +184,10 @@ test.describe('the daily-practice start page', () => {
   }) => {
     await openTab(app, double);
     await app.getByRole('button', { name: '开始刷题' }).click();
-    await expect(rows(app)).toHaveText([/每日刷题—刷题模式继续答题.*2\/4/, /每日刷题—刷题模式.*0\/10/]);
+    await expect(rows(app)).toHaveText([
+      /每日刷题—刷题模式继续答题.*2\/4/,
+      /每日刷题—刷题模式继续答题.*0\/10/,
+    ]);
     await rows(app).first().click();
     await expect(app).toHaveURL(`/#${PAGES}/answer/answer?exerciseRecordId=9005`);
     await expect(shown(app).locator('.answer-progress')).toHaveText('3/4');

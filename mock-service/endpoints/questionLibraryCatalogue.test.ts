@@ -53,7 +53,7 @@ describe("the double's question-bank catalogue", () => {
     expect(call(`${POINT}getUserExercisePointAll?`, { subjectIds: 14 }).entityList).toEqual([]);
   });
 
-  it('lists the unfinished groups of a bank, the newest first, marked when begun', () => {
+  it("lists the unfinished groups of a bank, the newest first, each marked as the learner's record", () => {
     expect(
       unfinished(301).map((record) => [
         record.exerciseRecordId,
@@ -63,7 +63,7 @@ describe("the double's question-bank catalogue", () => {
       ]),
     ).toEqual([
       [9005, 1, 2, 4],
-      [9001, 0, 0, 10],
+      [9001, 1, 0, 10],
     ]);
     expect(unfinished(303)).toEqual([]);
   });

@@ -176,7 +176,8 @@ export function summaryOf(record: PracticeRecord) {
     exerciseChapterId: record.exerciseChapterId,
     exerciseChapterName: record.exerciseChapterName,
     userChapter: record.userChapter,
-    userRecord: done.length > 0 ? 1 : 0,
+    // The learner's own record, answered or not: its row continues it rather than making another.
+    userRecord: 1,
     exerciseRecordTag: record.exerciseRecordTag,
     questionNum: record.items.length,
     doneQuestionNum: done.length,

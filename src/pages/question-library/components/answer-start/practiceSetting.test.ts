@@ -37,7 +37,7 @@ describe('the rows of the start page', () => {
     ...fields,
   });
 
-  it('show a begun record by its name with its progress, and keep its group size', () => {
+  it('show a begun record by its name with its progress, keep its group size and name groups for the mode', () => {
     const [row] = libraryEntries([record({ exerciseRecordTag: 4 })], BODY, SETTING);
     expect(row).toMatchObject({
       nodeType: 3,
@@ -48,7 +48,7 @@ describe('the rows of the start page', () => {
       totalQuestion: 4,
       params: {
         ...BODY,
-        exerciseRecordName: '每日刷题—刷题模式',
+        exerciseRecordName: '每日刷题—背题模式',
         exerciseRecordTag: 4,
         exercisePointMode: '201',
       },
@@ -70,10 +70,18 @@ describe('the rows of the start page', () => {
     });
   });
 
-  it('follow a settings change in mode and size', () => {
-    const rows = libraryEntries([record({ exerciseRecordTag: 4 })], BODY, SETTING);
+  it.each([
+    ['a daily group', {}, '每日刷题—刷题模式'],
+    ['a chapter', { userChapter: 1, exerciseChapterName: '组件运维' }, '每日刷题—刷题模式—组件运维'],
+    ['a group of another name', { exerciseRecordName: '强化训练' }, '强化训练'],
+  ])('follow a settings change in mode and size: %s is then created as %s', (_row, fields, name) => {
+    const rows = libraryEntries([record({ exerciseRecordTag: 4, ...fields })], BODY, SETTING);
     const [row] = withSetting(rows, { ...SETTING, type: '202', questionNum: 50 });
-    expect(row.params).toMatchObject({ exercisePointMode: '202', exerciseRecordTag: 50 });
+    expect(row.params).toMatchObject({
+      exercisePointMode: '202',
+      exerciseRecordTag: 50,
+      exerciseRecordName: name,
+    });
   });
 });
 

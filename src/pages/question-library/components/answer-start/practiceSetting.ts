@@ -19,6 +19,16 @@ export const MODE_WORDS: Readonly<Record<string, string>> = { 201: '背题模式
 /** The em dash of record names. */
 const DASH = '—';
 const DAILY = '每日刷题';
+const DAILY_MODE = new RegExp(`^${DAILY}${DASH}(${Object.values(MODE_WORDS).join('|')})(?=${DASH}|$)`);
+
+/**
+ * A daily group's name with the mode word of the mode it is created in, so that a group made after a
+ * settings change is not named for the mode before it; any other name stays as it is.
+ */
+export function namedForMode(name: string | undefined, type: PracticeModeCode): string | undefined {
+  const word = MODE_WORDS[type];
+  return name !== undefined && word ? name.replace(DAILY_MODE, `${DAILY}${DASH}${word}`) : name;
+}
 
 /** The bank's saved mode and group size, as the answering store holds them; a size of 0 means 10. */
 export function settingFromStore(getters: Record<string, unknown>): PracticeSetting {
@@ -67,7 +77,7 @@ export function libraryEntries(
         exerciseChapterId: record.exerciseChapterId,
         exerciseRecordName: chapter
           ? `${DAILY}${DASH}${MODE_WORDS[setting.type] ?? ''}${DASH}${record.exerciseChapterName ?? ''}`
-          : record.exerciseRecordName,
+          : namedForMode(record.exerciseRecordName, setting.type),
         exerciseRecordTag: record.exerciseRecordTag || setting.questionNum,
         exercisePointMode: setting.type,
       },
@@ -75,10 +85,15 @@ export function libraryEntries(
   });
 }
 
-/** After a settings change every row creates its group in the new mode and size. */
+/** After a settings change every row creates its group in the new mode and size, named for that mode. */
 export function withSetting(rows: readonly LibraryEntry[], setting: PracticeSetting): LibraryEntry[] {
   return rows.map((row) => ({
     ...row,
-    params: { ...row.params, exercisePointMode: setting.type, exerciseRecordTag: setting.questionNum },
+    params: {
+      ...row.params,
+      exerciseRecordName: namedForMode(row.params.exerciseRecordName, setting.type),
+      exercisePointMode: setting.type,
+      exerciseRecordTag: setting.questionNum,
+    },
   }));
 }
