@@ -38,6 +38,7 @@ const SECTIONS: ServiceReply = {
             onlyKey: 'Q1',
             type: 'single',
             title: '<p>塔筒螺栓</p>',
+            analysis: '<p>按对角顺序分三次拧紧</p>',
             questionContent: { optList: [] },
           },
         },
@@ -95,5 +96,20 @@ it('says that the exam rule did not come and still shows the record and the ques
   expect(toastTitles(ui.showToast)).toEqual(['考试规则加载失败，请重试']);
   expect(area('summary').text()).toContain('正确率: 50.00%');
   expect(area('questions').text()).toContain('一、单选题');
+  // The rule might have forbidden them, so the analysis stays hidden.
+  expect(area('questions').text()).not.toContain('答题解析');
   expect(host.text()).not.toContain('加载失败，点击重试');
+});
+
+it.each([
+  ['allows them', 'conduct', true],
+  ['forbids them', 'not_allow', false],
+])('shows the analyses once the rule %s', async (_case, showType, shown) => {
+  answerWith({
+    [api.exam.getExamresult]: RECORD,
+    [api.question.loadingQuestion]: { ...SECTIONS, entity: { paper: { ruleId: 801 } } },
+    [api.exam.getRuleInfo]: { ok: true, entity: { showType } },
+  });
+  host = await openScreen('/pages/exam/AnswerResult?recordId=5201', AnswerResult);
+  expect(area('questions').text().includes('按对角顺序分三次拧紧')).toBe(shown);
 });

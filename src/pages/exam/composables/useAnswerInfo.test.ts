@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue';
 import type { ServiceReply } from '@/common/types';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { answerWith, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
 const ui = vi.hoisted(() => ({
@@ -59,6 +59,8 @@ interface PaperSetup {
   examMinutes?: number;
   limitSubmitTime?: number;
   rule?: Record<string, unknown>;
+  /** The rule's whole reply, in place of an ok one carrying `rule`. */
+  ruleReply?: ServiceReply;
   submit?: Answer;
 }
 
@@ -80,7 +82,7 @@ function paper(setup: PaperSetup = {}): void {
   };
   answerWith({
     [api.question.loadingQuestion]: loaded,
-    [api.exam.getRuleInfo]: { ok: true, entity: setup.rule ?? {} },
+    [api.exam.getRuleInfo]: setup.ruleReply ?? { ok: true, entity: setup.rule ?? {} },
     ...(setup.submit ? { [SUBMIT]: setup.submit } : {}),
   });
 }
@@ -156,6 +158,18 @@ describe('opening the exam page', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['该试卷暂无试题！']);
     expect(page.clock.running.value).toBe(false);
+  });
+});
+
+describe('the exam rule', () => {
+  it('says that it did not come, and the paper still opens with its clock running', async () => {
+    paper({ ruleReply: { ok: false, code: 'NO_REPLY' } });
+    await openPage('recordId=5');
+    expect(fake.sayFailure).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'no-reply' }),
+      '考试规则加载失败，请重试',
+    );
+    expect(page.clock.running.value).toBe(true);
   });
 });
 

@@ -60,6 +60,8 @@ export interface AnswerResultPage {
   goQuestionFun(qst: number, big: number): void;
 }
 
+const NOT_ALLOW = 'not_allow';
+
 export function useAnswerResult(): AnswerResultPage {
   const timers = usePageTimers();
   const recordInfo = ref<ExamRecord | null>(null);
@@ -91,8 +93,13 @@ export function useAnswerResult(): AnswerResultPage {
     examTimeText.value = showExamTime(Number(record.useTime) || 0);
   }
 
-  // The questions show without the rule; its failure is said and blocks nothing.
+  /**
+   * The questions show without the rule, but the right answers and analyses only once the rule is
+   * known: a rule that may forbid them is not passed over because it failed to load or is still on
+   * its way. Its failure is said and blocks nothing else.
+   */
   async function getRuleInfo(ruleId: string | number): Promise<void> {
+    showType.value = NOT_ALLOW;
     const result = await callQuery<ExamRule>(api.exam.getRuleInfo, { ruleId });
     if (result.ok) showType.value = result.reply.entity?.showType ?? '';
     else sayFailure(result.failure, '考试规则加载失败，请重试');

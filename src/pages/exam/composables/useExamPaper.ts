@@ -86,7 +86,10 @@ export function useExamPaper(session: ExamSession): ExamPaper {
 
   async function getRuleInfo(ruleId: string | number): Promise<ExamRule | null> {
     const result = await callQuery<ExamRule>(api.exam.getRuleInfo, { ruleId });
-    if (!result.ok) return null;
+    if (!result.ok) {
+      sayFailure(result.failure, '考试规则加载失败，请重试');
+      return null;
+    }
     const rule = result.reply.entity ?? {};
     session.suspendTime = Number(rule.suspendTime) || 0;
     session.nextTime = Number(rule.nextTime) || 0;
