@@ -5,6 +5,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { parseJson } from '@/common/parseJson';
 import { usePageTimers } from '@/common/pageTimers';
+import { entityOrSaid } from '@/common/replyOrSaid';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { loadInto, useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { ExamSection } from '@/components/publicLibrary/question/types';
@@ -79,12 +80,8 @@ export function useAnswerResult(): AnswerResultPage {
     timers.setTimeout(() => pageScrollTo({ scrollTop: 0 }), 50);
   };
 
-  async function getExamRecordInfo(): Promise<ExamRecord | null> {
-    const result = await callQuery<ExamRecord>(api.exam.getExamresult, { recordId });
-    if (result.ok) return result.reply.entity ?? null;
-    sayFailure(result.failure, '考试结果加载失败，请重试');
-    return null;
-  }
+  const getExamRecordInfo = (): Promise<ExamRecord | null> =>
+    entityOrSaid(callQuery<ExamRecord>(api.exam.getExamresult, { recordId }), '考试结果加载失败，请重试');
 
   function takeRecord(record: ExamRecord): void {
     recordInfo.value = record;

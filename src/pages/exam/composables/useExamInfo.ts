@@ -6,6 +6,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { fields } from '@/common/fields';
 import { useSendGuard } from '@/common/sendGuard';
+import { entityOrSaid } from '@/common/replyOrSaid';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { loadInto, useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
@@ -57,11 +58,11 @@ export function useExamInfo(): ExamInfoPage {
     void fetchExamPrice().then((on) => (ePrice.value = on));
   });
 
-  async function getExamInfo(): Promise<ExamPaper | null> {
-    const result = await callQuery<ExamPaper>(api.exam.getExamInfo, { examId: examId.value });
-    if (result.ok) return result.reply.entity ?? null;
-    sayFailure(result.failure, '试卷加载失败，请重试');
-    return null;
+  function getExamInfo(): Promise<ExamPaper | null> {
+    return entityOrSaid(
+      callQuery<ExamPaper>(api.exam.getExamInfo, { examId: examId.value }),
+      '试卷加载失败，请重试',
+    );
   }
 
   const paperId = () => examInfo.value.examId ?? '';
