@@ -345,7 +345,10 @@ test.describe('teachers, news and activities', () => {
     expect(sent(double, LIST).at(-1)!.body).toEqual({ teacherIds: '704', type: '' });
   });
 
-  test('news list under a category, and an article is shown and praised', async ({ app, double }) => {
+  test('news list under a category, and an article is shown, praised and commented on', async ({
+    app,
+    double,
+  }) => {
     await open(app, double, '/pages/article/News');
     const news = frame(app, 'pages/article/News');
     const cards = news.getByTestId('news-card');
@@ -366,6 +369,20 @@ test.describe('teachers, news and activities', () => {
     await expect(praise).toHaveText(String(before + 1));
     await praise.click();
     await expect(praise).toHaveText(String(before));
+
+    const comments = article.getByTestId('article-comment');
+    await expect(article.getByText('暂无评论')).toBeVisible();
+    await article.getByTestId('comment-write').click();
+    const sheet = app.getByTestId('comment-sheet');
+    await sheet.getByPlaceholder('欢迎发表想法').fill('红外巡检那段很实用，收藏了。');
+    await sheet.getByRole('button', { name: '发布' }).click();
+    await expect(app.getByText('评论成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const [written] = sent(double, '/front/auth/articleComment/userCreateArticleComment');
+    expect(written.body).toEqual({ articleId: '3003', content: '红外巡检那段很实用，收藏了。' });
+    await expect(comments).toHaveCount(1);
+    await expect(comments.first()).toContainText('student01');
+    await expect(comments.first()).toContainText('红外巡检那段很实用，收藏了。');
   });
 
   test('activities list six at a time, and one is signed up for after its form is checked', async ({

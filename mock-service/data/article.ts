@@ -1,6 +1,7 @@
 /**
- * News articles with their categories and comments, and the school's activities with the learners'
- * sign-ups. Times are made relative to the moment the data is made, so sign-up deadlines stay ahead.
+ * News articles with their categories, comments and replies, and the school's activities with the
+ * learners' sign-ups. Times are made relative to the moment the data is made, so sign-up deadlines stay
+ * ahead.
  */
 import { serviceTime } from './home';
 
@@ -27,6 +28,17 @@ export interface DoubleArticleComment {
   createTime: string;
 }
 
+/** A reply to an article comment: a learner's (`user`), or, without one, the school's staff's. */
+export interface DoubleArticleReply {
+  commentId: number;
+  parentId: number;
+  content: string;
+  user: { loginName: string; userImg: string } | null;
+  staffName?: string;
+  praiseCount: number;
+  createTime: string;
+}
+
 export interface DoubleActivity {
   activityId: number;
   activityName: string;
@@ -46,8 +58,11 @@ export interface DoubleActivity {
 export interface ArticleData {
   types: { typeId: number; typeName: string }[];
   articles: DoubleArticle[];
+  /** Newest first, as they are listed. */
   comments: DoubleArticleComment[];
-  /** Praise by learner: article ids, and comment ids. */
+  /** Newest first; a comment's are those whose `parentId` is its id. */
+  replies: DoubleArticleReply[];
+  /** Praise by learner: article ids, and comment (and reply) ids. */
   articlePraise: Map<number, Set<number>>;
   commentPraise: Map<number, Set<number>>;
   activities: DoubleActivity[];
@@ -123,6 +138,21 @@ function comments(now: number): DoubleArticleComment[] {
   }));
 }
 
+/** The first comment of the first article has seven replies, the first by the school's staff. */
+function replies(now: number): DoubleArticleReply[] {
+  const texts = ['红外巡检的频次可以参考文中的表格', '同问，想知道配套课程', '已收藏，谢谢分享'];
+  const names = ['风电小王', '储能新人', '光伏阿杰'];
+  return Array.from({ length: 7 }, (_, index) => ({
+    commentId: 4101 + index,
+    parentId: 4001,
+    content: index === 0 ? '感谢关注，相关课程已在课程频道上线。' : texts[index % texts.length],
+    user: index === 0 ? null : { loginName: names[index % names.length], userImg: '' },
+    ...(index === 0 ? { staffName: '教务处-陈老师' } : {}),
+    praiseCount: index % 3,
+    createTime: serviceTime(new Date(now - (index + 1) * 10 * 60_000)),
+  }));
+}
+
 type ActivityEntry = [
   name: string,
   type: DoubleActivity['type'],
@@ -184,6 +214,7 @@ export function createArticleData(now = Date.now()): ArticleData {
     ],
     articles: articles(now),
     comments: comments(now),
+    replies: replies(now),
     articlePraise: new Map(),
     commentPraise: new Map(),
     activities: activities(now),

@@ -1,8 +1,15 @@
 /**
- * News articles with their praise and comments, and the activities. A sign-up is kept with the
+ * News articles with their praise, comments and replies, and the activities. A sign-up is kept with the
  * personal centre's sign-ups, so the learner's activity list shows it and its cancel step there ends it.
  */
-import { createArticleData, type ArticleData, type DoubleActivity } from '../data/article';
+import {
+  createArticleData,
+  type ArticleData,
+  type DoubleActivity,
+  type DoubleArticleComment,
+  type DoubleArticleReply,
+} from '../data/article';
+import { serviceTime } from '../data/home';
 import { chinaMoment } from '../data/order';
 import type { ActivitySignUp } from '../data/personalStudy';
 import { area, type DoubleState } from '../state';
@@ -15,6 +22,8 @@ import {
   type EndpointTable,
   type Envelope,
 } from '../types';
+import { writtenText } from './courseComments';
+import { learnerText } from './learnerCheck';
 import { studyData } from './personalStudy';
 import { bodyOf, param } from './requestFields';
 
@@ -54,6 +63,81 @@ function praise<T extends Record<K, number> & Record<C, number>, K extends strin
   const dataObj = toggle(praisedBy(praised(data), user.userId), item[idField]);
   (item as Record<C, number>)[countField] += dataObj === 'add' ? 1 : -1;
   return ok({ message: dataObj === 'add' ? '点赞成功' : '已取消点赞', dataObj });
+}
+
+/** The comments and replies the learner of the request has praised (none when nobody is signed in). */
+function viewerPraise(context: EndpointContext, data: ArticleData): Set<number> {
+  const user = context.user();
+  return user ? praisedBy(data.commentPraise, user.userId) : new Set();
+}
+
+function replyEntry(
+  { parentId: _parent, user, staffName, ...reply }: DoubleArticleReply,
+  praised: Set<number>,
+) {
+  return {
+    ...reply,
+    userType: user ? 1 : 2,
+    ...(user ? { user } : { sysUser: { userName: staffName ?? '' } }),
+    praiseState: praised.has(reply.commentId),
+  };
+}
+
+/** Comments and replies share one run of ids, as praise finds either by it. */
+const nextCommentId = (data: ArticleData): number =>
+  Math.max(
+    4000,
+    ...data.comments.map((entry) => entry.commentId),
+    ...data.replies.map((entry) => entry.commentId),
+  ) + 1;
+
+type WrittenEntry = Omit<DoubleArticleComment, 'articleId'>;
+
+/**
+ * What a signed-in learner writes, a comment or a reply: refused when its text is empty or too long,
+ * else kept by `keep` as the newest.
+ */
+function learnerWrites(
+  context: EndpointContext,
+  content: unknown,
+  refusal: string,
+  keep: (data: ArticleData, entry: WrittenEntry) => Envelope,
+): Envelope {
+  const user = context.user();
+  if (!user) return notLogin();
+  const written = writtenText(learnerText(content));
+  if (written === null) return refuse(refusal);
+  const data = articleData(context.state);
+  return keep(data, {
+    commentId: nextCommentId(data),
+    content: written,
+    user: { loginName: user.loginName, userImg: user.userImg },
+    praiseCount: 0,
+    createTime: serviceTime(new Date()),
+  });
+}
+
+function createComment(context: EndpointContext): Envelope {
+  const { articleId, content } = bodyOf(context);
+  const article = articleData(context.state).articles.find(
+    (entry) => String(entry.articleId) === text(articleId),
+  );
+  if (!article) return refuse('资讯不存在');
+  return learnerWrites(context, content, '请输入1-50字的评论内容', (data, entry) => {
+    data.comments.unshift({ ...entry, articleId: article.articleId });
+    return ok({ message: '评论成功' });
+  });
+}
+
+function replyComment(context: EndpointContext): Envelope {
+  const commentId = param(context, 'commentId');
+  const parent = articleData(context.state).comments.find((entry) => String(entry.commentId) === commentId);
+  if (!parent) return refuse('评论不存在');
+  return learnerWrites(context, param(context, 'content'), '请输入1-50字的回复内容', (data, entry) => {
+    const reply = { ...entry, parentId: parent.commentId };
+    data.replies.unshift(reply);
+    return ok({ message: '回复成功', entity: replyEntry(reply, new Set()) });
+  });
 }
 
 function ownSignUp(
@@ -138,17 +222,30 @@ export const articleEndpoints: EndpointTable = {
     ),
   '/front/articleComment/findCommentListPage?': (context) => {
     const data = articleData(context.state);
-    const user = context.user();
-    const praised = user ? praisedBy(data.commentPraise, user.userId) : new Set<number>();
+    const praised = viewerPraise(context, data);
     const found = data.comments
       .filter((comment) => String(comment.articleId) === text(bodyOf(context).articleId))
-      .map((comment) => ({ ...comment, praiseState: praised.has(comment.commentId) }));
+      .map((comment) => ({
+        ...comment,
+        praiseState: praised.has(comment.commentId),
+        replyCount: data.replies.filter((reply) => reply.parentId === comment.commentId).length,
+      }));
     return ok({ pageInfo: pageOf(found, context.params.currentPage, context.params.pageSize) });
   },
+  '/front/articleComment/findReplyCommentListPage?': (context) => {
+    const data = articleData(context.state);
+    const praised = viewerPraise(context, data);
+    const found = data.replies
+      .filter((reply) => String(reply.parentId) === text(bodyOf(context).parentId))
+      .map((reply) => replyEntry(reply, praised));
+    return ok({ pageInfo: pageOf(found, context.params.currentPage, context.params.pageSize) });
+  },
+  '/front/auth/articleComment/userCreateArticleComment?': createComment,
+  '/front/auth/articleComment/replyComment?': replyComment,
   '/front/auth/articlePraise/commentPraise?': (context) =>
     praise(
       context,
-      (data) => data.comments,
+      (data) => [...data.comments, ...data.replies],
       'commentId',
       (data) => data.commentPraise,
       'praiseCount',

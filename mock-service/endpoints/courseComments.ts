@@ -66,7 +66,7 @@ const paging = (context: EndpointContext) =>
   [param(context, 'currentPage'), param(context, 'pageSize')] as const;
 
 /** A text the learner wrote: not empty, and no longer than the app lets them write. */
-function writtenText(text: string): string | null {
+export function writtenText(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' || [...trimmed].length > CONTENT_LENGTH ? null : trimmed;
 }

@@ -71,7 +71,7 @@ export function avatarOf(user: CommentUser | null | undefined, prefix: string, f
 
 /** The author of a reply: a learner by `user`, a member of staff by `sysUser` (with the default avatar). */
 export function replyAuthor(
-  reply: CommentReplyItem,
+  reply: Pick<CommentReplyItem, 'userType' | 'user' | 'sysUser'>,
   prefix: string,
   fallback: string,
 ): { name: string; avatar: string } {

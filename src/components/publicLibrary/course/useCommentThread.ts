@@ -1,0 +1,188 @@
+/**
+ * What a list of comments with replies does, whatever is commented on (a course, an article): a new
+ * comment, a comment's replies five at a time, a reply, praise. The caller owns the list and the calls,
+ * so the endpoints and their fields stay its own. Nothing in the list changes unless the service's reply
+ * is ok; a failed send keeps what was written.
+ */
+import { computed, markRaw, reactive, ref } from 'vue';
+import { staticPrefix } from '@/common/baseConfig';
+import { useSendGuard } from '@/common/sendGuard';
+import { sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
+import type { PageQuery, ServiceReply } from '@/common/types';
+import { usePagedList, type PagedList } from '@/common/usePagedList';
+import { readUserRecord } from '@/common/userRecord';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import type { CommentContent, CommentUser } from './commentContent';
+
+export const REPLY_LIMIT = 5;
+
+export type CommentId = number | string;
+
+export interface Praisable {
+  praiseState?: boolean;
+  praiseCount?: number;
+}
+
+export interface ThreadReply extends Praisable {
+  user?: CommentUser | null;
+}
+
+export interface ThreadComment<R extends ThreadReply> extends Praisable {
+  replyCount?: number;
+  /** Its replies' pager, made when they are first unfolded. */
+  replies: PagedList<R> | null;
+}
+
+/** What a comment row shows of a reply: a learner's (`user`) or a member of staff's (`sysUser`). */
+export interface ShownReply extends ThreadReply {
+  content?: string;
+  userType?: number;
+  sysUser?: { userName?: string } | null;
+  createTime?: string;
+}
+
+/** What a comment row shows of a comment: its text and rating read from its content. */
+export interface ShownComment<R extends ShownReply> extends ThreadComment<R> {
+  user?: CommentUser | null;
+  talkText: string;
+  starText: unknown;
+  createTime?: string;
+}
+
+/** The service calls of one kind of comments. */
+export interface CommentCalls<C, R> {
+  idOf(item: C | R): CommentId;
+  setComment(appraise: CommentContent): Promise<CallResult>;
+  replyComment(comment: C, content: string): Promise<CallResult<R>>;
+  getReplyList(comment: C, page: PageQuery): Promise<PageResult<R>>;
+  commentPraise(item: C | R): Promise<CallResult>;
+}
+
+export function useCommentThread<C extends ThreadComment<R>, R extends ThreadReply>(
+  comments: PagedList<C>,
+  calls: CommentCalls<C, R>,
+) {
+  const userInfo = readUserRecord();
+  const appraise = reactive<CommentContent>({ starText: '', talkText: '' });
+  const getPop = ref(false);
+  const replyId = ref<CommentId>('');
+  const replyContent = ref('');
+  const publishing = useSendGuard();
+  const replying = useSendGuard();
+  const praising = useSendGuard();
+
+  /** The reply sheet is open while a comment is the reply target; closing it clears the target. */
+  const replyOpen = computed({
+    get: () => replyId.value !== '',
+    set: (open: boolean) => {
+      if (!open) replyId.value = '';
+    },
+  });
+
+  function pagerOf(comment: C): PagedList<R> {
+    if (comment.replies) return comment.replies;
+    const pager = usePagedList<R, R>({
+      pageSize: REPLY_LIMIT,
+      pageHooks: false,
+      autoLoad: false,
+      loadPage: (page) => calls.getReplyList(comment, page),
+      map: (reply) => reactive({ ...reply }) as R,
+    });
+    comment.replies = markRaw(pager);
+    return pager;
+  }
+
+  async function getReplyList(comment: C): Promise<void> {
+    const pager = pagerOf(comment);
+    if (!pager.busy.value) await pager.refresh({ clear: true });
+  }
+
+  /** Runs a sending call under the loading indicator; the reply when ok, else null (the failure said). */
+  async function send<E>(
+    call: () => Promise<CallResult<E>>,
+    failure: string,
+  ): Promise<ServiceReply<E> | null> {
+    showLoading({ mask: true });
+    let result: CallResult<E>;
+    try {
+      result = await call();
+    } finally {
+      hideLoading();
+    }
+    if (result.ok) return result.reply;
+    sayFailure(result.failure, failure);
+    return null;
+  }
+
+  async function comment(): Promise<void> {
+    await publishing.run(async () => {
+      const reply = await send(() => calls.setComment(appraise), '发布失败，请重试');
+      if (!reply) return;
+      getPop.value = false;
+      if (reply.message) showToast({ title: reply.message, icon: 'success' });
+      appraise.talkText = '';
+      await comments.refresh();
+    });
+  }
+
+  function replyFun(target: C): void {
+    replyContent.value = '';
+    const id = calls.idOf(target);
+    replyId.value = replyId.value === id ? '' : id;
+  }
+
+  async function replyComment(): Promise<void> {
+    const target = comments.items.value.find((row) => calls.idOf(row) === replyId.value);
+    if (!target) return;
+    await replying.run(async () => {
+      const reply = await send(() => calls.replyComment(target, replyContent.value), '回复失败，请重试');
+      if (!reply) return;
+      target.replyCount = (target.replyCount ?? 0) + 1;
+      const pager = target.replies;
+      if (pager?.loaded.value && reply.entity)
+        pager.items.value = [
+          reactive({ ...reply.entity, user: userInfo ?? reply.entity.user }) as R,
+          ...pager.items.value,
+        ];
+      if (reply.message) showToast({ title: reply.message, icon: 'success' });
+      replyId.value = '';
+      replyContent.value = '';
+    });
+  }
+
+  /** Praise of a comment or a reply: the service says whether the tap switched it on or off. */
+  async function setPraiseState(item: C | R): Promise<void> {
+    await praising.run(async () => {
+      const reply = await send(() => calls.commentPraise(item), '操作失败，请重试');
+      if (!reply) return;
+      if (reply.message) showToast({ title: reply.message, icon: 'success' });
+      const added = reply.dataObj === 'add';
+      item.praiseState = added;
+      item.praiseCount = (item.praiseCount ?? 0) + (added ? 1 : -1);
+    });
+  }
+
+  return {
+    /** Address prefix of avatars. */
+    prefix: staticPrefix(),
+    comments,
+    idOf: calls.idOf,
+    appraise,
+    getPop,
+    replyId,
+    replyOpen,
+    replyContent,
+    publishBusy: publishing.busy,
+    replyBusy: replying.busy,
+    getReplyList,
+    getMoreReplyList: (row: C) => row.replies?.loadMore(),
+    comment,
+    replyFun,
+    replyComment,
+    setPraiseState,
+  };
+}
+
+export type CommentThread<C extends ThreadComment<R>, R extends ThreadReply> = ReturnType<
+  typeof useCommentThread<C, R>
+>;
