@@ -16,12 +16,16 @@ vi.mock('@/platform/ui', () => ui);
 
 const service = vi.hoisted(() => ({
   pending: [] as { path: string; resolve: (result: CallResult) => void }[],
+  /** The list's answer when not the one address below. */
+  addresses: null as CallResult | null,
 }));
 vi.mock('@/common/serviceCall', async (original) => ({
   ...(await original<typeof import('@/common/serviceCall')>()),
   callQuery: vi.fn((path: string) =>
     path === api.personal.getUserAddress
-      ? Promise.resolve(okReply({ entityList: [{ addressId: 602, userName: '李娜', defAddress: 0 }] }))
+      ? Promise.resolve(
+          service.addresses ?? okReply({ entityList: [{ addressId: 602, userName: '李娜', defAddress: 0 }] }),
+        )
       : new Promise((resolve) => service.pending.push({ path, resolve })),
   ),
 }));
@@ -35,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   closeScreen(host);
   service.pending.length = 0;
+  service.addresses = null;
   vi.clearAllMocks();
 });
 
@@ -57,4 +62,20 @@ describe('changing an address on my addresses', () => {
       expect(toastTitles(ui.showToast)).toEqual(said);
     },
   );
+});
+
+describe('loading my addresses', () => {
+  it('says a failed first load, puts the retry line in place of the list, and a tap loads it', async () => {
+    closeScreen(host);
+    service.addresses = NO_REPLY;
+    host = await openScreen('/pages/personalCenter/MyAddress', MyAddress);
+    expect(toastTitles(ui.showToast)).toEqual(['地址加载失败，请重试']);
+    expect(host.find('[data-testid="address-card"]').exists()).toBe(false);
+
+    service.addresses = null;
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(host.findAll('[data-testid="address-card"]')).toHaveLength(1);
+    expect(host.find('.retry-line').exists()).toBe(false);
+  });
 });

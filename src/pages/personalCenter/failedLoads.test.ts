@@ -7,6 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { NO_REPLY, failedLoads, okReply, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
+import Activate from './Activate.vue';
 import ClassDetail from './ClassDetail.vue';
 import Info from './Info.vue';
 import MyCertificate from './MyCertificate.vue';
@@ -67,6 +68,15 @@ interface FailedLoad {
 }
 
 const LOADS: FailedLoad[] = [
+  {
+    screen: 'the redeem records',
+    address: '/pages/personalCenter/Activate',
+    page: Activate,
+    path: api.personal.getUserRedeemList,
+    said: '激活记录加载失败，请重试',
+    retry: true,
+    notClaimed: '暂无数据',
+  },
   {
     screen: 'the certificate list',
     address: '/pages/personalCenter/MyCertificate',

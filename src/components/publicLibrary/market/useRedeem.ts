@@ -2,10 +2,12 @@
  * Redeem codes: the code is looked up first, and only a code whose state allows it ("110") is then
  * redeemed for the learner. One sequence runs at a time.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { usePageTimers } from '@/common/pageTimers';
 import { useSendGuard } from '@/common/sendGuard';
+import { listOrSaid } from '@/common/replyOrSaid';
 import { callBody, sayFailure } from '@/common/serviceCall';
+import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
 import { showToast } from '@/platform/ui';
@@ -27,25 +29,26 @@ const RELOAD_AFTER_MS = 1000;
 export function useRedeem() {
   const redeemCode = ref('');
   const redeemList = ref<RedeemRecord[]>([]);
-  /** Whether the last load of the records was ok: only then does an empty list mean "no records". */
-  const recordsLoaded = ref(false);
   const user = readUserRecord();
   const userId = user?.userId ?? '';
   const redeeming = useSendGuard();
   const timers = usePageTimers();
 
+  const readRecords = (): Promise<RedeemRecord[] | null> =>
+    listOrSaid(
+      callBody<unknown, RedeemRecord>(api.personal.getUserRedeemList, {
+        userId,
+        rootType: '',
+        redeemStatus: '',
+      }),
+      '激活记录加载失败，请重试',
+    );
+  const records = useRecordLoad(loadInto(readRecords, (list) => (redeemList.value = list)));
+  /** Whether the last load of the records was ok: only then does an empty list mean "no records". */
+  const recordsLoaded = computed(() => records.loaded);
+
   async function loadRecords(): Promise<void> {
-    const result = await callBody<unknown, RedeemRecord>(api.personal.getUserRedeemList, {
-      userId,
-      rootType: '',
-      redeemStatus: '',
-    });
-    recordsLoaded.value = result.ok;
-    if (!result.ok) {
-      sayFailure(result.failure, '激活记录加载失败，请重试');
-      return;
-    }
-    redeemList.value = result.reply.entityList ?? [];
+    await records.run();
   }
 
   const sayError = (title: string): void => showToast({ title, icon: 'error' });
@@ -88,5 +91,13 @@ export function useRedeem() {
     await redeeming.run(runSequence);
   }
 
-  return { redeemCode, redeemList, recordsLoaded, redeeming: redeeming.busy, loadRecords, redeem };
+  return {
+    redeemCode,
+    redeemList,
+    records,
+    recordsLoaded,
+    redeeming: redeeming.busy,
+    loadRecords,
+    redeem,
+  };
 }
