@@ -10,7 +10,7 @@ import { redirectTo } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { useCodeButton } from '@/pages/login/composables/countdown';
 import { FAILURE_TEXTS } from '@/pages/login/composables/failureTexts';
-import { withLoading } from '@/pages/login/composables/loadingHold';
+import { withLoading } from '@/common/loadingHold';
 
 export interface SignFormOptions {
   /** Whether the fields the code goes to may be sent; false sends nothing. */

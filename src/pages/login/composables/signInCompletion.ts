@@ -11,7 +11,7 @@ import { reLaunch, switchTab } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { FAILURE_TEXTS } from './failureTexts';
-import type { LoadingHold } from './loadingHold';
+import type { LoadingHold } from '@/common/loadingHold';
 import { reportPushClientId, type SignInReply } from './loginRequests';
 import type { PageTimers } from '@/common/pageTimers';
 import type { UserRecord } from '@/common/userRecord';

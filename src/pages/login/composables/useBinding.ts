@@ -11,7 +11,7 @@ import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useCodeButton } from './countdown';
 import { FAILURE_TEXTS } from './failureTexts';
-import { holdLoading, withLoading, type LoadingHold } from './loadingHold';
+import { holdLoading, withLoading, type LoadingHold } from '@/common/loadingHold';
 import { checkSmsCode, sendSmsCode, wechatSignIn } from './loginRequests';
 import { isMobileNumber } from './phone';
 import { completeSignIn } from './signInCompletion';

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/ui';
 import { isMarkedClosed } from './closedAccount';
 import type { ConsentGate } from './consent';
 import { FAILURE_TEXTS } from './failureTexts';
-import { withLoading } from './loadingHold';
+import { withLoading } from '@/common/loadingHold';
 import { passwordSignIn } from './loginRequests';
 import { completeSignIn } from './signInCompletion';
 

@@ -11,7 +11,7 @@ import { sayFailure } from '@/common/serviceCall';
 import { showToast } from '@/platform/ui';
 import { useResendCountdown } from './countdown';
 import { FAILURE_TEXTS } from './failureTexts';
-import { withLoading } from './loadingHold';
+import { withLoading } from '@/common/loadingHold';
 import { sendSmsCode, smsSignIn } from './loginRequests';
 import { maskPhone } from './phone';
 import { completeSignIn } from './signInCompletion';

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { ConsentGate } from './consent';
 import { FAILURE_TEXTS } from './failureTexts';
-import { holdLoading, withLoading } from './loadingHold';
+import { holdLoading, withLoading } from '@/common/loadingHold';
 import { appleSignIn, findThirdLogin, wechatSignIn } from './loginRequests';
 import type { PageTimers } from '@/common/pageTimers';
 import { completeSignIn } from './signInCompletion';
