@@ -43,7 +43,6 @@ export interface DoubleBankEntry {
   pointId: number;
   userPointAmount: number;
   /** Learners who hold the bank, by id. */
-  holders: number[];
 }
 
 export interface HomeData {
@@ -238,17 +237,17 @@ export function createHomeData(staticPath: string, now = new Date()): HomeData {
     positions: { index_course: [501, 502, 503, 504], new_course: [505] },
     bookings: bookings(now),
     banks: [
-      { pointId: 305, userPointAmount: 3120, holders: [10001] },
-      { pointId: 301, userPointAmount: 2488, holders: [10001] },
-      { pointId: 302, userPointAmount: 967, holders: [] },
-      { pointId: 303, userPointAmount: 655, holders: [] },
+      { pointId: 305, userPointAmount: 3120 },
+      { pointId: 301, userPointAmount: 2488 },
+      { pointId: 302, userPointAmount: 967 },
+      { pointId: 303, userPointAmount: 655 },
     ],
     release: { version: '1.1.9', force: true, appUrl: '/app/tarvo-training-1.2.0.apk' },
   };
 }
 
-/** A bank entry of the home list, in the service's shape. */
-export function bankCard(point: DoublePoint, entry: DoubleBankEntry, questionCount: number, userId?: number) {
+/** A bank entry of the home list, in the service's shape; `held` as the bank's own detail reads it. */
+export function bankCard(point: DoublePoint, entry: DoubleBankEntry, questionCount: number, held: boolean) {
   return {
     sysPoint: {
       pointId: point.pointId,
@@ -259,6 +258,6 @@ export function bankCard(point: DoublePoint, entry: DoubleBankEntry, questionCou
     },
     pointQuestionAmount: questionCount,
     userPointAmount: entry.userPointAmount,
-    checkUserPoint: userId !== undefined && entry.holders.includes(userId) ? 1 : 0,
+    checkUserPoint: held ? 1 : 0,
   };
 }

@@ -7,6 +7,7 @@ import { createHomeData, bankCard, serviceTime, type DoubleCourse, type HomeData
 import { createQuestionLibraryData } from '../data/questions';
 import { area, type DoubleState } from '../state';
 import { allCourses } from './course';
+import { holds } from './questionLibraryBanks';
 import { ok, refuse, type EndpointContext, type EndpointTable } from '../types';
 
 export function homeData(state: DoubleState): HomeData {
@@ -111,7 +112,7 @@ export const homeEndpoints: EndpointTable = {
       const point = bank.points.find((candidate) => candidate.pointId === entry.pointId);
       if (!point) return [];
       const count = bank.questions.filter((question) => question.pointId === point.pointId).length;
-      return [bankCard(point, entry, count, userId)];
+      return [bankCard(point, entry, count, holds(context.state, userId, point.pointId))];
     });
     return ok({ entityList });
   },

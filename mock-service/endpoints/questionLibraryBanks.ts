@@ -94,7 +94,7 @@ const questionsOf = (store: QuestionLibraryData, pointId: number): DoubleQuestio
   store.questions.filter((question) => question.pointId === pointId);
 
 /** Held when the sample data says so, or bought (free sign-ups included) in a paid order of the learner. */
-function holds(state: DoubleState, userId: number | undefined, pointId: number): boolean {
+export function holds(state: DoubleState, userId: number | undefined, pointId: number): boolean {
   if (userId === undefined) return false;
   if (sheetOf(state, pointId)?.holders.includes(userId)) return true;
   return orderData(state).orders.some(
