@@ -142,6 +142,31 @@ test.describe('the question-bank tab', () => {
 });
 
 test.describe('the daily-practice start page', () => {
+  test('after another bank, a bank started from its detail is named and saved as itself', async ({
+    app,
+    double,
+  }) => {
+    const header = frame(app).locator('.brush-question-setting');
+    await openTab(app, double);
+    await app.getByRole('button', { name: '开始刷题' }).click();
+    await expect(header).toContainText('光伏电站运维（初级）');
+    await frame(app).getByRole('button', { name: '返回' }).click();
+    await app.getByTestId('featured-bank').filter({ hasText: '电化学储能电站运行' }).click();
+    await frame(app).getByRole('button', { name: '免费报名' }).click();
+    await frame(app).getByRole('button', { name: '立即学习' }).click();
+    await expect(header).toContainText('电化学储能电站运行');
+    await frame(app).getByRole('button', { name: '刷题设置' }).click();
+    await app
+      .locator('.brush-question-model')
+      .getByRole('button', { name: /背题模式/ })
+      .click();
+    await expect
+      .poll(() => sent(double, `${USER_POINT}/updateExercisePointMode`))
+      .toEqual([
+        expect.objectContaining({ pointId: '303', exercisePointId: 8303, exercisePointMode: '201' }),
+      ]);
+  });
+
   test('a bank without an unfinished group gets exactly one, made with the settings, which a tap continues', async ({
     app,
     double,

@@ -4,6 +4,9 @@
  * id and name, so the practice settings never pair one bank's id with another bank's entry.
  */
 import type { Store } from 'vuex';
+import { callBody } from '@/common/serviceCall';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { createOtherInfoState } from '../store/modules/other-info';
 import type { PracticeModeCode, ServiceId } from '../types';
 
 export interface UserExercisePoint {
@@ -25,6 +28,45 @@ export async function storeBankChoice(store: Store<unknown>, bank: UserExerciseP
   await store.dispatch('other-info/setExercisePointMode', bank.exercisePointMode);
   await store.dispatch('other-info/setExercisePointId', bank.exercisePointId);
   await store.dispatch('other-info/setChangeNum', bank.exercisePointAmount);
+}
+
+/**
+ * The learner's own entry for one bank, with its saved settings; null when they hold none or it cannot
+ * be read. The reply is matched by id too, in case the service lists more than the bank asked for.
+ */
+export async function readOwnEntry(
+  userId: ServiceId | undefined,
+  pointId: ServiceId,
+): Promise<UserExercisePoint | null> {
+  const result = await callBody<never, UserExercisePoint>(
+    questionLibraryApi.questionLibrary.userExerciseAll,
+    {
+      exerciseUserId: userId,
+      pointId,
+      subjectIds: '',
+    },
+  );
+  const list = result.ok ? result.reply.entityList : undefined;
+  return (Array.isArray(list) && list.find((entry) => String(entry.pointId) === String(pointId))) || null;
+}
+
+/**
+ * A bank handed over from outside the tab's list (its detail page): its own entry when there is one,
+ * else no entry and the settings a new entry starts with, so none of the earlier bank's stays behind.
+ */
+export async function storeHandedBank(
+  store: Store<unknown>,
+  bank: { pointId: ServiceId; pointName: string },
+  entry: UserExercisePoint | null,
+): Promise<void> {
+  const fresh = createOtherInfoState();
+  await storeBankChoice(store, {
+    exercisePointId: fresh.exercisePointId,
+    exercisePointMode: fresh.exercisePointMode,
+    exercisePointAmount: fresh.total_change,
+    ...entry,
+    ...bank,
+  });
 }
 
 /** No bank is chosen while the id is empty, or 0 for a subject without banks. */

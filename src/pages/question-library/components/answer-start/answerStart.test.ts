@@ -168,7 +168,37 @@ describe('the start page', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
   });
 
+  it.each([
+    [
+      'saves it against that entry',
+      [
+        { pointId: 301, exercisePointId: 8301 },
+        { pointId: 303, exercisePointId: 8303 },
+      ],
+      [8303],
+    ],
+    ['saves nothing and says so when the learner holds none', [{ pointId: 301, exercisePointId: 8301 }], []],
+  ])('reads the entry of a bank that came without one and %s', async (_case, entries, saved) => {
+    answerBy(service.request, {
+      [API.getUserNotFinishStateRecordAll]: { ok: true, entityList: [record(9001)] },
+      [API.userExerciseAll]: { ok: true, entityList: entries },
+    });
+    await openStart();
+    await tapMode('做题模式');
+    expect(sentTo(service.request, API.userExerciseAll)).toEqual([
+      { exerciseUserId: 10001, pointId: 303, subjectIds: '' },
+    ]);
+    const sent = sentTo(service.request, API.updateExercisePointMode);
+    expect(sent.map((body) => body.exercisePointId)).toEqual(saved);
+    expect(sent.every((body) => body.pointId === 303)).toBe(true);
+    expect(store.getters.exercisePointMode).toBe(saved.length > 0 ? '202' : '201');
+    const toldFailure = ui.showToast.mock.calls.some(([toast]) => toast.title === '刷题设置保存失败，请重试');
+    expect(toldFailure).toBe(saved.length === 0);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
+  });
+
   it('keeps the page and the store as they were when the service refuses a settings change', async () => {
+    await store.dispatch('other-info/setExercisePointId', 8303);
     answerBy(service.request, {
       [API.getUserNotFinishStateRecordAll]: { ok: true, entityList: [record(9001)] },
       [API.updateExercisePointMode]: { ok: false, code: 'NO_REPLY', message: '' },

@@ -7,11 +7,16 @@ import { useStore } from 'vuex';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import type { ServiceId } from '../../types';
+import { readOwnEntry } from '../../utils/bankChoice';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { settingFromStore, type PracticeSetting } from './practiceSetting';
 
 export const SAVE_FAILED = '刷题设置保存失败，请重试';
+
+const say = (title: string): void => showToast({ title, icon: 'none', duration: 2000 });
+const isId = (id: unknown): id is ServiceId => id !== '' && id !== null && id !== undefined;
 
 export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
   const store = useStore();
@@ -19,14 +24,29 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
   const value = ref<PracticeSetting>(settingFromStore(store.getters));
   const guard = useSendGuard();
 
+  /**
+   * The learner's entry for the store's bank. A bank handed over by its detail page may come without
+   * one; it is read then, as a save against any other bank's entry would overwrite that bank's settings.
+   */
+  async function ownEntryId(): Promise<ServiceId | null> {
+    const known: unknown = store.getters.exercisePointId;
+    if (isId(known)) return known;
+    const entry = await readOwnEntry(learnerIdOf(learner), store.getters.pointId as ServiceId);
+    if (!isId(entry?.exercisePointId)) return null;
+    await store.dispatch('other-info/setExercisePointId', entry.exercisePointId);
+    return entry.exercisePointId;
+  }
+
   async function onChange(reported: PracticeSetting): Promise<void> {
     value.value = { ...reported };
     await guard.run(async () => {
       showLoading({ title: '保存中...', mask: true });
       try {
+        const exercisePointId = await ownEntryId();
+        if (exercisePointId === null) return say(SAVE_FAILED);
         const result = await callBody(questionLibraryApi.questionLibrary.updateExercisePointMode, {
           pointId: store.getters.pointId,
-          exercisePointId: store.getters.exercisePointId,
+          exercisePointId,
           exerciseUserId: learnerIdOf(learner),
           exercisePointMode: reported.type,
           exercisePointAmount: value.value.questionNum,

@@ -4,7 +4,8 @@ import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import * as failing from '@/test/failingService';
-import { closePageHost, openPageHost, settle } from '../pageHostKit';
+import { sentTo } from '@/test/serviceCallFake';
+import { buttonNamed, closePageHost, openPageHost, settle, topAddress } from '../pageHostKit';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/serviceCall', async (original) =>
@@ -15,6 +16,7 @@ const { createRootStore } = await import('@/store');
 const { default: PointInfo } = await import('../../pages/database/point-info.vue');
 
 const READ = questionLibraryApi.questionLibrary.findPointByIds;
+const OWN_BANKS = questionLibraryApi.questionLibrary.userExerciseAll;
 const DETAIL = '/pages/question-library/pages/database/point-info';
 const bank = (fields: Record<string, unknown>) => ({
   pointId: 302,
@@ -23,8 +25,8 @@ const bank = (fields: Record<string, unknown>) => ({
 });
 let host: VueWrapper | null = null;
 
-async function openDetail(query: string): Promise<void> {
-  host = openPageHost(createRootStore(), (route) => (route.endsWith('point-info') ? PointInfo : undefined));
+async function openDetail(query: string, store = createRootStore()): Promise<void> {
+  host = openPageHost(store, (route) => (route.endsWith('point-info') ? PointInfo : undefined));
   await reLaunch(`${DETAIL}?pointId=302${query}`);
   await settle();
 }
@@ -83,5 +85,46 @@ describe('the bank detail footer', () => {
     await settle();
     expect(failing.askedFor(READ)).toBe(2);
     expect(footer()).toBe('立即学习');
+  });
+});
+
+describe('starting practice from the bank detail', () => {
+  /** The store as the tab left it after starting another bank, which has its own entry and settings. */
+  async function afterAnotherBank(): Promise<ReturnType<typeof createRootStore>> {
+    const store = createRootStore();
+    await store.dispatch('question-info/setPointId', 301);
+    await store.dispatch('question-info/setPointName', '光伏电站运维（初级）');
+    await store.dispatch('other-info/setExercisePointId', 8301);
+    await store.dispatch('other-info/setExercisePointMode', '201');
+    await store.dispatch('other-info/setChangeNum', 40);
+    return store;
+  }
+  const entry301 = { pointId: 301, pointName: '光伏电站运维（初级）', exercisePointId: 8301 };
+  const entry302 = { ...bank({}), exercisePointId: 8302, exercisePointMode: '201', exercisePointAmount: 30 };
+
+  it.each([
+    ['its own entry and saved settings', [entry301, entry302], { id: 8302, mode: '201', size: 30 }],
+    [
+      'no entry and fresh settings when the learner holds none yet',
+      [entry301],
+      { id: '', mode: '202', size: 10 },
+    ],
+  ])('hands the start page this bank with %s, nothing of the bank before', async (_case, entries, own) => {
+    failing.failingService.lists[READ] = [bank({ pointType: 0 })];
+    failing.failingService.lists[OWN_BANKS] = entries;
+    const store = await afterAnotherBank();
+    await openDetail('&checkUserPoint=1', store);
+    buttonNamed('立即学习')!.click();
+    await settle();
+    expect(sentTo(OWN_BANKS)).toEqual([expect.objectContaining({ exerciseUserId: 10001, pointId: '302' })]);
+    expect(topAddress()).toBe('/pages/question-library/pages/answer-start?exerciseType=2003');
+    expect(store.getters).toMatchObject({
+      pointId: '302',
+      pointName: '风力发电机组检修',
+      libraryName: '风力发电机组检修',
+      exercisePointId: own.id,
+      exercisePointMode: own.mode,
+      total_change: own.size,
+    });
   });
 });

@@ -14,6 +14,7 @@ import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecord, ServiceId } from '../../types';
+import { readOwnEntry, storeHandedBank } from '../../utils/bankChoice';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import {
   BANKS_FAILED,
@@ -52,6 +53,7 @@ export function usePointInfo() {
   const currentTab = ref<PointTab>('info');
   const courseList = ref<ExerciseRecord[]>([]);
   const signing = useSendGuard();
+  const starting = useSendGuard();
 
   const comments = usePagedList<OrderEvaluation>({
     pageSize: 10,
@@ -138,12 +140,18 @@ export function usePointInfo() {
     return signing.run(() => (Number(point?.pointType ?? 0) === 0 ? freeSignUp() : toPay()));
   }
 
-  async function makeTopic(): Promise<void> {
-    await store.dispatch('question-info/setPointId', pointId.value);
-    await store.dispatch('other-info/setLibraryName', pointInfo.value?.pointName ?? '');
-    await store.dispatch('nav-bar/setTimingMode', 1);
-    await store.dispatch('nav-bar/clearTimer');
-    await navigateTo(buildAddress(START_PAGE, { exerciseType: 2003 }));
+  // The store may still hold a bank opened earlier from the tab: its name, entry and saved settings
+  // must not stand for this one on the start page, so this bank's own entry is read first.
+  function makeTopic(): Promise<void | undefined> {
+    return starting.run(async () => {
+      const pointName = pointInfo.value?.pointName ?? '';
+      const entry = await readOwnEntry(userId, pointId.value);
+      await storeHandedBank(store, { pointId: pointId.value, pointName }, entry);
+      await store.dispatch('other-info/setLibraryName', pointName);
+      await store.dispatch('nav-bar/setTimingMode', 1);
+      await store.dispatch('nav-bar/clearTimer');
+      await navigateTo(buildAddress(START_PAGE, { exerciseType: 2003 }));
+    });
   }
 
   onLoad((query) => {
@@ -170,6 +178,7 @@ export function usePointInfo() {
     courseList,
     comments,
     signing,
+    starting,
     setTabFun,
     buyPaper,
     makeTopic,
