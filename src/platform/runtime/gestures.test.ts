@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEdgeSwipe, pullDistance, withinReachBottom } from './gestures';
+import { isEdgeSwipe, pullDistance, reachBottomGate, withinReachBottom } from './gestures';
 import { buildAddress, parseAddress } from './url';
 
 describe('reach-bottom', () => {
@@ -15,6 +15,38 @@ describe('reach-bottom', () => {
       expect(withinReachBottom(top, view, content, distance)).toBe(expected);
     },
   );
+
+  it.each([
+    [
+      'stays at the end of the same page',
+      [
+        [true, 2000],
+        [true, 2000],
+      ],
+      [true, false],
+    ],
+    [
+      'leaves the end and comes back',
+      [
+        [true, 2000],
+        [false, 2000],
+        [true, 2000],
+      ],
+      [true, false, true],
+    ],
+    // A page appended, and one scroll (a wheel turn, End, the scroll bar) lands at its new end.
+    [
+      'jumps to the end of a page that has grown',
+      [
+        [true, 2000],
+        [true, 3400],
+      ],
+      [true, true],
+    ],
+  ] as const)('is reported once per arrival: %s', (_case, scrolls, reported) => {
+    const gate = reachBottomGate();
+    expect(scrolls.map(([reached, height]) => gate.fires(reached, height))).toEqual(reported);
+  });
 });
 
 describe('gestures', () => {

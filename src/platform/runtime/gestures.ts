@@ -10,6 +10,34 @@ export function withinReachBottom(
   return scrollTop + viewportHeight >= contentHeight - distance;
 }
 
+export interface ReachBottomGate {
+  /** Whether this scroll reaches a bottom not yet reported: the page's end, once per arrival there. */
+  fires(reached: boolean, contentHeight: number): boolean;
+  reset(): void;
+}
+
+/**
+ * Reports each arrival at the end once. Leaving the end arms it again, and so does the page growing
+ * (a page of a list appended): its new end is a new bottom, even when one scroll jumps straight to it.
+ */
+export function reachBottomGate(): ReachBottomGate {
+  let reportedAt: number | null = null;
+  return {
+    fires(reached, contentHeight) {
+      if (!reached) {
+        reportedAt = null;
+        return false;
+      }
+      if (reportedAt === contentHeight) return false;
+      reportedAt = contentHeight;
+      return true;
+    },
+    reset() {
+      reportedAt = null;
+    },
+  };
+}
+
 /** Where the pull-down indicator stands, in px below the top of the window. */
 export const PULL_DOWN_INDICATOR_OFFSET = 70;
 /** How far the finger must pull (px) before a release refreshes. */
