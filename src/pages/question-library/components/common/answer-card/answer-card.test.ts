@@ -93,14 +93,27 @@ describe('the answer card', () => {
     expect(store.getters.answerCardState).toBe(false);
   });
 
-  it('keeps its loading sign when the list request fails', async () => {
+  it('ends its loading sign when the list request fails, and its retry line asks again', async () => {
     await prepareRun(store, [choice('a')]);
     answerBy(service.request, { [PATHS.getUserExerciseQuestionList]: { ok: false, message: '服务繁忙' } });
     const wrapper = mountCard();
     await wrapper.find('.answer-card__icon').trigger('click');
     await flushPromises();
-    expect(document.querySelector('.card-radio__loading')).not.toBeNull();
+    expect(document.querySelector('.card-radio__loading')).toBeNull();
     expect(document.querySelectorAll('.card-item')).toHaveLength(0);
+
+    answerBy(service.request, {
+      [PATHS.getUserExerciseQuestionList]: {
+        ok: true,
+        entityList: [{ answerState: 0, questionId: 'a', exerciseAnswerId: 'a', questionType: 'single' }],
+      },
+    });
+    document.querySelector<HTMLButtonElement>('.retry-line')!.click();
+    await flushPromises();
+    expect([...document.querySelectorAll('.card-item')].map((cell) => cell.textContent?.trim())).toEqual([
+      '1',
+    ]);
+    expect(document.querySelector('.retry-line')).toBeNull();
   });
 
   it('sends the finishing answer of a run answered all, without a time, and opens the result page', async () => {

@@ -1,18 +1,20 @@
 /**
  * Fills the store's `cardList` (and the run's `total`) once, when a card list is created: from the
  * strengthening list on AI consolidation runs, from the normal list on the reviews without a service
- * record, else from the record's list on the service.
+ * record, else from the record's list on the service. A failed read is said, and the card offers it
+ * again in place of a spinner that would never end.
  */
 import { onBeforeUnmount } from 'vue';
 import { useStore } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { sameCode, type AnswerCardItem, type ExerciseAnswer, type QuestionRecord } from '../../../types';
 import { cellsByLetters, cellsBySuccessFlag, cellsFromService } from './cardCells';
 
 export const CARD_FAILED = '答题卡加载失败，请重试';
 
-export function useCardCells(isAnswerCard: () => boolean): void {
+export function useCardCells(isAnswerCard: () => boolean): RecordLoad {
   const store = useStore();
   let alive = true;
   onBeforeUnmount(() => {
@@ -24,22 +26,17 @@ export function useCardCells(isAnswerCard: () => boolean): void {
     await store.dispatch('other-info/setTotal', total);
   }
 
-  async function build(): Promise<void> {
-    const type = store.getters.exercisePointType as string;
-    const normal = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
-    if (sameCode(type, '2006')) {
-      const strengthening = (store.getters.questionList_qianghua as QuestionRecord[] | undefined) ?? [];
-      return keep(cellsByLetters(strengthening), strengthening.length);
-    }
-    if (sameCode(type, '1001')) return keep(cellsByLetters(normal), normal.length);
-    if (sameCode(type, '1002')) return keep(cellsBySuccessFlag(normal), normal.length);
+  async function fromService(): Promise<boolean> {
     const result = await callBody<never, ExerciseAnswer>(
       questionLibraryApi.questionLibrary.getUserExerciseQuestionList,
       { exerciseRecordId: store.getters.exerciseRecordId },
     );
     // A reply for a card list that has been closed (and maybe opened afresh) is not this card's any more.
-    if (!alive) return;
-    if (!result.ok) return sayFailure(result.failure, CARD_FAILED);
+    if (!alive) return true;
+    if (!result.ok) {
+      sayFailure(result.failure, CARD_FAILED);
+      return false;
+    }
     const items = result.reply.entityList ?? [];
     const cells = cellsFromService(items, {
       exercisePointType: store.getters.exercisePointType,
@@ -47,7 +44,22 @@ export function useCardCells(isAnswerCard: () => boolean): void {
       isAnswerCard: isAnswerCard(),
     });
     await keep(cells, items.length);
+    return true;
   }
 
-  void build();
+  async function build(): Promise<boolean> {
+    const type = store.getters.exercisePointType as string;
+    const normal = (store.getters.questionList as QuestionRecord[] | undefined) ?? [];
+    if (sameCode(type, '2006')) {
+      const strengthening = (store.getters.questionList_qianghua as QuestionRecord[] | undefined) ?? [];
+      await keep(cellsByLetters(strengthening), strengthening.length);
+    } else if (sameCode(type, '1001')) await keep(cellsByLetters(normal), normal.length);
+    else if (sameCode(type, '1002')) await keep(cellsBySuccessFlag(normal), normal.length);
+    else return fromService();
+    return true;
+  }
+
+  const cells = useRecordLoad(build);
+  void cells.run();
+  return cells;
 }
