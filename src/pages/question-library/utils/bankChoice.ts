@@ -4,7 +4,7 @@
  * id and name, so the practice settings never pair one bank's id with another bank's entry.
  */
 import type { Store } from 'vuex';
-import { callBody } from '@/common/serviceCall';
+import { callBody, type CallResult } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { createOtherInfoState } from '../store/modules/other-info';
 import type { PracticeModeCode, ServiceId } from '../types';
@@ -30,6 +30,18 @@ export async function storeBankChoice(store: Store<unknown>, bank: UserExerciseP
   await store.dispatch('other-info/setChangeNum', bank.exercisePointAmount);
 }
 
+/** The learner's bank entries: of a subject, or the one for a bank; "" leaves a filter open. */
+export function fetchUserBanks(
+  userId: ServiceId | undefined,
+  filter: { pointId?: ServiceId; subjectIds?: ServiceId },
+): Promise<CallResult<never, UserExercisePoint>> {
+  return callBody<never, UserExercisePoint>(questionLibraryApi.questionLibrary.userExerciseAll, {
+    exerciseUserId: userId,
+    pointId: filter.pointId ?? '',
+    subjectIds: filter.subjectIds ?? '',
+  });
+}
+
 /**
  * The learner's own entry for one bank, with its saved settings; null when they hold none or it cannot
  * be read. The reply is matched by id too, in case the service lists more than the bank asked for.
@@ -38,14 +50,7 @@ export async function readOwnEntry(
   userId: ServiceId | undefined,
   pointId: ServiceId,
 ): Promise<UserExercisePoint | null> {
-  const result = await callBody<never, UserExercisePoint>(
-    questionLibraryApi.questionLibrary.userExerciseAll,
-    {
-      exerciseUserId: userId,
-      pointId,
-      subjectIds: '',
-    },
-  );
+  const result = await fetchUserBanks(userId, { pointId });
   const list = result.ok ? result.reply.entityList : undefined;
   return (Array.isArray(list) && list.find((entry) => String(entry.pointId) === String(pointId))) || null;
 }

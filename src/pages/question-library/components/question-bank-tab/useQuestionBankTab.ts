@@ -19,7 +19,12 @@ import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { latestOnly } from '../../pages/answer/recordQuestions';
-import { isBankChosen, storeBankChoice, type UserExercisePoint } from '../../utils/bankChoice';
+import {
+  fetchUserBanks,
+  isBankChosen,
+  storeBankChoice,
+  type UserExercisePoint,
+} from '../../utils/bankChoice';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 
 const API = questionLibraryApi.questionLibrary;
@@ -117,11 +122,7 @@ export function useQuestionBankTab() {
   async function getUserExercise(subjectId: ServiceId): Promise<void> {
     const token = bankLoads.next();
     await store.dispatch('other-info/setClassifyOneId', subjectId);
-    const result = await callBody<never, UserExercisePoint>(API.userExerciseAll, {
-      exerciseUserId: userId,
-      pointId: '',
-      subjectIds: subjectId,
-    });
+    const result = await fetchUserBanks(userId, { subjectIds: subjectId });
     if (!bankLoads.isLatest(token)) return;
     if (!result.ok) return failures.say(result.failure);
     const list = result.reply.entityList;
