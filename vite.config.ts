@@ -104,6 +104,30 @@ function iconGlyphsOnDemand(): Plugin {
   };
 }
 
+/**
+ * The start-up chunk runs nearly all of its functions while the Home tab opens. Chromium's compile hint
+ * lets the script's background compile take them all at once, instead of the main thread compiling each
+ * one on its first call while the first screen is being built.
+ */
+const STARTUP_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The minifier drops comments, so the hint goes in front of the finished chunk; its name's hash counts it. */
+function startupCompileHint(): Plugin {
+  return {
+    name: 'tarvo-startup-compile-hint',
+    apply: 'build',
+    augmentChunkHash: (chunk) => (chunk.isEntry ? STARTUP_COMPILE_HINT : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = STARTUP_COMPILE_HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
@@ -121,6 +145,7 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(env, command),
       embeddedIconFontOnly(),
       iconGlyphsOnDemand(),
+      startupCompileHint(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
