@@ -258,6 +258,8 @@ test.describe('the face photo', () => {
     app,
     double,
   }) => {
+    // A learner who has not registered a face yet.
+    user(double).faceUrl = '';
     await openPage(app, double, 'UpdateUserFace');
     await top(app).getByRole('button', { name: '上传人脸图像' }).click();
     await app.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click();

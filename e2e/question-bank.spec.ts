@@ -152,7 +152,8 @@ test.describe('the daily-practice start page', () => {
     await expect(header).toContainText('光伏电站运维（初级）');
     await frame(app).getByRole('button', { name: '返回' }).click();
     await app.getByTestId('featured-bank').filter({ hasText: '电化学储能电站运行' }).click();
-    await frame(app).getByRole('button', { name: '免费报名' }).click();
+    // The learner's banks list it already, so the detail offers study, not a sign-up.
+    await expect(frame(app).getByRole('button', { name: '免费报名' })).toHaveCount(0);
     await frame(app).getByRole('button', { name: '立即学习' }).click();
     await expect(header).toContainText('电化学储能电站运行');
     await frame(app).getByRole('button', { name: '刷题设置' }).click();

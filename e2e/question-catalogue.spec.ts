@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { orderData } from '../mock-service/endpoints/order';
+import { data as questionLibraryData } from '../mock-service/endpoints/questionLibrary';
 import { test, expect, type DoubleHandle } from './support/fixtures';
 
 const LEARNER = { userId: 10001, loginName: 'student01', userName: '张伟', nickname: '光伏小张' };
@@ -15,12 +16,16 @@ async function open(app: Page, double: DoubleHandle, address: string): Promise<v
 
 const frame = (app: Page) => app.locator('.page-frame:visible');
 
-/** The learner has not bought the bank: the sample orders of it are left out. */
+/** The learner has not bought the bank: the sample orders of it, and his own entry for it, are left out. */
 function notBought(double: DoubleHandle, pointId: number): void {
   const data = orderData(double.raw.state);
   data.orders = data.orders.filter(
     (order) =>
       !order.orderDetailsList.some((line) => line.shopType === 'question_point' && line.shopId === pointId),
+  );
+  const banks = questionLibraryData(double.raw.state);
+  banks.userPoints = banks.userPoints.filter(
+    (entry) => entry.userId !== LEARNER.userId || entry.pointId !== pointId,
   );
 }
 
@@ -87,6 +92,7 @@ test.describe('the bank detail', () => {
   });
 
   test('signs up for a free bank, then studies it', async ({ app, double }) => {
+    notBought(double, 303);
     await open(app, double, `${PAGES}/database/point-info?pointId=303&checkUserPoint=0`);
     await frame(app).getByRole('button', { name: '免费报名' }).click();
     await expect(frame(app).getByRole('button', { name: '立即学习' })).toBeVisible();

@@ -53,7 +53,7 @@ export function createState(setup: DoubleSetup = {}): DoubleState {
         email: 'zhangwei@example.com',
         idNumber: '110101199003071234',
         userImg: '/images/avatar/10001.png',
-        faceUrl: '',
+        faceUrl: '/images/face/10001.png',
         password: 'Solar2027',
       },
     ],

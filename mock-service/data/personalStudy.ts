@@ -156,10 +156,22 @@ export const REPORT_PLAN: ReportPlan = {
 };
 
 function notes(now: number): CourseNote[] {
+  // A course's notes sit under lessons of its catalogue, where the play hall asks for them; the
+  // package, studied through its member courses, keeps ids of its own.
   const courses = [
-    { courseId: 35, type: 'course', courseName: '分布式光伏电站运维实务' },
-    { courseId: 36, type: 'live', courseName: '风电机组齿轮箱故障诊断与检修' },
-    { courseId: 41, type: 'package', courseName: '储能电站系统集成与调试（套餐）' },
+    {
+      courseId: 35,
+      type: 'course',
+      courseName: '分布式光伏电站运维实务',
+      lessons: [350101, 350102, 350103, 350201],
+    },
+    { courseId: 36, type: 'live', courseName: '风电机组齿轮箱故障诊断与检修', lessons: [360101, 360102] },
+    {
+      courseId: 41,
+      type: 'package',
+      courseName: '储能电站系统集成与调试（套餐）',
+      lessons: [4103, 4102, 4101, 4104],
+    },
   ];
   const texts = [
     '组串电流偏低时先查遮挡和热斑，再用钳形表逐串测量。',
@@ -174,7 +186,7 @@ function notes(now: number): CourseNote[] {
       noteId: 6001 + index,
       userId: 10001,
       courseId: course.courseId,
-      catalogId: course.courseId * 100 + 1 + (index % 4),
+      catalogId: course.lessons[Math.floor(index / courses.length) % course.lessons.length],
       content: texts[index % texts.length],
       createTime: chinaTime(now - index * 26 * 3600_000),
       course: { type: course.type, courseName: course.courseName },

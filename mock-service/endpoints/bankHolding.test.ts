@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createState, type DoubleUser } from '../state';
 import { homeEndpoints } from './home';
 import { questionLibraryBanksEndpoints } from './questionLibraryBanks';
+import { questionLibraryCatalogueEndpoints } from './questionLibraryCatalogue';
 import { endpointContext } from './testContext';
 
 const HOME_BANKS = '/front/exam/findUserPointListByPosition?';
 const BANKS_BY_IDS = '/front/auth/exercise/userPoint/findPointByIds?';
+const MY_BANKS = '/front/auth/exercise/userPoint/getUserExercisePointAll?';
 
 type Held = [pointId: unknown, held: unknown];
 
@@ -42,5 +44,25 @@ describe("the double's holding of a bank", () => {
     ).entityList as { sysPoint: { pointId: number }; checkUserPoint: number }[];
     // The sample orders of the first learner have bought bank 302 (风力发电机组检修).
     expect(home.find((card) => card.sysPoint.pointId === 302)?.checkUserPoint).toBe(1);
+  });
+
+  it("holds every bank the learner's own banks list, with no order or sample holding behind it", () => {
+    const state = createState();
+    const learner = state.users[0];
+    const mine = questionLibraryCatalogueEndpoints[MY_BANKS](
+      endpointContext(state, {
+        body: { exerciseUserId: learner.userId, pointId: '', classifyOneId: '', classifyTwoId: '' },
+        user: () => learner,
+      }),
+    ).entityList as { pointId: number }[];
+    const ids = mine.map((entry) => entry.pointId);
+    // Bank 303 (电化学储能电站运行) has the learner's entry alone.
+    expect(ids).toContain(303);
+    const detail = questionLibraryBanksEndpoints[BANKS_BY_IDS](
+      endpointContext(state, { params: { pointIds: ids.join(',') }, user: () => learner }),
+    ).entityList as { pointId: number; checkUserPoint: number }[];
+    expect(detail.map((point) => [point.pointId, point.checkUserPoint]).sort()).toEqual(
+      ids.map((id) => [id, 1]).sort(),
+    );
   });
 });

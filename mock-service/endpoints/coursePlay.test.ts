@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
 import type { Envelope } from '../types';
 import { coursePlayEndpoints } from './coursePlay';
+import { studyData } from './personalStudy';
 import { endpointContext } from './testContext';
 
 let state: DoubleState;
@@ -195,4 +196,25 @@ describe("the double's course comments", () => {
     expect(praise().dataObj).toBe('del');
     expect(firstPage().list[2].praiseCount).toBe(praiseCount);
   });
+});
+
+describe("the double's course notes", () => {
+  it.each([35, 36])(
+    'lists every seeded note of course %i in the play hall, under a lesson of its catalogue',
+    (courseId) => {
+      const seeded = studyData(state)
+        .notes.filter((note) => note.courseId === courseId)
+        .map((note) => note.noteId);
+      const listed = lessonsOf(catalogue(courseId)).flatMap(({ catalogId }) => {
+        const reply = call(
+          '/front/auth/courseNote/findCourseNoteListPage?',
+          { currentPage: '1', pageSize: '10' },
+          { courseId: String(courseId), catalogId: String(catalogId) },
+        );
+        return (reply.pageInfo as { list: { noteId: number }[] }).list.map((note) => note.noteId);
+      });
+      expect(seeded.length).toBeGreaterThan(0);
+      expect(listed.sort()).toEqual(seeded.sort());
+    },
+  );
 });

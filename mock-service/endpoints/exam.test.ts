@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CAMERA_PHOTO_PNG } from '../data/exams';
+import { CAMERA_PHOTO_PNG, REGISTERED_FACE_PNG } from '../data/exams';
 import { createState, type DoubleState } from '../state';
 import type { Envelope } from '../types';
 import { examData, examEndpoints } from './exam';
@@ -95,5 +95,17 @@ describe("the double's exams", () => {
     expect(contrast(Buffer.from('not a picture').toString('base64'))).toBe(false);
     examData(state).faces.clear();
     expect(contrast(CAMERA_PHOTO_PNG)).toBe(false);
+  });
+
+  it("finds the learner's registered face at his record's face path, and refuses him once it names none", () => {
+    const faceUrl = state.users[0].faceUrl;
+    expect(examData(state).faces.get(state.users[0].userId)?.faceUrl).toBe(faceUrl);
+    expect(call('/upload/imgBase/getImgBase?', {}, { baseImg: faceUrl }).entity).toEqual({
+      base64BaseImg: REGISTERED_FACE_PNG,
+    });
+    state.users[0].faceUrl = '';
+    expect(
+      call('/front/auth/ufc/faceContrast?', {}, { base64BaseImg: CAMERA_PHOTO_PNG, base64FaceImg: '' }),
+    ).toMatchObject({ ok: false, message: '您还未上传人脸照片，请先到个人资料中上传' });
   });
 });

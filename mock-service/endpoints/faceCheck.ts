@@ -27,12 +27,15 @@ function uploadedFile(context: EndpointContext): string | null {
 const isPicture = (bytes: Buffer): boolean =>
   (bytes[0] === 0xff && bytes[1] === 0xd8) || bytes.subarray(0, 4).toString('hex') === '89504e47';
 
-/** The learner's registered face: the one the personal centre stored, else the data's own. */
+/** The picture (Base64) stored at a path: an upload, else a face the data registered. */
+function pictureAt(data: ExamData, path: string): string | undefined {
+  return data.uploads.get(path) ?? [...data.faces.values()].find((face) => face.faceUrl === path)?.base64;
+}
+
+/** The learner's registered face: the picture at his record's face path; none without one. */
 function registeredFace(data: ExamData, context: EndpointContext): string | null {
-  const user = context.user();
-  if (!user) return null;
-  const stored = user.faceUrl ? data.uploads.get(user.faceUrl) : undefined;
-  return stored ?? data.faces.get(user.userId)?.base64 ?? null;
+  const faceUrl = context.user()?.faceUrl;
+  return (faceUrl && pictureAt(data, faceUrl)) || null;
 }
 
 export function faceCheckEndpoints(data: (context: EndpointContext) => ExamData): EndpointTable {
@@ -71,10 +74,7 @@ export function faceCheckEndpoints(data: (context: EndpointContext) => ExamData)
   return {
     ...Object.fromEntries(UPLOAD_PATHS.map((path) => [path, keepUpload(path)])),
     '/upload/imgBase/getImgBase?': (context) => {
-      const store = data(context);
-      const path = String(bodyOf(context).baseImg ?? '');
-      const face = [...store.faces.values()].find((entry) => entry.faceUrl === path);
-      const base64 = store.uploads.get(path) ?? face?.base64;
+      const base64 = pictureAt(data(context), String(bodyOf(context).baseImg ?? ''));
       return base64 ? ok({ entity: { base64BaseImg: base64 } }) : refuse('图片不存在');
     },
     '/front/auth/ufc/faceContrast?': (context) => {

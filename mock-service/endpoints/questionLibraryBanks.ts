@@ -93,10 +93,17 @@ function idsOf(value: unknown): string[] {
 const questionsOf = (store: QuestionLibraryData, pointId: number): DoubleQuestion[] =>
   store.questions.filter((question) => question.pointId === pointId);
 
-/** Held when the sample data says so, or bought (free sign-ups included) in a paid order of the learner. */
+/**
+ * Held when the sample data says so, when the learner has an entry of his own for the bank (his banks
+ * list it), or bought (free sign-ups included) in a paid order of the learner.
+ */
 export function holds(state: DoubleState, userId: number | undefined, pointId: number): boolean {
   if (userId === undefined) return false;
   if (sheetOf(state, pointId)?.holders.includes(userId)) return true;
+  const entered = data(state).userPoints.some(
+    (entry) => entry.userId === userId && entry.pointId === pointId,
+  );
+  if (entered) return true;
   return orderData(state).orders.some(
     (order) =>
       order.userId === userId &&
