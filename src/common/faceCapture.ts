@@ -5,13 +5,14 @@
  * the learner; the registered picture travels beside the photo only because the comparison asks for it.
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
+import { withLoading } from '@/common/loadingHold';
 import { callBody, callQuery, callUpload, sayFailure, type EndpointPath } from '@/common/serviceCall';
 import { readUserRecord } from '@/common/userRecord';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { api } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import { navigateBack, onShow } from '@/platform/runtime';
-import { hideLoading, hideModal, showLoading, showModal, showToast } from '@/platform/ui';
+import { hideModal, showModal, showToast } from '@/platform/ui';
 
 /** The comparison stands outside the endpoint tables. */
 export const FACE_CONTRAST_PATH: EndpointPath = '/front/auth/ufc/faceContrast?';
@@ -166,9 +167,8 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     }, 2000);
   }
 
-  async function faceCheck(file: Blob): Promise<void> {
-    showLoading({ title: '人脸校验中...', mask: true });
-    try {
+  function faceCheck(file: Blob): Promise<void> {
+    return withLoading({ title: '人脸校验中...', mask: true }, async () => {
       const upload = await callUpload(api.upload().uploadImg, file, {
         query: { dir: 'snap', origin: 'biz' },
       });
@@ -179,9 +179,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
         return;
       }
       await updateSnapImg(fileUrl, await fileToBase64(fileUrl));
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   async function realPerson(): Promise<void> {

@@ -4,12 +4,17 @@
  */
 import { hideLoading, showLoading } from '@/platform/ui';
 
+export type LoadingOptions = NonNullable<Parameters<typeof showLoading>[0]>;
+
+/** A title alone, or the indicator's options as they are (a mask keeps taps off the page). */
+export type LoadingLook = string | LoadingOptions;
+
 export interface LoadingHold {
   end(): void;
 }
 
-export function holdLoading(title: string): LoadingHold {
-  showLoading({ title });
+export function holdLoading(look: LoadingLook): LoadingHold {
+  showLoading(typeof look === 'string' ? { title: look } : look);
   let held = true;
   return {
     end() {
@@ -21,8 +26,8 @@ export function holdLoading(title: string): LoadingHold {
 }
 
 /** Runs the call under the indicator, which ends on every outcome. */
-export async function withLoading<T>(title: string, call: () => Promise<T>): Promise<T> {
-  const loading = holdLoading(title);
+export async function withLoading<T>(look: LoadingLook, call: () => Promise<T>): Promise<T> {
+  const loading = holdLoading(look);
   try {
     return await call();
   } finally {

@@ -4,11 +4,11 @@
  * empty box searches nothing and hides what was shown.
  */
 import { ref, type Ref } from 'vue';
+import { withLoading } from '@/common/loadingHold';
 import type { PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { onReachBottom } from '@/platform/runtime';
-import { hideLoading, showLoading } from '@/platform/ui';
 
 export interface NameSearch<T> {
   searchKeyWord: Ref<string>;
@@ -55,11 +55,9 @@ export function useNameSearch<Raw, T = Raw>(options: {
     (document.activeElement as HTMLElement | null)?.blur();
     const done = list.refresh({ clear: true });
     // The list's own indicator is for further pages; the search itself shows this one.
-    showLoading({ title: '搜索中！' });
     try {
-      await done;
+      await withLoading('搜索中！', () => done);
     } finally {
-      hideLoading();
       if (mine === searches) running = null;
     }
     if (mine === searches) contShow.value = true;

@@ -4,6 +4,7 @@
  * loading indicator and end-line rules of their lists.
  */
 import type { Ref } from 'vue';
+import { withLoading } from '@/common/loadingHold';
 import { callQuery, sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
 import type { PageQuery, ServiceReply } from '@/common/types';
@@ -31,14 +32,7 @@ export function useCommunityAction(failureText = ACTION_FAILED): CommunityAction
   return {
     busy: guard.busy,
     async act(call, onOk) {
-      const result = await guard.run(async () => {
-        showLoading({ mask: true });
-        try {
-          return await call();
-        } finally {
-          hideLoading();
-        }
-      });
+      const result = await guard.run(() => withLoading({ mask: true }, call));
       if (!result) return false;
       if (!result.ok) {
         sayFailure(result.failure, failureText);

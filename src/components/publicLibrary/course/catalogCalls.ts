@@ -1,10 +1,11 @@
 /** The catalogue requests of the course detail, the study contents and the play hall. */
 import { fetchBaseConfig } from '@/common/baseConfig';
+import { withLoading } from '@/common/loadingHold';
 import { callQuery, type CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import { log } from '@/platform/log';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { ReplayReply } from './catalogRecords';
 import type {
   CatalogChapter,
@@ -67,19 +68,12 @@ export const DOWNLOADING_TEXT = '下载中，请耐心等待！';
  * failed download is said; a failed opening shows the opener's error text.
  */
 export async function downloadAndOpen(address: string): Promise<void> {
-  showLoading({ title: DOWNLOADING_TEXT });
-  let path: string | null = null;
-  try {
+  const path = await withLoading(DOWNLOADING_TEXT, async () => {
     const download = await bridge().downloadFile(address);
-    if (download.ok && download.value.statusCode === 200) path = download.value.path;
-    else
-      log.info(
-        'a document download failed',
-        download.ok ? String(download.value.statusCode) : download.error,
-      );
-  } finally {
-    hideLoading();
-  }
+    if (download.ok && download.value.statusCode === 200) return download.value.path;
+    log.info('a document download failed', download.ok ? String(download.value.statusCode) : download.error);
+    return null;
+  });
   if (path === null) {
     showToast({ title: DOWNLOAD_FAILED, icon: 'none' });
     return;

@@ -6,12 +6,13 @@
  */
 import { computed, markRaw, reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
 import type { PageQuery, ServiceReply } from '@/common/types';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { readUserRecord } from '@/common/userRecord';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { CommentContent, CommentUser } from './commentContent';
 
 export const REPLY_LIMIT = 5;
@@ -102,13 +103,7 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     call: () => Promise<CallResult<E>>,
     failure: string,
   ): Promise<ServiceReply<E> | null> {
-    showLoading({ mask: true });
-    let result: CallResult<E>;
-    try {
-      result = await call();
-    } finally {
-      hideLoading();
-    }
+    const result = await withLoading({ mask: true }, call);
     if (result.ok) return result.reply;
     sayFailure(result.failure, failure);
     return null;

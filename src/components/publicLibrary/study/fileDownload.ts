@@ -2,9 +2,10 @@
  * Downloads into the app's download folder, and saving a picture to the album. A name from the service
  * becomes one plain file name, so "../x" or "a/b" stays a file inside the folder.
  */
+import { withLoading } from '@/common/loadingHold';
 import { bridge, isOpenableAddress, isPlainFileName } from '@/platform/bridge';
 import { log } from '@/platform/log';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 
 /** The name as one file name of the folder: separators and control characters become "_". */
 export function downloadFileName(name: string, extension = '', fallback = '下载文件'): string {
@@ -34,13 +35,9 @@ export async function downloadToFolder(address: string, fileName: string): Promi
 
 /** A class file, under a masked indicator; a download that cannot be started says "操作失败". */
 export async function downloadClassFile(address: string, name: string): Promise<void> {
-  showLoading({ title: '正在下载...', mask: true });
-  let outcome: DownloadOutcome;
-  try {
-    outcome = await downloadToFolder(address, downloadFileName(name));
-  } finally {
-    hideLoading();
-  }
+  const outcome = await withLoading({ title: '正在下载...', mask: true }, () =>
+    downloadToFolder(address, downloadFileName(name)),
+  );
   if (outcome === 'not-started') showToast({ title: '操作失败', icon: 'none', duration: 2000 });
 }
 

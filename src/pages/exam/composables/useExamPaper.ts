@@ -3,6 +3,7 @@
  * the exam rule, and saving each answer the question components report.
  */
 import { ref, type Ref } from 'vue';
+import { withLoading } from '@/common/loadingHold';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { childTypeOf } from '@/components/publicLibrary/question/childTypes';
 import type {
@@ -11,7 +12,7 @@ import type {
   SaveFunPayload,
 } from '@/components/publicLibrary/question/types';
 import { api } from '@/libs/api/api';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import { is, type ExamRecordHeader, type ExamRule } from './examRecords';
 import type { ExamSession } from './examSession';
 import { answerLoad, prepareAnswerFields } from './restoreAnswers';
@@ -60,11 +61,9 @@ export function useExamPaper(session: ExamSession): ExamPaper {
   const questionList = ref<ExamSection[]>([]);
 
   async function loadingQuestion(): Promise<LoadedPaper | null> {
-    showLoading({ title: LOADING_TITLE, mask: true });
-    const result = await callQuery<ExamRecordHeader, ExamSection>(api.question.loadingQuestion, {
-      recordId: session.recordId,
-    });
-    hideLoading();
+    const result = await withLoading({ title: LOADING_TITLE, mask: true }, () =>
+      callQuery<ExamRecordHeader, ExamSection>(api.question.loadingQuestion, { recordId: session.recordId }),
+    );
     if (!result.ok) {
       showToast({ title: LOAD_FAILED, icon: 'none', duration: 2000 });
       return null;

@@ -5,11 +5,12 @@
 import { reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
 import { headImageAddress } from '@/common/headImage';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, callQuery, callUpload, sayFailure } from '@/common/serviceCall';
 import { patchUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import { profileRefusal } from './profileRules';
 
 export const PROFILE_FIELDS = [
@@ -76,26 +77,24 @@ export function useProfile() {
   }
 
   async function setHeadImage(file: Blob): Promise<void> {
-    showLoading({ title: '上传中', mask: true });
-    try {
+    const changed = await withLoading({ title: '上传中', mask: true }, async () => {
       const uploaded = await callUpload(api.upload().uploadImg, file);
       if (!uploaded.ok) {
         sayFailure(uploaded.failure, '头像上传失败，请重试');
-        return;
+        return false;
       }
       showToast({ title: uploaded.reply.message ?? '', icon: 'success' });
       const userImg = uploaded.reply.entity?.fileUrl ?? '';
       const result = await callQuery(api.personal.updateUserImg, { userImg });
       if (!result.ok) {
         sayFailure(result.failure, '头像修改失败，请重试');
-        return;
+        return false;
       }
       showToast({ title: result.reply.message ?? '', icon: 'success' });
       patchUserRecord({ userImg });
-    } finally {
-      hideLoading();
-    }
-    await loadProfile();
+      return true;
+    });
+    if (changed) await loadProfile();
   }
 
   return {

@@ -3,9 +3,9 @@
  * the close of a record (`HandInRequest`, `questionLibrary.submitExerciseRecord`), plus the hand-in that
  * the answer card and the mock-exam dialog share.
  */
+import { withLoading } from '@/common/loadingHold';
 import { callBody, type CallResult } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { hideLoading, showLoading } from '@/platform/ui';
 import type { AnswerSubmission, ExerciseTypeCode, HandInRequest, QuestionRecord, ServiceId } from '../types';
 import { isComposite } from './answered';
 import { joinBlankAnswers } from './blankText';
@@ -102,13 +102,10 @@ export interface HandInOptions extends RunContext {
  * else the close request. A list without a question that can carry the finishing answer is closed with
  * the close request too, so a hand-in always reaches the service.
  */
-export async function handInRecord(options: HandInOptions): Promise<CallResult> {
-  showLoading({ title: SUBMITTING_TITLE, mask: true });
-  try {
+export function handInRecord(options: HandInOptions): Promise<CallResult> {
+  return withLoading({ title: SUBMITTING_TITLE, mask: true }, () => {
     const finishing = options.answeredAll ? finishingSubmission(options.list, options) : null;
-    if (finishing) return await sendAnswerSubmission(finishing);
-    return await sendHandInRequest(buildHandInRequest(options.exerciseUserId, options.exerciseRecordId));
-  } finally {
-    hideLoading();
-  }
+    if (finishing) return sendAnswerSubmission(finishing);
+    return sendHandInRequest(buildHandInRequest(options.exerciseUserId, options.exerciseRecordId));
+  });
 }

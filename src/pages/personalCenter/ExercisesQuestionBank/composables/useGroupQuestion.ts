@@ -5,11 +5,12 @@
  */
 import { computed, ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
 import { buildAddress, navigateTo, onLoad, onShow, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import { showModal, showToast } from '@/platform/ui';
 import { fetchMockPapers, fetchTypeCounts, fetchUnfinishedPapers, learnerId } from './exerciseCalls';
 import { RECORDS_PAGE, isStartedPaper, startMockExam, timeLeft } from './mockPapers';
 import {
@@ -60,15 +61,12 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   }
 
   async function getQuestionTypeList(): Promise<void> {
-    showLoading({ title: COUNTING_TITLE, mask: true });
-    try {
+    await withLoading({ title: COUNTING_TITLE, mask: true }, async () => {
       const result = await fetchTypeCounts(pointId());
       if (!result.ok) return sayFailure(result.failure, '题型数量获取失败，请稍后重试');
       questionTypeList.value = withTypeCounts(questionTypeList.value, result.reply.entity ?? {});
       remember(questionTypeList.value);
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   async function getExamList(): Promise<void> {
@@ -152,13 +150,9 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
           questionTypeList.value,
           passingScore.value,
         );
-        showLoading({ title: COMPOSING_TITLE, mask: true });
-        let id: ServiceId | null;
-        try {
-          id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
-        } finally {
-          hideLoading();
-        }
+        const id = (await withLoading({ title: COMPOSING_TITLE, mask: true }, () =>
+          store.dispatch('question-info/onCreateExerciseRecord', params),
+        )) as ServiceId | null;
         if (id !== null) await startExam(id, 0);
       })
       .then(() => undefined);

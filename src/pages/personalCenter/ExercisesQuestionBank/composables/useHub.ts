@@ -4,10 +4,10 @@
  */
 import { computed, ref } from 'vue';
 import { useI18n } from '@/lang';
+import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
 import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { createPracticeRecord, fetchProgress } from './exerciseCalls';
 import {
   COLLECTION_PAGE,
@@ -34,14 +34,11 @@ export function useHub() {
   const counters = computed(() => countersOf(inList.value));
 
   async function getAnswerProgress(): Promise<void> {
-    showLoading({ title: PROGRESS_LOADING, mask: true });
-    try {
+    await withLoading({ title: PROGRESS_LOADING, mask: true }, async () => {
       const result = await fetchProgress(bank.pointId);
       if (result.ok) inList.value = applyProgress(inList.value, result.reply.entity ?? {});
       else sayFailure(result.failure, '练习进度获取失败，请稍后重试');
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   async function newPracticeRecord(row: PracticeRow): Promise<PracticeRow | null> {

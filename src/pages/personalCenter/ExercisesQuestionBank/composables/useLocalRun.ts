@@ -4,8 +4,8 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/platform/runtime';
+import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { storedAnswer } from './answerText';
 import { fetchRecordQuestions } from './exerciseCalls';
 import { useControls } from './practiceView';
@@ -55,8 +55,7 @@ export function useLocalRun(options: { mock: boolean }) {
   );
 
   async function getQuestionDetail(): Promise<void> {
-    showLoading({ title: LOADING_TITLE, mask: true });
-    try {
+    await withLoading({ title: LOADING_TITLE, mask: true }, async () => {
       const result = await fetchRecordQuestions(params.currentPage, exerciseRecordId);
       if (!result.ok) {
         sayFailure(result.failure, LOAD_FAILED);
@@ -65,9 +64,7 @@ export function useLocalRun(options: { mock: boolean }) {
       questionList.value = (result.reply.entityList ?? []).map((item) =>
         fromRecordItem(item, exerciseType, options.mock),
       );
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   function open(run: {

@@ -4,10 +4,10 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { parseJson } from '@/common/parseJson';
+import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
 import { navigateBack, onLoad, type PageQuery } from '@/platform/runtime';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { fetchRecordDetails, handInRecord } from './exerciseCalls';
 import type { ExerciseRecord, ServiceId } from './types';
 import { useLocalRun } from './useLocalRun';
@@ -62,12 +62,7 @@ export function useMockPractice() {
       show.value = false;
       return;
     }
-    showLoading({ title: MARKING_TITLE, mask: true });
-    try {
-      await getAnswerProgress();
-    } finally {
-      hideLoading();
-    }
+    await withLoading({ title: MARKING_TITLE, mask: true }, getAnswerProgress);
     show.value = true;
   }
 

@@ -4,9 +4,9 @@
  * is dropped, and the loading indicator ends on every outcome.
  */
 import { reactive, ref, type Ref } from 'vue';
+import { withLoading } from '@/common/loadingHold';
 import { sayFailure, type CallResult } from '@/common/serviceCall';
 import type { PageInfo } from '@/common/types';
-import { hideLoading, showLoading } from '@/platform/ui';
 import type { ExerciseBankQuestion } from './types';
 
 export const LOADING_TITLE = '试题加载中...';
@@ -37,13 +37,9 @@ export function useServerPage<T>(options: {
 
   async function getQuestionDetail(): Promise<boolean> {
     const load = ++latest;
-    showLoading({ title: LOADING_TITLE, mask: true });
-    let result: CallResult<unknown, T>;
-    try {
-      result = await options.loadPage(params.currentPage);
-    } finally {
-      hideLoading();
-    }
+    const result = await withLoading({ title: LOADING_TITLE, mask: true }, () =>
+      options.loadPage(params.currentPage),
+    );
     if (load !== latest) return false;
     if (!result.ok) {
       sayFailure(result.failure, LOAD_FAILED);

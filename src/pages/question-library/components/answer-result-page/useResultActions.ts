@@ -5,11 +5,12 @@
  */
 import { inject, nextTick, toValue, type MaybeRefOrGetter } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { buildAddress, navigateBack, navigateTo, redirectTo } from '@/platform/runtime';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../types';
 import {
   consolidationAddress,
@@ -29,15 +30,8 @@ export const REDO_FAILED = '获取习题失败';
 
 const say = (title: string): void => showToast({ title, icon: 'none' });
 
-/** Runs the call under the loading indicator (taps kept off), which closes however the call ends. */
-async function underLoading<T>(title: string, call: () => Promise<T>): Promise<T> {
-  showLoading({ title, mask: true });
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
+/** The actions' loading indicator keeps taps off. */
+const LOADING = { title: '加载中...', mask: true };
 
 export function useResultActions() {
   const store = useStore();
@@ -78,9 +72,9 @@ export function useResultActions() {
   function onRephrase(title: string): Promise<void> {
     const kind = runKindOf(title);
     return guard.run(() => {
-      if (kind === 'strengthening') return underLoading('加载中...', onIntensify);
-      if (kind === 'consolidation') return underLoading('', onConsolidation);
-      return underLoading('加载中...', redoRecord);
+      if (kind === 'strengthening') return withLoading(LOADING, onIntensify);
+      if (kind === 'consolidation') return withLoading({ title: '', mask: true }, onConsolidation);
+      return withLoading(LOADING, redoRecord);
     }) as Promise<void>;
   }
 
@@ -130,7 +124,7 @@ export function useResultActions() {
     await store.dispatch('other-info/setTotal', 0);
     await store.dispatch('other-info/setCurrent', 0);
     await nextTick();
-    await guard.run(() => underLoading('加载中...', createNextGroup));
+    await guard.run(() => withLoading(LOADING, createNextGroup));
   }
 
   return { busy: guard.busy, onRephrase, onErrorAnalysis, onNextGroup };

@@ -4,10 +4,11 @@
  */
 import { ref } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { readOwnEntry } from '../../utils/bankChoice';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
@@ -39,9 +40,8 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
 
   async function onChange(reported: PracticeSetting): Promise<void> {
     value.value = { ...reported };
-    await guard.run(async () => {
-      showLoading({ title: '保存中...', mask: true });
-      try {
+    await guard.run(() =>
+      withLoading({ title: '保存中...', mask: true }, async () => {
         const exercisePointId = await ownEntryId();
         if (exercisePointId === null) return say(SAVE_FAILED);
         const result = await callBody(questionLibraryApi.questionLibrary.updateExercisePointMode, {
@@ -53,10 +53,8 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
         });
         if (result.ok) onSaved({ ...reported });
         else sayFailure(result.failure, SAVE_FAILED);
-      } finally {
-        hideLoading();
-      }
-    });
+      }),
+    );
   }
 
   function open(): void {

@@ -4,6 +4,7 @@
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { callBody, callQuery, sayFailure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
@@ -15,7 +16,7 @@ import {
   onLoad,
   onShow,
 } from '@/platform/runtime';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { ExerciseRecordParams, ServiceId } from '../../types';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { latestOnly } from '../../pages/answer/recordQuestions';
@@ -75,13 +76,13 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
   /** Resolves with whether the types arrived; a reply of an earlier load counts for nothing. */
   async function getList(): Promise<boolean> {
     const token = loads.next();
-    showLoading({ title: '获取题型数量...', mask: true });
-    const result = await callBody<never, ChapterRow>(API.getUserNotFinishStateRecordAll, {
-      pointId: pointId_.value,
-      exerciseType: 2002,
-      exerciseUserId: userId,
-    });
-    hideLoading();
+    const result = await withLoading({ title: '获取题型数量...', mask: true }, () =>
+      callBody<never, ChapterRow>(API.getUserNotFinishStateRecordAll, {
+        pointId: pointId_.value,
+        exerciseType: 2002,
+        exerciseUserId: userId,
+      }),
+    );
     if (!loads.isLatest(token)) return false;
     if (!result.ok) {
       sayFailure(result.failure, CATALOGUE_FAILED.types);
@@ -118,12 +119,12 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
       exerciseType: '2002',
     };
     await store.dispatch('other-info/setPointObj', { ...(store.getters.libraryInfo ?? {}), params });
-    showLoading({ title: '加载中，请稍后...', mask: true });
     let recordId: ServiceId | null = null;
     try {
-      recordId = await store.dispatch('question-info/onCreateExerciseRecord', params);
+      recordId = await withLoading({ title: '加载中，请稍后...', mask: true }, () =>
+        store.dispatch('question-info/onCreateExerciseRecord', params),
+      );
     } finally {
-      hideLoading();
       startLoading.value = false;
     }
     if (recordId === null || recordId === undefined || recordId === '') return;

@@ -5,9 +5,9 @@
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
+import { holdLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { buildAddress, navigateTo } from '@/platform/runtime';
-import { hideLoading, showLoading } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { hasQuestions, type LibraryEntry } from './libraryEntry';
 
@@ -45,16 +45,16 @@ export function useLibraryItem(entry: () => LibraryEntry) {
   async function onSubmit(): Promise<void> {
     const row = entry();
     await guard.run(async () => {
-      showLoading({ title: '加载中...' });
+      const loading = holdLoading('加载中...');
       if (!hasQuestions(row)) {
-        hideLoading();
+        loading.end();
         emptyToastShown.value = true;
         return;
       }
       try {
         await (row.showBtn ? onContinueAnswer(row) : onStartAnswer(row));
       } finally {
-        hideLoading();
+        loading.end();
       }
     });
   }

@@ -9,15 +9,15 @@
  */
 import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { QuestionBankRootState } from '@/store/getters';
 import { onBackPress, onLoad, onShow, onUnload } from '@/platform/runtime';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
-import { isGiven, latestOnly, loadRecordQuestions, type LoadOutcome } from '../answer/recordQuestions';
+import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
 import { clockStart, forgetClock, isTimeUp, keepClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
@@ -111,15 +111,11 @@ export function useAnswerExamPage(): AnswerExamPage {
 
   async function loadPaper(): Promise<boolean> {
     const token = loads.next();
-    showLoading({ title: EXAM_LOADING_TITLE, mask: true });
-    let outcome: LoadOutcome;
-    try {
+    const outcome = await withLoading({ title: EXAM_LOADING_TITLE, mask: true }, async () => {
       await store.dispatch('other-info/setTotal', 0);
       await store.dispatch('question-info/setExerciseRecordId', exerciseRecordId);
-      outcome = await loadRecordQuestions({ exerciseRecordId });
-    } finally {
-      hideLoading();
-    }
+      return loadRecordQuestions({ exerciseRecordId });
+    });
     if (!loads.isLatest(token) || !outcome.ok) return false;
     await store.dispatch('question-info/setQuestionList', outcome.list);
     await store.dispatch('other-info/setTotal', outcome.list.length);

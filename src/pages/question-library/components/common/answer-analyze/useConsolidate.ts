@@ -11,10 +11,10 @@
  * the record id is stored for it once the run's page is open, and only then.
  */
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { navigateTo, topPage, usePage } from '@/platform/runtime';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { QUESTION_STORAGE_KEYS, type QuestionRecord, type ServiceId } from '../../../types';
 import {
   DUPLICATE_PAGE,
@@ -42,15 +42,6 @@ export function useConsolidate() {
 
   const question = (): QuestionRecord | undefined =>
     (store.getters.questionList as QuestionRecord[] | undefined)?.[Number(store.getters.current) || 0];
-
-  async function underLoading(title: string, call: () => Promise<void>): Promise<void> {
-    showLoading({ title, mask: true });
-    try {
-      await call();
-    } finally {
-      hideLoading();
-    }
-  }
 
   /** Opens the run's page; the record id is kept for the page below when it reloads on its return. */
   async function openRun(address: string, exerciseRecordId: ServiceId): Promise<void> {
@@ -82,7 +73,9 @@ export function useConsolidate() {
     busy: guard.busy,
     /** The knowledge point of the shown question. */
     flag: () => question()?.flag ?? '',
-    onStrengthen: () => guard.run(() => underLoading(SEARCHING_TITLE, startStrengthening)),
-    onConsolidate: () => guard.run(() => underLoading(GENERATING_TITLE, startConsolidation)),
+    onStrengthen: () =>
+      guard.run(() => withLoading({ title: SEARCHING_TITLE, mask: true }, startStrengthening)),
+    onConsolidate: () =>
+      guard.run(() => withLoading({ title: GENERATING_TITLE, mask: true }, startConsolidation)),
   };
 }

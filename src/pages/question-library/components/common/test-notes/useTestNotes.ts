@@ -4,9 +4,10 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { withLoading } from '@/common/loadingHold';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { ShownQuestion } from '@/store/getters';
 import type { ServiceId } from '../../../types';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
@@ -84,15 +85,13 @@ export function useTestNotes(): TestNotes {
     };
     if (updating) body.noteId = noteId.value as ServiceId;
     saving.value = true;
-    showLoading({ title: NOTE_SAVING, mask: true });
+    const path = updating
+      ? questionLibraryApi.questionLibrary.updateQuestionNote
+      : questionLibraryApi.questionLibrary.saveQuestionNote;
     let result: Awaited<ReturnType<typeof callBody>>;
     try {
-      const path = updating
-        ? questionLibraryApi.questionLibrary.updateQuestionNote
-        : questionLibraryApi.questionLibrary.saveQuestionNote;
-      result = await callBody(path, body);
+      result = await withLoading({ title: NOTE_SAVING, mask: true }, () => callBody(path, body));
     } finally {
-      hideLoading();
       saving.value = false;
     }
     // What the learner typed stays in the box, so a failed save can be sent again.

@@ -20,7 +20,7 @@
  */
 import type { ComputedRef, Ref } from 'vue';
 import type { TimerId } from '@/common/pageTimers';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { withLoading } from '@/common/loadingHold';
 import { sameCode, type QuestionRecord, type ServiceId } from '../../../../types';
 import { learnerIdOf, type StoredLearner } from '../../../../utils/storedLearner';
 import { SUBMITTING_TITLE, buildHandInRequest, sendHandInRequest } from '../../../../utils/submissions';
@@ -81,12 +81,9 @@ export function useAnswerMixins(host: AnswerMixinsHost): AnswerMixins {
   }
 
   async function onSubmitSomeExam(): Promise<void> {
-    showLoading({ title: SUBMITTING_TITLE, mask: true });
-    try {
-      await sendHandInRequest(buildHandInRequest(learnerIdOf(userInfo), exerciseRecordId.value));
-    } finally {
-      hideLoading();
-    }
+    await withLoading({ title: SUBMITTING_TITLE, mask: true }, () =>
+      sendHandInRequest(buildHandInRequest(learnerIdOf(userInfo), exerciseRecordId.value)),
+    );
   }
 
   return {
