@@ -55,10 +55,20 @@ function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
+// Replies repeat the same few field names in every record, so each name is judged once; keys that are
+// ids could make it grow, so it starts over past a bound.
+const judgedNames = new Map<string, boolean>();
+const JUDGED_NAMES_BOUND = 1000;
+
 /** Whether a field of this name holds a secret or a personal identifier. */
 export function isSecretName(name: string): boolean {
+  const known = judgedNames.get(name);
+  if (known !== undefined) return known;
   const key = normalise(name);
-  return SECRET_NAMES.has(key) || SECRET_NAME_PATTERNS.some((pattern) => pattern.test(key));
+  const secret = SECRET_NAMES.has(key) || SECRET_NAME_PATTERNS.some((pattern) => pattern.test(key));
+  if (judgedNames.size >= JUDGED_NAMES_BOUND) judgedNames.clear();
+  judgedNames.set(name, secret);
+  return secret;
 }
 
 const MAINLAND_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
@@ -73,8 +83,12 @@ const PAYMENT_ORDER = /(?:^|[&?])(?:alipay_sdk|biz_content|out_trade_no)=/;
 const QUERY_FIELD = /(^|[?&;\s])([A-Za-z_][\w-]*)=([^&\s"'#;]*)/g;
 const JSON_FIELD = /"([A-Za-z_][\w-]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 
+/** Every pattern below needs one of these: a digit, "@", "=", a quote or the start of a token. */
+const MAYBE_SECRET = /[\d@="]|eyJ/;
+
 /** The text with secret fields, tokens and personal identifiers masked. */
 export function redactText(text: string): string {
+  if (!MAYBE_SECRET.test(text)) return text;
   if (PAYMENT_ORDER.test(text)) return MASK;
   return text
     .replace(JSON_FIELD, (whole, name: string, colon: string) =>
