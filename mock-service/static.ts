@@ -19,11 +19,12 @@ export function staticFile(path: string): ServiceReply {
   if (media) return media;
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
   const colour = PALETTE[hash(path) % PALETTE.length];
+  // The name stands in the middle: cards lay their own badges and strips over a picture's corners.
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
 <rect width="750" height="420" fill="${colour}"/>
 <circle cx="620" cy="110" r="60" fill="#ffffff" opacity="0.25"/>
 <path d="M0 330 L200 240 L360 300 L520 210 L750 290 L750 420 L0 420 Z" fill="#ffffff" opacity="0.18"/>
-<text x="40" y="380" font-family="sans-serif" font-size="36" fill="#ffffff">${escapeXml(name)}</text>
+<text x="40" y="200" font-family="sans-serif" font-size="36" fill="#ffffff">${escapeXml(name)}</text>
 </svg>`;
   return { status: 200, body: svg, type: 'image/svg+xml' };
 }
