@@ -157,10 +157,10 @@ export function createClassesData(now = Date.now()): ClassesData {
       {
         id: 7106,
         classId: 1201,
-        name: '现场安全须知',
+        name: '现场安全须知.pdf',
         size: 0,
         updateTime: at(-58, 11),
-        url: '/files/class/1201/safety-notes',
+        url: '/files/class/1201/safety-notes.pdf',
         downloadedBy: [],
       },
       {

@@ -1,7 +1,7 @@
 /**
  * The learner's courses in the double: what learner 10001 has bought or joined, and the catalogues of
  * those courses with the learner's study records. Ids follow the rest of the double (courses 35, 36, 38
- * and 41 as in the orders and the study report, papers 2102 and 2103 with rules 802 and 803).
+ * and 41 as in the orders and the study report, papers 2101 and 2102 with rules 801 and 802).
  */
 import { chinaTime } from './order';
 
@@ -219,7 +219,7 @@ const CATALOGS: Record<number, CatalogChapterData[]> = {
           status: 1,
           studyTime: 100,
         },
-        exam(350202, '2.2 章节测验', 2103, 803),
+        exam(350202, '2.2 章节测验', 2101, 801),
         { ...video(350203, '2.3 逆变器巡检（即将开放）', 1800), status: 0 },
       ],
     },

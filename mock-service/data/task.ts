@@ -187,8 +187,11 @@ function mainPlans(now: number): TrainPlan[] {
   ];
 }
 
-/** Shorter plans, so the learner's list runs over more than one page. */
-const MORE_PLANS: [name: string, item: typeof PV_COURSE][] = [
+/**
+ * Shorter plans, so the learner's list runs over more than one page. The last one, its course done, goes
+ * on to the safety exam with face checks, not sat yet (a plan exam started unfinished checks faces).
+ */
+const MORE_PLANS: [name: string, item: typeof PV_COURSE, exam?: typeof FACE_PAPER][] = [
   ['光伏组件清洗与热斑检测专项', PV_COURSE],
   ['逆变器运维技能提升计划', INVERTER_COURSE],
   ['风电场安全生产月学习任务', YAW_COURSE],
@@ -196,11 +199,18 @@ const MORE_PLANS: [name: string, item: typeof PV_COURSE][] = [
   ['新员工入职安全培训', PV_COURSE],
   ['风机塔筒高处作业培训', YAW_COURSE],
   ['电站集控运行值班培训', INVERTER_COURSE],
-  ['光伏电站两票三制学习', PV_COURSE],
+  ['光伏电站两票三制学习', PV_COURSE, FACE_PAPER],
 ];
 
+const openExam = (paper: typeof FACE_PAPER): PlanItem => ({
+  dataType: 'exam',
+  paper,
+  lockState: 1,
+  finishState: 0,
+});
+
 function morePlans(now: number): TrainPlan[] {
-  return MORE_PLANS.map(([planName, item], index) => ({
+  return MORE_PLANS.map(([planName, item, exam], index) => ({
     planId: 811 + index,
     userId: 10001,
     planName,
@@ -214,7 +224,10 @@ function morePlans(now: number): TrainPlan[] {
       {
         stageId: 941 + index,
         stageName: '必修课程',
-        items: [{ dataType: 'course', course: item, lockState: 1, finishState: (index % 2) as 0 | 1 }],
+        items: [
+          { dataType: 'course', course: item, lockState: 1, finishState: (index % 2) as 0 | 1 },
+          ...(exam ? [openExam(exam)] : []),
+        ],
       },
     ],
   }));

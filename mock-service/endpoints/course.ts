@@ -30,6 +30,11 @@ export function allCourses(state: DoubleState): CatalogueCourse[] {
   return [...home, ...data.courses];
 }
 
+/** What a course sold for before, as its detail and the checkout both show it. */
+export function courseOldPrice(price: number): number {
+  return price > 0 ? Math.round(price * 1.6) : 99;
+}
+
 function joinedBy(state: DoubleState, userId: number | undefined): Set<number> {
   return (userId !== undefined && courseData(state).joined.get(userId)) || new Set();
 }

@@ -20,7 +20,7 @@ import { COURSES as STUDY_COURSES, RECORDS_OF, type CatalogLesson } from '../dat
 import { chinaTime } from '../data/order';
 import { area, type DoubleState } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
-import { allCourses, courseData, courseEndpoints } from './course';
+import { allCourses, courseData, courseEndpoints, courseOldPrice } from './course';
 import { courseCommentEndpoints } from './courseComments';
 import { courseStudyData, courseStudyEndpoints } from './courseStudy';
 import { learnerRefusal, learnerText } from './learnerCheck';
@@ -407,7 +407,7 @@ function courseDetail(context: EndpointContext): Envelope {
     entity: {
       ...entity,
       ...detailFields(state, courseId, context.user()?.userId),
-      oldPrice: price > 0 ? Math.round(price * 1.6) : 99,
+      oldPrice: courseOldPrice(price),
       describe: describeOf({ courseId, courseName: String(entity.courseName ?? '') }, staticPathOf(state)),
       ...(lately?.courseCatalog?.liveStartTime ? { liveStartTime: lately.courseCatalog.liveStartTime } : {}),
     },

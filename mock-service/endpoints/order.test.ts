@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type DoubleState } from '../state';
 import type { Envelope } from '../types';
 import { allCourses } from './course';
+import { endpoints } from './index';
 import { marketData } from './market';
 import { orderData, orderEndpoints, settlePayment } from './order';
 import { endpointContext } from './testContext';
@@ -57,6 +58,17 @@ describe('the checkout of the double', () => {
       payMoney: course.price,
       orderDetailsList: [{ shopName: course.courseName }],
     });
+  });
+
+  it.each([
+    ['a package', 516],
+    ['a free course', 501],
+  ])("answers %s of the catalogue with the old price the course's detail shows", (_kind, courseId) => {
+    const detail = endpoints['/front/cou/findCourseById?'](
+      endpointContext(state, { params: { courseId: String(courseId) }, user: () => state.users[0] }),
+    ).entity as { oldPrice: number };
+    const priced = call('/front/auth/orderForm/predictOrderShopPrice?', { shopData: `${courseId}-course-1` });
+    expect(priced.entity).toMatchObject({ orderDetailsList: [{ oldPrice: detail.oldPrice }] });
   });
 
   it.each(['', '99-course-1', '35-course-0', '801-integral-999'])('refuses the item list %j', (shopData) => {

@@ -23,7 +23,7 @@ import {
   type Envelope,
 } from '../types';
 import { addressEndpoints } from './address';
-import { allCourses } from './course';
+import { allCourses, courseOldPrice } from './course';
 import { examShopItem } from './exam';
 import { bankShopItem } from './questionLibraryBanks';
 import { marketEndpoints, marketData, pointsShort, settleExchange } from './market';
@@ -47,7 +47,7 @@ function shopItem(state: DoubleState, id: string, type: string): ShopItem | null
     shopName: course.courseName,
     shopTypeName: course.type === 'package' ? '课程套餐' : '课程',
     price: course.price,
-    oldPrice: course.price,
+    oldPrice: courseOldPrice(course.price),
     shopUrl: course.courseImg,
   };
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createClassesData } from '../data/classes';
 import { createState, type DoubleState, type DoubleUser } from '../state';
 import type { Envelope } from '../types';
 import { endpoints } from './index';
@@ -134,6 +135,50 @@ describe('the plan exams of the double', () => {
     expect(attempts(2101, 801)).toHaveLength(2);
   });
 
+  it('offers in a running plan an open exam not sat yet, whose paper checks faces once started', () => {
+    type Item = { dataType: string; lockState: number; finishState: number; paper?: { examId: number } };
+    const entity = <T>(path: string, params: Record<string, string>) => call(path, { params }).entity as T;
+    const list = <T>(path: string, params: Record<string, string>) =>
+      call(path, { params }).entityList as T[];
+    const checksFaces = (planId: string, examId: number) => {
+      const { recordId } = entity<{ recordId: number }>('/front/auth/examRecord/genExamRecord?', {
+        examId: String(examId),
+        rootType: 'plan',
+        rootId: planId,
+      });
+      const { paper } = entity<{ paper: { ruleId: number } }>('/front/auth/questionAnswer/loadingQuestion?', {
+        recordId: String(recordId),
+      });
+      return (
+        entity<{ snap: number }>('/front/rule/findRuleById?', { ruleId: String(paper.ruleId) }).snap === 1
+      );
+    };
+    const { list: plans } = call('/front/auth/plan/findUserTrainPlanPage?', {
+      params: { currentPage: '1', pageSize: '50' },
+    }).pageInfo as { list: { planId: number }[] };
+
+    const running = (planId: string) =>
+      entity<{ startState: number }>('/front/auth/plan/findTrainPlanInfo?', { planId }).startState === 1;
+    const openExams = (planId: string) =>
+      list<{ stageId: number }>('/front/auth/planStage/findTrainPlanStageByPlanId?', { planId })
+        .flatMap(({ stageId }) =>
+          list<Item>('/front/auth/plansContent/findTrainPlanStageContentByStageId?', {
+            stageId: String(stageId),
+          }),
+        )
+        .filter((item) => item.dataType === 'exam' && item.lockState === 1 && item.finishState === 0);
+
+    const found = plans
+      .map(({ planId }) => String(planId))
+      .filter(running)
+      .flatMap((planId) =>
+        openExams(planId)
+          .filter((item) => checksFaces(planId, item.paper!.examId))
+          .map((item) => [planId, item.paper!.examId]),
+      );
+    expect(found).toEqual([['818', 2105]]);
+  });
+
   it('tells a plan period by its dates', () => {
     const startState = (planId: string) =>
       (call('/front/auth/plan/findTrainPlanInfo?', { params: { planId } }).entity as { startState: number })
@@ -158,6 +203,14 @@ describe('the other records of the personal tab', () => {
       ).list.map((entry) => entry.course.type);
     expect(new Set(kinds('offTeach'))).toEqual(new Set(['offTeach']));
     expect(kinds('')).toHaveLength(13);
+  });
+
+  it('names each class file with the extension of the address it is stored and served under', () => {
+    const extension = (text: string) => /\.([a-z0-9]+)$/i.exec(text)?.[1].toLowerCase();
+    const unlike = createClassesData()
+      .files.map(({ name, url }) => [name, extension(name), extension(url)])
+      .filter(([, named, stored]) => !named || named !== stored);
+    expect(unlike).toEqual([]);
   });
 
   it('lists the certificates with the class completion card, whose id the card detail takes', () => {
