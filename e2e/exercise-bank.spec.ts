@@ -396,6 +396,32 @@ test.describe('the mock-paper composer', () => {
   });
 });
 
+test("a chapter's mock paper handed in since, which carries no rules, leaves the last paper's rules shown", async ({
+  app,
+  double,
+}) => {
+  const store = questionData(double.raw.state);
+  const composed = store.records.find(
+    (record) => record.exerciseType === '2004' && record.pointId === PV.pointId && record.exerciseParams,
+  )!;
+  store.records.push({
+    ...composed,
+    exerciseRecordId: Math.max(...store.records.map((record) => record.exerciseRecordId)) + 1,
+    exerciseRecordName: '第一章 模拟卷',
+    exerciseParams: '',
+    finishState: 1,
+  });
+  await open(
+    app,
+    double,
+    `${PAGES}/GroupQuestion?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`,
+  );
+  const page = frame(app, `${PAGES}/GroupQuestion`);
+  await expect(page.getByTestId('full-score')).toHaveText('20分');
+  await expect(page.getByTestId('pass-mark')).toHaveText('12分');
+  await expect(page.getByTestId('type-row').first()).toContainText(/考试题型\s*单选题\s*2题\s*4分/);
+});
+
 test.describe('the mock-paper records', () => {
   const RECORDS = `${PAGES}/Mock/ExamList?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`;
   test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN, passingScore301: 12 } });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  carriesPaperParams,
   createTypeRows,
   paperRecordParams,
   questionTotalOf,
@@ -116,6 +117,17 @@ describe('the rules of an earlier paper', () => {
 
   it('read as no rules when the record carries none', () => {
     expect(readPaperParams('')).toEqual({ passingScore: 0, totalPoints: 0, conditions: [] });
+  });
+
+  it.each([
+    ['', false],
+    ['not json', false],
+    ['{}', false],
+    ['[12]', false],
+    ['{"qualifiedScore":12,"questionScoreCount":20}', true],
+    ['{"questionScoreCount":0}', true],
+  ])('are carried by the params %j: %s', (text, carried) => {
+    expect(carriesPaperParams(text)).toBe(carried);
   });
 
   it("take the bank's counts per type in row order", () => {

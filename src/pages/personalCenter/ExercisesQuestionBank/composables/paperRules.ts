@@ -2,7 +2,7 @@
  * A mock paper's rules: questions and score per type and the pass mark, their checks, the record body
  * that composes the paper, and the three keys under which each bank remembers its rules on the phone.
  */
-import { parseJson } from '@/common/parseJson';
+import { isPlainObject, parseJson } from '@/common/parseJson';
 import type { ExerciseRecordParams } from '@/pages/question-library/types';
 import type { TypeCounts } from './exerciseCalls';
 import type { ServiceId } from './types';
@@ -67,6 +67,16 @@ export interface PaperParams {
   questionScoreCount?: number;
   /** JSON text of the type conditions. */
   typeConditions?: string;
+}
+
+/**
+ * Whether a record carries the rules it was composed with: a chapter's mock paper is filed as a mock
+ * record too, with no rules in it.
+ */
+export function carriesPaperParams(text: unknown): boolean {
+  if (typeof text !== 'string' || text.trim() === '') return false;
+  const params = parseJson<unknown>(text, null, 'exerciseParams');
+  return isPlainObject(params) && ('qualifiedScore' in params || 'questionScoreCount' in params);
 }
 
 /** The rules of an earlier paper, from its record's `exerciseParams`. */

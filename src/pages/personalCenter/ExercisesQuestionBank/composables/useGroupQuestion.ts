@@ -14,6 +14,7 @@ import { showModal, showToast } from '@/platform/ui';
 import { fetchMockPapers, fetchTypeCounts, fetchUnfinishedPapers, learnerId } from './exerciseCalls';
 import { RECORDS_PAGE, isStartedPaper, startMockExam, timeLeft } from './mockPapers';
 import {
+  carriesPaperParams,
   createTypeRows,
   isRemembered,
   paperRecordParams,
@@ -72,7 +73,10 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   async function getExamList(): Promise<void> {
     const result = await fetchMockPapers(pointId());
     if (!result.ok) return sayFailure(result.failure, PAPERS_FAILED);
-    const [last] = result.reply.pageInfo?.list ?? [];
+    // The newest paper composed by rules; a record without them would blank the summary.
+    const last = (result.reply.pageInfo?.list ?? []).find((record) =>
+      carriesPaperParams(record.exerciseParams),
+    );
     if (!last) {
       modeTypeState.value = true;
       return;
