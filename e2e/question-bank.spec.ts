@@ -248,11 +248,21 @@ test.describe('the result page', () => {
       )
       .toBe(true);
 
+    const before = double.log().length;
     await app.getByRole('button', { name: '错题解析' }).click();
     await expect(app).toHaveURL(
       `/#${PAGES}/error-answer/error-answer?exercisePointType=2003&exerciseRecordId=9005&type=201&errorModelType=1`,
     );
     await expect(shown(app)).toContainText('逆变器室需要重点检查');
+    // The pages below share the question store: they ask nothing for the run they showed.
+    const asked = () =>
+      double
+        .log()
+        .slice(before)
+        .filter((entry) => /getAnalyseUserQuestionObj|findNoteByCondition/.test(entry.path))
+        .map((entry) => (JSON.parse(entry.body || '{}') as { questionId?: number }).questionId);
+    await expect.poll(asked).toHaveLength(2);
+    expect(asked()).toEqual([30102, 30102]);
   });
 
   test('"练习下一组" creates the next group of the practice and opens it', async ({ app, double }) => {

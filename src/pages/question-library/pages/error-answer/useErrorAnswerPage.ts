@@ -84,6 +84,7 @@ export function useErrorAnswerPage(): ErrorAnswerPage {
       await showThroughNormalList(outcome.list, 0);
     }
     await store.dispatch('other-info/setExercisePointType', exercisePointType);
+    ready.value = true;
   }
 
   onLoad((query) => {
@@ -92,7 +93,8 @@ export function useErrorAnswerPage(): ErrorAnswerPage {
     exercisePointType = query.exercisePointType ?? '';
     // A review: the options show right and wrong, as on the practice page's review.
     void store.dispatch('other-info/setErrorModelType', 1);
-    ready.value = true;
+    // A record's wrong answers show once they are in the store: until then it holds the run just left.
+    if (exerciseRecordId === '') ready.value = true;
     void load();
   });
 
