@@ -254,7 +254,7 @@ test.describe('the result page', () => {
       `/#${PAGES}/error-answer/error-answer?exercisePointType=2003&exerciseRecordId=9005&type=201&errorModelType=1`,
     );
     await expect(shown(app)).toContainText('逆变器室需要重点检查');
-    // The pages below share the question store: they ask nothing for the run they showed.
+    // Until its own list has come the review shows nothing of the run just left, nor asks for it.
     const asked = () =>
       double
         .log()
