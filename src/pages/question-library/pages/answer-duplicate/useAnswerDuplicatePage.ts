@@ -55,6 +55,7 @@ export function useAnswerDuplicatePage(): AnswerDuplicatePage {
     await store.dispatch('other-info/setTotalQ', outcome.list.length);
     if (!resetCurrentQ) await store.dispatch('other-info/setCurrentQ', 0);
     await store.dispatch('other-info/setExercisePointType', exercisePointType);
+    ready.value = true;
   }
 
   onLoad((query) => {
@@ -64,7 +65,8 @@ export function useAnswerDuplicatePage(): AnswerDuplicatePage {
     questionModel.type = query.type ?? '';
     questionModel.exerciseRecordId = isGiven(query.exerciseRecordId) ? query.exerciseRecordId : undefined;
     clock.restart();
-    ready.value = true;
+    // A run with a record shows once its questions are in the store: until then it holds the run before.
+    if (!namesRecord(questionModel)) ready.value = true;
   });
 
   // A consolidation run has no record: it answers the list its launch stored.

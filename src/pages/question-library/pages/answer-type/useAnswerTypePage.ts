@@ -39,12 +39,13 @@ export function useAnswerTypePage(): AnswerTypePage {
     await store.dispatch('other-info/setExercisePointType', '2002');
     const first = firstUnanswered(outcome.list);
     if (first !== null) await store.dispatch('other-info/setCurrent', first);
+    ready.value = true;
   }
 
   onLoad((query) => {
     exerciseRecordId = query.exerciseRecordId ?? '';
     errorModel.value = isGiven(query.errorModel);
-    ready.value = true;
+    // The questions show once the record's are in the store: until then it holds the run before.
     void getQuestionList();
   });
 

@@ -33,6 +33,7 @@ let host: VueWrapper;
 const dialog = { open: vi.fn() };
 let exam: ReturnType<typeof useAnswerExamPage> | null = null;
 let errorPage: ReturnType<typeof useErrorAnswerPage> | null = null;
+let typePage: ReturnType<typeof useAnswerTypePage> | null = null;
 
 function item(key: string, answerState: number): ExerciseAnswer {
   return {
@@ -78,7 +79,7 @@ function fakePage(route: string): Component {
   return defineComponent({
     setup() {
       if (route.endsWith('answer/answer')) useAnswerPage();
-      if (route.endsWith('answer-type/answer-type')) useAnswerTypePage();
+      if (route.endsWith('answer-type/answer-type')) typePage = useAnswerTypePage();
       if (route.endsWith('answer-exam/answer-exam')) {
         exam = useAnswerExamPage();
         exam.bindDialog(dialog);
@@ -409,6 +410,27 @@ describe('the mock-exam page', () => {
         expect([...new Set(dialog.open.mock.calls.flat())]).toEqual(dialogKinds);
       },
     );
+  });
+});
+
+describe('a page that reviews or answers a record of its own', () => {
+  it.each([
+    ['the by-type page', 'answer-type/answer-type?exerciseRecordId=9001', () => typePage],
+    [
+      'the wrong-answer review',
+      'error-answer/error-answer?exerciseRecordId=9001&exercisePointType=2003&type=201&errorModelType=1',
+      () => errorPage,
+    ],
+  ])('%s draws its questions once they have come, not the run before', async (_page, address, page) => {
+    await store.dispatch('question-info/setQuestionList', [{ id: 'run-before' }]);
+    const reply = deferred<ReturnType<typeof listReply>>();
+    answerBy(service.request, { [LIST]: () => reply.promise });
+    await openAlone(`${PAGES}/${address}`);
+    expect(page()?.ready.value).toBe(false);
+    reply.resolve(listReply({ exerciseRecordId: '9001' }));
+    await settle();
+    expect(page()?.ready.value).toBe(true);
+    expect(ids(store.getters.questionList)).toEqual(['9001-0', '9001-1', '9001-2', '9001-3']);
   });
 });
 
