@@ -311,6 +311,20 @@ test.describe('the reviews', () => {
 });
 
 test.describe('the mock-paper composer', () => {
+  /** The photovoltaic bank's composer, showing the rules of the last paper composed (20 points, 12 to pass). */
+  async function openWithLastRules(app: Page, double: DoubleHandle): Promise<Locator> {
+    await open(
+      app,
+      double,
+      `${PAGES}/GroupQuestion?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`,
+    );
+    const page = frame(app, `${PAGES}/GroupQuestion`);
+    await expect(page.getByTestId('full-score')).toHaveText('20分');
+    await expect(page.getByTestId('pass-mark')).toHaveText('12分');
+    await expect(page.getByTestId('type-row').first()).toContainText(/考试题型\s*单选题\s*2题\s*4分/);
+    return page;
+  }
+
   const WIND = `${PAGES}/GroupQuestion?pointId=302&exerciseType=2004&pointName=${encodeURIComponent('风力发电机组检修试卷')}&exercise=true`;
 
   test('checks its rules, creates the paper and opens the mock exam counting down from 7200 s', async ({
@@ -369,15 +383,7 @@ test.describe('the mock-paper composer', () => {
     app,
     double,
   }) => {
-    await open(
-      app,
-      double,
-      `${PAGES}/GroupQuestion?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`,
-    );
-    const page = frame(app, `${PAGES}/GroupQuestion`);
-    await expect(page.getByTestId('full-score')).toHaveText('20分');
-    await expect(page.getByTestId('pass-mark')).toHaveText('12分');
-    await expect(page.getByTestId('type-row').first()).toContainText(/考试题型\s*单选题\s*2题\s*4分/);
+    const page = await openWithLastRules(app, double);
 
     await page.getByRole('button', { name: '试卷设置' }).click();
     const notice = app
@@ -394,32 +400,24 @@ test.describe('the mock-paper composer', () => {
     await expect(app.getByRole('timer')).toHaveText(/^(02:00:00|01:59:5\d)$/);
     expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toHaveLength(0);
   });
-});
 
-test("a chapter's mock paper handed in since, which carries no rules, leaves the last paper's rules shown", async ({
-  app,
-  double,
-}) => {
-  const store = questionData(double.raw.state);
-  const composed = store.records.find(
-    (record) => record.exerciseType === '2004' && record.pointId === PV.pointId && record.exerciseParams,
-  )!;
-  store.records.push({
-    ...composed,
-    exerciseRecordId: Math.max(...store.records.map((record) => record.exerciseRecordId)) + 1,
-    exerciseRecordName: '第一章 模拟卷',
-    exerciseParams: '',
-    finishState: 1,
-  });
-  await open(
+  test("keeps the last paper's rules shown after a chapter's mock paper, which carries none", async ({
     app,
     double,
-    `${PAGES}/GroupQuestion?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`,
-  );
-  const page = frame(app, `${PAGES}/GroupQuestion`);
-  await expect(page.getByTestId('full-score')).toHaveText('20分');
-  await expect(page.getByTestId('pass-mark')).toHaveText('12分');
-  await expect(page.getByTestId('type-row').first()).toContainText(/考试题型\s*单选题\s*2题\s*4分/);
+  }) => {
+    const store = questionData(double.raw.state);
+    const composed = store.records.find(
+      (record) => record.exerciseType === '2004' && record.pointId === PV.pointId && record.exerciseParams,
+    )!;
+    store.records.push({
+      ...composed,
+      exerciseRecordId: Math.max(...store.records.map((record) => record.exerciseRecordId)) + 1,
+      exerciseRecordName: '第一章 模拟卷',
+      exerciseParams: '',
+      finishState: 1,
+    });
+    await openWithLastRules(app, double);
+  });
 });
 
 test.describe('the mock-paper records', () => {
