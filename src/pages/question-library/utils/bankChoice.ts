@@ -74,7 +74,10 @@ export async function storeHandedBank(
   });
 }
 
+/** Whether the value names a record at all: not empty, null or missing. */
+export const isServiceId = (id: unknown): id is ServiceId => id !== '' && id !== null && id !== undefined;
+
 /** No bank is chosen while the id is empty, or 0 for a subject without banks. */
 export function isBankChosen(pointId: unknown): boolean {
-  return pointId !== '' && pointId !== null && pointId !== undefined && Number(pointId) !== 0;
+  return isServiceId(pointId) && Number(pointId) !== 0;
 }

@@ -10,14 +10,13 @@ import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
-import { readOwnEntry } from '../../utils/bankChoice';
+import { isServiceId, readOwnEntry } from '../../utils/bankChoice';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { settingFromStore, type PracticeSetting } from './practiceSetting';
 
 export const SAVE_FAILED = '刷题设置保存失败，请重试';
 
 const say = (title: string): void => showToast({ title, icon: 'none', duration: 2000 });
-const isId = (id: unknown): id is ServiceId => id !== '' && id !== null && id !== undefined;
 
 export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
   const store = useStore();
@@ -31,9 +30,9 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
    */
   async function ownEntryId(): Promise<ServiceId | null> {
     const known: unknown = store.getters.exercisePointId;
-    if (isId(known)) return known;
+    if (isServiceId(known)) return known;
     const entry = await readOwnEntry(learnerIdOf(learner), store.getters.pointId as ServiceId);
-    if (!isId(entry?.exercisePointId)) return null;
+    if (!isServiceId(entry?.exercisePointId)) return null;
     await store.dispatch('other-info/setExercisePointId', entry.exercisePointId);
     return entry.exercisePointId;
   }
