@@ -196,6 +196,32 @@ describe('the result page', () => {
   );
 });
 
+describe('a result page opened from its address alone, as after a reload', () => {
+  const recordsAsked = () =>
+    service.request.mock.calls.map(
+      ([options]) => (JSON.parse(options.data ?? '{}') as Record<string, unknown>).exerciseRecordId,
+    );
+
+  beforeEach(() => store.dispatch('question-info/setExerciseRecordId', ''));
+
+  it('shows the record that its address names', async () => {
+    await openResult('useTime=65&exerciseRecordId=9005', '');
+    expect(text()).toContain('答对数目：1/2');
+    expect(recordsAsked().length).toBeGreaterThan(0);
+    expect(new Set(recordsAsked())).toEqual(new Set(['9005']));
+    expect(button('重新练习')).toBeDefined();
+  });
+
+  it('without a record asks the service nothing and shows no figures', async () => {
+    await openResult('useTime=65', '');
+    expect(service.request).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(text()).toContain('暂无数据');
+    expect(text()).not.toContain('答对数目');
+    expect(button('重新练习')).toBeUndefined();
+  });
+});
+
 describe('the follow-up actions', () => {
   const loadingsBalanced = () =>
     expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
@@ -385,5 +411,26 @@ describe('a result page whose services fail', () => {
     expect(ai.findStudyMaterial).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['练习结果加载失败，请稍后重试']);
     expect(document.querySelector('[data-testid="result-statistics"] canvas')).toBeNull();
+  });
+
+  it('offers a refused record again in place of its figures, and shows them once read', async () => {
+    let refuse = true;
+    answerBy(service.request, {
+      [API.getUserExerciseQuestionList]: { ok: true, entityList: LIST },
+      [API.getExerciseRecordDetails]: () =>
+        refuse
+          ? { ok: false, code: 'FAIL', message: '服务繁忙' }
+          : { ok: true, entity: { questionNum: 2, correctQuestionNum: 1 } },
+    });
+    await openResult('exerciseRecordId=9005', '2003');
+    expect(text()).not.toContain('答对数目');
+    refuse = false;
+    button('加载失败，点击重试')!.click();
+    await settle();
+    expect(text()).toContain('答对数目：1/2');
+    expect(sentTo(service.request, API.getExerciseRecordDetails)).toEqual([
+      { exerciseRecordId: 9005 },
+      { exerciseRecordId: 9005 },
+    ]);
   });
 });

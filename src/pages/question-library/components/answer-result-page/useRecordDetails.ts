@@ -16,6 +16,7 @@ export function useRecordDetails() {
   const store = useStore();
   const reportInfo = ref<Partial<ExerciseRecord>>({});
   const loaded = ref(false);
+  const failed = ref(false);
 
   async function load(exerciseRecordId: ServiceId): Promise<void> {
     const result = await callBody<ExerciseRecord>(
@@ -24,6 +25,7 @@ export function useRecordDetails() {
         exerciseRecordId,
       },
     );
+    failed.value = !result.ok;
     if (!result.ok) return sayFailure(result.failure, DETAILS_FAILED);
     const entity: Partial<ExerciseRecord> = result.reply.entity ?? {};
     reportInfo.value = entity;
@@ -36,6 +38,7 @@ export function useRecordDetails() {
   /** What the statistics view shows; the ring is placed once the figures are in. */
   const view = computed(() => ({
     ready: loaded.value,
+    failed: failed.value,
     rate: correctRate(correctQuestionNum.value, questionNum.value),
     right: correctQuestionNum.value,
     total: questionNum.value,

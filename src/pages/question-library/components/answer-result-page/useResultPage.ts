@@ -9,10 +9,19 @@ import { callBody } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { findStudyMaterial, isSuccess } from '@/pages/sys/ai/api/aiService';
-import { buildAddress, navigateTo, onLoad, onShow, topPage } from '@/platform/runtime';
+import {
+  buildAddress,
+  navigateTo,
+  onLoad,
+  onShow,
+  topPage,
+  usePage,
+  type PageQuery,
+} from '@/platform/runtime';
 import { sameCode, type ExerciseAnswer, type ServiceId } from '../../types';
 import { latestOnly } from '../../pages/answer/recordQuestions';
 import { ANSWER_PAGE } from '../library-list/useLibraryItem';
+import { isServiceId } from '../../utils/bankChoice';
 import { DUPLICATE_PAGE, RESULT_RECORD_KEY } from './useResultActions';
 
 export interface KnowledgeInfo {
@@ -41,11 +50,24 @@ export function parseUseTime(text: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * The record to show: the answering state's, else the one the address names. The page's address opened
+ * afresh (after a reload) finds the answering state empty; the record is then put there for the blocks.
+ */
+function takeRecordId(store: ReturnType<typeof useStore>, query: PageQuery): ServiceId {
+  const held: unknown = store.getters.exerciseRecordId;
+  if (isServiceId(held)) return held;
+  const named = query.exerciseRecordId;
+  if (!isServiceId(named)) return '';
+  void store.dispatch('question-info/setExerciseRecordId', named);
+  return named;
+}
+
 export function useResultPage() {
   const store = useStore();
   const title = ref('');
   const useTime = ref(0);
-  const recordId = ref<ServiceId>(store.getters.exerciseRecordId as ServiceId);
+  const recordId = ref<ServiceId>(takeRecordId(store, usePage()?.query ?? {}));
   const hasShort = ref(false);
   const knowledgeInfo = reactive<KnowledgeInfo>({ knowledge: '', frequency: 0 });
   const value = ref(2);
@@ -55,6 +77,10 @@ export function useResultPage() {
   const type = computed(() => store.getters.exercisePointType as string);
   const kind = computed(() => resultKindOf(type.value));
   const isFollowUp = computed(() => kind.value === 'strengthening' || kind.value === 'consolidation');
+  /** Consolidation and wrong-question runs are counted from the phone's lists; the others need a record. */
+  const hasRun = computed(
+    () => isServiceId(recordId.value) || kind.value === 'consolidation' || kind.value === 'wrongReview',
+  );
 
   provide(RESULT_RECORD_KEY, recordId);
 
@@ -78,6 +104,7 @@ export function useResultPage() {
 
   async function load(): Promise<void> {
     const token = loads.next();
+    if (!isServiceId(store.getters.exerciseRecordId)) return;
     const result = await callBody<never, ExerciseAnswer>(
       api.exerciseQuestionBank.getUserExerciseQuestionList,
       { exerciseRecordId: store.getters.exerciseRecordId },
@@ -135,6 +162,7 @@ export function useResultPage() {
     type,
     kind,
     isFollowUp,
+    hasRun,
     onSetCurrent,
     onSetCurrentQ,
   };
