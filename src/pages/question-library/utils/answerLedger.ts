@@ -248,6 +248,15 @@ export function isListAnsweredSent(list: readonly QuestionRecord[], sending: Ans
   });
 }
 
+/** An answer of the unit is on its way to the service (a slot lives only while one is). */
+export function isAnswerPending(list: readonly QuestionRecord[], unit: AnswerUnit): boolean {
+  const question = list[unit.questionIndex];
+  if (!question) return false;
+  if (unit.childIndex === null) return slots.has(questionKey(unit.questionIndex, question.id));
+  const child = question.questionList?.[unit.childIndex];
+  return !!child && slots.has(childKey(unit, child.id));
+}
+
 /** Forgets every answer on its way, for a new run. */
 export function clearAnswerLedger(): void {
   slots.clear();

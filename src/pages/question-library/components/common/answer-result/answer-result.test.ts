@@ -3,36 +3,49 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
+import type { ServiceReply } from '@/common/types';
 import type { QuestionRecord } from '../../../types';
+import { clearAnswerLedger } from '../../../utils/answerLedger';
 import { QUESTION_INDEX, SYNTHESIZE_INDEX } from '../answer-question/injection';
-import { blanks, choice, composite, prepareRun, short } from '../answer-question/testKit';
+import {
+  blanks,
+  choice,
+  composite,
+  deferred,
+  mountQuestion,
+  prepareRun,
+  short,
+} from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
 import { easyErrorLetters, learnerLetters } from './resultFigures';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 vi.mock('@/common/common', () => ({ $: service }));
 vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/platform/frames', () => import('@/test/framesFake'));
 
 const { createRootStore } = await import('@/store');
 const { default: AnswerResult } = await import('./answer-result.vue');
 
 const PATH = questionLibraryApi.questionLibrary.getAnalyseUserQuestionObj;
+const ANSWER = questionLibraryApi.questionLibrary.answerUserRecord;
+const FIGURES_REPLY: ServiceReply = {
+  ok: true,
+  entity: {
+    userMin: 14,
+    easyCorrectRatio: 63,
+    easyErrorAnswer: JSON.stringify({ answerMap: { m: 'm-d,m-b' } }),
+  },
+};
 let store: ReturnType<typeof createRootStore>;
 
 beforeEach(() => {
   setLogSink(() => undefined);
+  clearAnswerLedger();
   store = createRootStore();
   setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
-  answerBy(service.request, {
-    [PATH]: {
-      ok: true,
-      entity: {
-        userMin: 14,
-        easyCorrectRatio: 63,
-        easyErrorAnswer: JSON.stringify({ answerMap: { m: 'm-d,m-b' } }),
-      },
-    },
-  });
+  answerBy(service.request, { [PATH]: FIGURES_REPLY });
 });
 
 afterEach(() => {
@@ -59,7 +72,7 @@ async function mountPanel(placement: Placement = {}) {
   return wrapper;
 }
 
-const figures = (wrapper: Awaited<ReturnType<typeof mountPanel>>) =>
+const figures = (wrapper: Pick<Awaited<ReturnType<typeof mountPanel>>, 'findAll'>) =>
   wrapper.findAll('.answer-result__figure strong').map((entry) => entry.text());
 
 describe('the answer result panel', () => {
@@ -150,6 +163,32 @@ describe('the answer result panel', () => {
     expect(wrapper.find('.answer-result__answers').text()).toBe('正确答案：B你的答案：A');
     expect(wrapper.find('.question-analysis__text').text()).toBe('汇流箱支路排查');
   });
+});
+
+describe('the figures of a question just answered in memorise mode', () => {
+  it.each([
+    ['saved', { ok: true }, ['14s', '63%', 'B,D'], 1],
+    ['refused', { ok: false, code: 'FAIL', message: '练习记录不存在' }, null, 0],
+  ])(
+    'wait for the answer to be %s, so that they hold the learner’s time',
+    async (_case, reply, shown, asked) => {
+      const saved = deferred<ServiceReply>();
+      answerBy(service.request, { [PATH]: FIGURES_REPLY, [ANSWER]: () => saved.promise });
+      await prepareRun(store, [choice('m'), choice('next')], { mode: '201', recordId: 'rec-4' });
+      const wrapper = mountQuestion(store, 0, { resultPanel: AnswerResult });
+      await wrapper.findAll('.answer-option-item')[1].trigger('click');
+      await flushPromises();
+      expect(sentTo(service.request, ANSWER)).toHaveLength(1);
+      expect(figures(wrapper)).toEqual(['--s', '--%', '--']);
+      expect(sentTo(service.request, PATH)).toEqual([]);
+
+      saved.resolve(reply);
+      await flushPromises();
+      expect(sentTo(service.request, PATH)).toHaveLength(asked);
+      if (shown) expect(figures(wrapper)).toEqual(shown);
+      else expect(wrapper.find('.answer-result').exists()).toBe(false);
+    },
+  );
 });
 
 describe('the letters of the most frequent wrong answer', () => {

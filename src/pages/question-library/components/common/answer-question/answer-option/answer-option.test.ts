@@ -6,6 +6,7 @@ import type { QuestionRecord } from '../../../../types';
 import {
   choice,
   composite,
+  deferred,
   mountQuestion,
   optionLooks,
   options,
@@ -222,4 +223,36 @@ describe('judging an answer', () => {
     await tap(wrapper, 'D');
     expect(verdict()).toBe(false);
   });
+});
+
+describe('an answer being saved', () => {
+  const refused: ServiceReply = { ok: false, code: 'FAIL', message: '练习记录不存在' };
+
+  it.each([
+    ['taken, in group practice', choice('q'), { mode: '202' }, ['B'], { ok: true }],
+    ['refused, in group practice', choice('q'), { mode: '202' }, ['B'], refused],
+    ['taken, in memorise mode', choice('q'), { type: '2002', mode: '201' }, ['B'], { ok: true }],
+    ['refused, for a multiple choice', choice('q', 'multiple', ['A']), { mode: '202' }, ['A', 'C'], refused],
+  ])(
+    'marks the options busy and spins on the chosen ones until it is %s',
+    async (_case, record, run: RunSettings, letters, reply: ServiceReply) => {
+      const saved = deferred<ServiceReply>();
+      service.request.mockReturnValueOnce(saved.promise);
+      const wrapper = await open(record, run);
+      const group = () => wrapper.find('.answer-option');
+      const spinning = () => rows(wrapper).map((row) => row.find('.van-loading').exists());
+      expect(group().attributes('aria-busy')).toBe('false');
+
+      await tap(wrapper, ...letters);
+      if (record.type === 'multiple') await wrapper.find('.answer-option-submit').trigger('click');
+      await flushPromises();
+      expect(group().attributes('aria-busy')).toBe('true');
+      expect(spinning()).toEqual(['A', 'B', 'C', 'D'].map((letter) => letters.includes(letter)));
+
+      saved.resolve(reply);
+      await flushPromises();
+      expect(group().attributes('aria-busy')).toBe('false');
+      expect(spinning()).toEqual([false, false, false, false]);
+    },
+  );
 });
