@@ -524,6 +524,33 @@ test.describe('private letters', () => {
     await li.close();
   });
 
+  test('a conversation whose newest letters are pictures stays at its end once they have loaded', async ({
+    app,
+    double,
+  }) => {
+    const { letters } = communityOf(double.raw.state);
+    for (const letterId of [9401, 9402, 9403, 9404]) {
+      letters.push({
+        letterId,
+        sendUserId: 10002,
+        receiveUserId: 10001,
+        content: `<img src="${double.url}/static/images/letters/${letterId}.png" style="max-width: 100%;">`,
+        createTime: '2026-03-01 08:00:00',
+      });
+    }
+    await open(app, double, 'chatFrame/chatFrame?receiveUserId=10002&name=x&headImg=');
+    const pictures = top(app).locator('.letter__bubble img');
+    await expect(pictures).toHaveCount(4);
+    await expect
+      .poll(() => pictures.evaluateAll((shown) => shown.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    const fromEnd = () =>
+      top(app)
+        .getByTestId('letters')
+        .evaluate((view) => view.scrollHeight - view.scrollTop - view.clientHeight);
+    await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+  });
+
   test('a letter the socket refuses keeps its text and says why', async ({ app, double }) => {
     await open(app, double, 'chatFrame/chatFrame?receiveUserId=10002&name=x&headImg=');
     await expect(top(app).getByTestId('letter')).toHaveCount(4);
