@@ -343,8 +343,11 @@ test.describe('user community pages', () => {
     await top(app).getByTestId('topic-row').first().locator('.core-row__title').click();
     await expect.poll(() => stackRoutes(app)).toContain('pages/community/TalkInfo');
     expect(await app.evaluate(() => localStorage.getItem('currentTabType'))).toBe('"collect"');
+    // Typed into the running app: the next user page opens above the topic.
     await app.goto('/#/pages/community/UserCore?visitUserId=10001');
-    await app.reload();
+    await expect
+      .poll(() => stackRoutes(app))
+      .toEqual(['pages/community/UserCore', 'pages/community/TalkInfo', 'pages/community/UserCore']);
     await expect(top(app).getByRole('tab', { name: '收藏' })).toHaveAttribute('aria-selected', 'true');
     expect(await app.evaluate(() => localStorage.getItem('currentTabType'))).toBeNull();
   });

@@ -61,6 +61,29 @@ test('a route with a system bar shows its title there, white where the route say
   await expect(bar.locator('.system-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
+test('an address typed into the running app opens its page; back and forward move between the two', async ({
+  app,
+}) => {
+  const RECORD = 'pages/question-library/pages/database/record';
+  const shown = (route: string) => app.locator(`.page-frame[data-page="${route}"]`);
+  await app.goto('/');
+  await expect(shown('pages/home/Home')).toBeVisible();
+  await app.evaluate((route) => (window.location.hash = `#/${route}`), RECORD);
+  await expect(shown(RECORD)).toBeVisible();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home', RECORD]);
+
+  await app.goBack();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+  await expect(app).toHaveURL(/#\/pages\/home\/Home$/);
+
+  await app.goForward();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home', RECORD]);
+  await expect(app).toHaveURL(new RegExp(`#/${RECORD}$`));
+
+  await app.evaluate(() => (window.location.hash = '#/pages/course/Course'));
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course']);
+});
+
 test.describe('a page opened over a tab', () => {
   test.use({ stored: {} });
 

@@ -5,9 +5,13 @@
  * address is "#" and the top page's full path. Every navigation rewrites the top entry in place; the
  * browser's back button lands on the base entry, which the app answers with a system back and, unless
  * the app is left, a fresh top entry.
+ *
+ * An address typed into the running app makes an entry of its own above the top entry: it opens its page
+ * above the others and becomes the top entry. Back from there lands on an older top entry, which is a
+ * back press as the base entry is; forward onto a newer one opens its address again.
  */
 import { ENTRY_PAGE, findRoute } from '@/pages.config';
-import { onStackChange, reLaunch, switchTab, systemBack, topPage } from './stack';
+import { navigateTo, onStackChange, reLaunch, switchTab, systemBack, topPage } from './stack';
 import { parseAddress } from './url';
 
 const TOP = 'tarvo-top';
@@ -24,6 +28,55 @@ export function initialAddress(hash = window.location.hash): string {
   return findRoute(parseAddress(address).path) ? address : ENTRY_PAGE;
 }
 
+interface EntryState {
+  app: typeof TOP | typeof BASE;
+  /** Counts up the app's entries, so that a move onto one tells back from forward. */
+  seq: number;
+}
+
+/** The seq of the entry the browser shows. */
+let current = 0;
+
+function entryOf(state: unknown): EntryState | null {
+  const entry = state as Partial<EntryState> | null;
+  if (entry?.app !== TOP && entry?.app !== BASE) return null;
+  return { app: entry.app, seq: typeof entry.seq === 'number' ? entry.seq : 0 };
+}
+
+function topPath(): string {
+  return topPage()?.fullPath ?? ENTRY_PAGE;
+}
+
+function pushTop(): void {
+  current += 1;
+  window.history.pushState({ app: TOP, seq: current }, '', hashOf(topPath()));
+}
+
+function replaceTop(): void {
+  window.history.replaceState({ app: TOP, seq: current }, '', hashOf(topPath()));
+}
+
+/** An address typed or pasted into the running app opens above the pages open, as a tap would. */
+async function openAddress(address: string): Promise<void> {
+  if (address === topPage()?.fullPath) return;
+  const record = findRoute(parseAddress(address).path);
+  if (record?.meta.isTabBar) await switchTab(address);
+  else await navigateTo(address);
+}
+
+/** A back press; past the app's bottom page it leaves the app. */
+async function pressBack(): Promise<void> {
+  const outcome = await systemBack();
+  if (outcome === 'quit') {
+    window.history.back();
+    return;
+  }
+  // A page closed by the back press has already armed the button again through the stack change;
+  // a page that kept itself gets its address back.
+  if (entryOf(window.history.state)?.app !== TOP) pushTop();
+  else if (outcome === 'kept') replaceTop();
+}
+
 /** Opens the page of the address and binds the address to the stack from then on. */
 export async function startHistory(): Promise<void> {
   const address = initialAddress();
@@ -31,28 +84,31 @@ export async function startHistory(): Promise<void> {
   if (record?.meta.isTabBar) await switchTab(address);
   else await reLaunch(address);
 
-  const top = topPage();
-  window.history.replaceState({ app: BASE }, '', hashOf(top?.fullPath ?? ENTRY_PAGE));
-  window.history.pushState({ app: TOP }, '', hashOf(top?.fullPath ?? ENTRY_PAGE));
+  current = 0;
+  window.history.replaceState({ app: BASE, seq: current }, '', hashOf(topPath()));
+  pushTop();
 
   onStackChange(() => {
-    const page = topPage();
-    if (!page) return;
+    if (!topPage()) return;
     // After the app was left at its bottom page, the next navigation arms the back button again.
-    if (window.history.state?.app === TOP)
-      window.history.replaceState({ app: TOP }, '', hashOf(page.fullPath));
-    else window.history.pushState({ app: TOP }, '', hashOf(page.fullPath));
+    if (entryOf(window.history.state)?.app === TOP) replaceTop();
+    else pushTop();
   });
 
-  window.addEventListener('popstate', async (event) => {
-    if (event.state?.app !== BASE) return;
-    const outcome = await systemBack();
-    if (outcome === 'quit') {
-      window.history.back();
-      return;
-    }
-    // A page closed by the back press has already armed the button again through the stack change.
-    if (window.history.state?.app !== TOP)
-      window.history.pushState({ app: TOP }, '', hashOf(topPage()?.fullPath ?? ENTRY_PAGE));
+  window.addEventListener('popstate', (event) => {
+    const entry = entryOf(event.state);
+    // A typed address comes with no state of ours; its hashchange opens it.
+    if (!entry) return;
+    const forward = entry.seq > current;
+    current = entry.seq;
+    if (entry.app === TOP && forward) void openAddress(initialAddress());
+    else void pressBack();
+  });
+
+  window.addEventListener('hashchange', () => {
+    if (entryOf(window.history.state)) return;
+    current += 1;
+    window.history.replaceState({ app: TOP, seq: current }, '', window.location.hash);
+    void openAddress(initialAddress());
   });
 }
