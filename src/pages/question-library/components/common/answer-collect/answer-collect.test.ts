@@ -67,15 +67,20 @@ describe('the collect star', () => {
     expect(collectFlags(store.getters.questionList)).toEqual([0]);
   });
 
-  it('changes nothing when the service refuses, and ignores a second tap on its way', async () => {
+  it('shows that it runs, changes nothing when the service refuses, and ignores a second tap on its way', async () => {
     const reply = deferred<ServiceReply>();
     answerBy(service.request, { [PATH]: () => reply.promise });
     await prepareRun(store, [choice('a')]);
     const wrapper = mountStar();
-    await wrapper.find('.answer-collect').trigger('click');
-    await wrapper.find('.answer-collect').trigger('click');
+    const star = () => wrapper.find('.answer-collect');
+    await star().trigger('click');
+    await star().trigger('click');
+    expect(star().attributes('aria-busy')).toBe('true');
+    expect(star().find('.van-loading').exists()).toBe(true);
     reply.resolve({ ok: false, message: '操作失败' });
     await flushPromises();
+    expect(star().attributes('aria-busy')).toBe('false');
+    expect(star().find('.van-loading').exists()).toBe(false);
     expect(service.request).toHaveBeenCalledTimes(1);
     expect(collectFlags(store.getters.questionList)).toEqual([0]);
     expect(toast()).toBe('');

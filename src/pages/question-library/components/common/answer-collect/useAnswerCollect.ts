@@ -28,6 +28,8 @@ export interface AnswerCollect {
   toastText: Ref<string>;
   toastShown: Ref<boolean>;
   onToggleCollect: () => Promise<void>;
+  /** A change is on its way to the service. */
+  busy: Readonly<Ref<boolean>>;
   onToggleCollectText: (wasCollected: boolean) => void;
 }
 
@@ -73,5 +75,5 @@ export function useAnswerCollect(): AnswerCollect {
     await sending.run(toggleCollect);
   }
 
-  return { toastText, toastShown, onToggleCollect, onToggleCollectText };
+  return { toastText, toastShown, onToggleCollect, busy: sending.busy, onToggleCollectText };
 }
