@@ -46,8 +46,12 @@ export interface ExamQuestionContent {
   questionList?: ExamChildQuestion[];
 }
 
+/** Client: a save of the answer is under way, or the text on screen has not reached the service. */
+export type AnswerSaveState = 'saving' | 'unsaved';
+
 /** Client fields of a question, restored from the learner's stored answer. */
 export interface QuestionAnswerFields {
+  saveState?: AnswerSaveState;
   singleAnswerKey?: string;
   judgeAnswerKey?: string;
   multipleAnswerKeyArr?: string[];
@@ -64,6 +68,7 @@ export interface QuestionAnswerFields {
 
 /** Client fields of a composite question's child. */
 export interface ChildAnswerFields {
+  saveState?: AnswerSaveState;
   answerKey?: string;
   answerKeyArr?: string[];
   answerContent?: string;

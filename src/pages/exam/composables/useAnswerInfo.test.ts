@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import type { ServiceReply } from '@/common/types';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
+import { NO_REPLY_CODE, type ServiceReply } from '@/common/types';
+import { readProgressMap } from '@/components/publicLibrary/question/progressMap';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { answerWith, fake, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
 
@@ -23,6 +24,7 @@ const { resetRuntime, setAppVisible } = await import('@/platform/runtime/stack')
 const { appEvents } = await import('@/common/appEvents');
 const { api } = await import('@/libs/api/api');
 const { useAnswerInfo } = await import('./useAnswerInfo');
+const { default: AnswerInfo } = await import('../AnswerInfo.vue');
 const { USED_TIME_KEY } = await import('./useExamClock');
 
 type Page = ReturnType<typeof useAnswerInfo>;
@@ -33,10 +35,23 @@ let host: VueWrapper;
 let page: Page;
 const choice = ref<{ chooseList: { length: number }; setShow: () => void } | null>(null);
 
+const optList = ['A', 'B', 'C'].map((choice) => ({
+  key: `k${choice}`,
+  choice,
+  optContext: choice,
+  answer: 0,
+}));
+
 function question(type: string, index: number): ExamQuestionAnswer {
   return {
     answerState: 0,
-    question: { questionId: 100 + index, onlyKey: `Q${index}`, type, questionTypeName: '单选题' },
+    question: {
+      questionId: 100 + index,
+      onlyKey: `Q${index}`,
+      type,
+      questionTypeName: '单选题',
+      questionContent: { optList },
+    },
   };
 }
 
@@ -62,6 +77,9 @@ interface PaperSetup {
   /** The rule's whole reply, in place of an ok one carrying `rule`. */
   ruleReply?: ServiceReply;
   submit?: Answer;
+  /** The answer the service holds for the first question. */
+  stored?: string;
+  save?: Answer;
 }
 
 function paper(setup: PaperSetup = {}): void {
@@ -80,10 +98,20 @@ function paper(setup: PaperSetup = {}): void {
     },
     entityList: sections(setup.sizes ?? [3, 4], setup.type),
   };
+  if (setup.stored !== undefined) {
+    const first = (loaded.entityList as ExamSection[])[0].questionAnswerList[0];
+    const answerMap = { [first.question.onlyKey]: setup.stored };
+    Object.assign(first, {
+      answerState: 1,
+      userAnswer: JSON.stringify({ answerMap }),
+      userAnswerObj: { answerMap },
+    });
+  }
   answerWith({
     [api.question.loadingQuestion]: loaded,
     [api.exam.getRuleInfo]: setup.ruleReply ?? { ok: true, entity: setup.rule ?? {} },
     ...(setup.submit ? { [SUBMIT]: setup.submit } : {}),
+    ...(setup.save ? { [api.exam.saveAnswer]: setup.save } : {}),
   });
 }
 
@@ -332,5 +360,89 @@ describe('leaving and limits', () => {
     expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/exam/ThroughFail?rootId=2104&examId=2104&rootType=own&oldBigKey=BK1&state=fail',
     );
+  });
+});
+
+describe('saving an answer', () => {
+  const REFUSED: ServiceReply = { ok: false, code: 'FAIL', message: '考试已结束' };
+  // A 500 with a text body reaches the page as a reply that is not JSON.
+  const HTTP_500: ServiceReply = { ok: false, code: NO_REPLY_CODE, message: '服务返回格式错误' };
+
+  beforeEach(() => {
+    setPageLoader(async (route) =>
+      route === 'pages/exam/AnswerInfo' ? AnswerInfo : { template: '<div />' },
+    );
+  });
+
+  const rows = () => [...document.querySelectorAll<HTMLElement>('.exam-option')];
+  const row = (letter: string) => rows().find((element) => element.textContent?.startsWith(letter))!;
+  const chosen = () =>
+    [...document.querySelectorAll('.exam-option.is-chosen .exam-option__letter')].map(
+      (letter) => letter.textContent,
+    );
+  const answersSent = () => sentTo(api.exam.saveAnswer).map((fields) => fields.answer);
+  const progressOf = (onlyKey: string) => (readProgressMap() ?? {})['单选题']?.[onlyKey];
+
+  async function tap(letter: string): Promise<void> {
+    row(letter).click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    ['single', 'refused', REFUSED, 'kA', 'kB', ['A'], ['B']],
+    ['single', 'HTTP 500', HTTP_500, 'kA', 'kB', ['A'], ['B']],
+    ['multiple', 'refused', REFUSED, 'kA', 'kA,kB', ['A'], ['A', 'B']],
+    ['multiple', 'HTTP 500', HTTP_500, 'kA', 'kA,kB', ['A'], ['A', 'B']],
+    ['judge', 'refused', REFUSED, undefined, 'kB', [], ['B']],
+  ])(
+    'puts a %s choice back to the saved one when the save is %s, and a new tap sends it again',
+    async (type, _case, failed, stored, sent, putBack, retried) => {
+      const replies = [failed, { ok: true }];
+      paper({ sizes: [1], type, stored, save: () => replies.shift()! });
+      await openPage('recordId=5');
+      await tap('B');
+      expect(fake.sayFailure).toHaveBeenCalledTimes(1);
+      expect(chosen()).toEqual(putBack);
+      expect(progressOf('Q0')).toBe(stored ?? '');
+      await tap('B');
+      expect(answersSent()).toEqual([sent, sent]);
+      expect(chosen()).toEqual(retried);
+    },
+  );
+
+  it('marks the chosen option busy while its save runs, and takes no tap until it ends', async () => {
+    let reply: (value: ServiceReply) => void = () => undefined;
+    paper({ sizes: [1], save: () => new Promise((resolve) => (reply = resolve)) });
+    await openPage('recordId=5');
+    await tap('B');
+    const group = document.querySelector('.exam-options')!;
+    expect(group.getAttribute('aria-busy')).toBe('true');
+    expect(row('B').querySelector('.exam-option__saving')).not.toBeNull();
+    await tap('C');
+    expect(answersSent()).toEqual(['kB']);
+    reply({ ok: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(group.getAttribute('aria-busy')).toBe('false');
+    expect(document.querySelector('.exam-option__saving')).toBeNull();
+    await tap('C');
+    expect(answersSent()).toEqual(['kB', 'kC']);
+  });
+
+  it('keeps a typed answer whose save failed and says it is not saved, until leaving it saves it', async () => {
+    const replies: ServiceReply[] = [HTTP_500, { ok: true }];
+    paper({ sizes: [1], type: 'short', save: () => replies.shift()! });
+    await openPage('recordId=5');
+    const text = document.querySelector<HTMLTextAreaElement>('.exam-short__text')!;
+    text.value = '先断开直流侧';
+    text.dispatchEvent(new Event('input'));
+    text.dispatchEvent(new Event('blur'));
+    await vi.advanceTimersByTimeAsync(0);
+    const note = () => document.querySelector('.exam-save-note')?.textContent?.trim();
+    expect(text.value).toBe('先断开直流侧');
+    expect(note()).toBe('答案未保存，离开输入框即重新保存');
+    text.dispatchEvent(new Event('blur'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answersSent()).toEqual(['先断开直流侧', '先断开直流侧']);
+    expect(note()).toBeUndefined();
   });
 });

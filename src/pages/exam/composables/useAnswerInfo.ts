@@ -17,6 +17,7 @@ import { onBackPress, onLoad, onUnload } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
+import { useAnswerSaves } from './answerSaves';
 import { clockForm } from './clockText';
 import { countsDown, is, type ExamWindow } from './examRecords';
 import { createExamPopups, createExamSession, type ExamPopups, type ExamSession } from './examSession';
@@ -71,6 +72,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   const popups = createExamPopups();
   const timers = usePageTimers();
   const paper = useExamPaper(session);
+  const saves = useAnswerSaves(paper.saveAnswer);
   const { questionList } = paper;
   const position = usePaperPosition(questionList);
   const onePage = computed(() => session.answerModel === 'many');
@@ -131,6 +133,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     const answered = item ?? position.current.value;
     if (answered) recordAnswer(answered, payload);
     if (session.examType === 'through') through.hold(payload);
+    else if (answered) void saves.save(answered, payload);
     else void paper.saveAnswer(payload);
   }
 
