@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { SHOWN_AFTER_MS } from '@/common/delayedFlag';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
@@ -410,16 +411,18 @@ describe('saving an answer', () => {
     },
   );
 
-  it('marks the chosen option busy while its save runs, and takes no tap until it ends', async () => {
+  it('takes no tap while a save runs, and marks the chosen option busy once it takes a while', async () => {
     let reply: (value: ServiceReply) => void = () => undefined;
     paper({ sizes: [1], save: () => new Promise((resolve) => (reply = resolve)) });
     await openPage('recordId=5');
     await tap('B');
     const group = document.querySelector('.exam-options')!;
-    expect(group.getAttribute('aria-busy')).toBe('true');
-    expect(row('B').querySelector('.exam-option__saving')).not.toBeNull();
+    expect(group.getAttribute('aria-busy')).toBe('false');
     await tap('C');
     expect(answersSent()).toEqual(['kB']);
+    await vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS);
+    expect(group.getAttribute('aria-busy')).toBe('true');
+    expect(row('B').querySelector('.exam-option__saving')).not.toBeNull();
     reply({ ok: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(group.getAttribute('aria-busy')).toBe('false');

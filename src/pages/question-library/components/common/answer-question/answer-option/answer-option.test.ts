@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceReply } from '@/common/types';
 import { setLogSink } from '@/platform/log';
+import { SHOWN_AFTER_MS } from '@/common/delayedFlag';
 import type { QuestionRecord } from '../../../../types';
 import {
   choice,
@@ -227,6 +228,12 @@ describe('judging an answer', () => {
 
 describe('an answer being saved', () => {
   const refused: ServiceReply = { ok: false, code: 'FAIL', message: '练习记录不存在' };
+  const group = (wrapper: Wrapper) => wrapper.find('.answer-option');
+  const spinning = (wrapper: Wrapper) => rows(wrapper).map((row) => row.find('.van-loading').exists());
+
+  // Only the timers: the promises of the test kit still settle.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['taken, in group practice', choice('q'), { mode: '202' }, ['B'], { ok: true }],
@@ -234,25 +241,34 @@ describe('an answer being saved', () => {
     ['taken, in memorise mode', choice('q'), { type: '2002', mode: '201' }, ['B'], { ok: true }],
     ['refused, for a multiple choice', choice('q', 'multiple', ['A']), { mode: '202' }, ['A', 'C'], refused],
   ])(
-    'marks the options busy and spins on the chosen ones until it is %s',
+    'once it takes a while, marks the options busy and spins on the chosen ones until it is %s',
     async (_case, record, run: RunSettings, letters, reply: ServiceReply) => {
       const saved = deferred<ServiceReply>();
       service.request.mockReturnValueOnce(saved.promise);
       const wrapper = await open(record, run);
-      const group = () => wrapper.find('.answer-option');
-      const spinning = () => rows(wrapper).map((row) => row.find('.van-loading').exists());
-      expect(group().attributes('aria-busy')).toBe('false');
+      expect(group(wrapper).attributes('aria-busy')).toBe('false');
 
       await tap(wrapper, ...letters);
       if (record.type === 'multiple') await wrapper.find('.answer-option-submit').trigger('click');
       await flushPromises();
-      expect(group().attributes('aria-busy')).toBe('true');
-      expect(spinning()).toEqual(['A', 'B', 'C', 'D'].map((letter) => letters.includes(letter)));
+      expect(group(wrapper).attributes('aria-busy')).toBe('false');
+      await vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS);
+      expect(group(wrapper).attributes('aria-busy')).toBe('true');
+      expect(spinning(wrapper)).toEqual(['A', 'B', 'C', 'D'].map((letter) => letters.includes(letter)));
 
       saved.resolve(reply);
       await flushPromises();
-      expect(group().attributes('aria-busy')).toBe('false');
-      expect(spinning()).toEqual([false, false, false, false]);
+      expect(group(wrapper).attributes('aria-busy')).toBe('false');
+      expect(spinning(wrapper)).toEqual([false, false, false, false]);
     },
   );
+
+  it('draws nothing for a save that answers at once', async () => {
+    const wrapper = await open(choice('q'), { mode: '202' });
+    await tap(wrapper, 'B');
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS);
+    expect(group(wrapper).attributes('aria-busy')).toBe('false');
+    expect(spinning(wrapper)).toEqual([false, false, false, false]);
+  });
 });
