@@ -56,9 +56,11 @@ function replaceTop(): void {
   window.history.replaceState({ app: TOP, seq: current }, '', hashOf(topPath()));
 }
 
-/** An address typed or pasted into the running app opens above the pages open, as a tap would. */
+/**
+ * An address typed or pasted into the running app opens above the pages open, as a tap would; the page
+ * shown once more too, so that back from its entry closes what that entry opened.
+ */
 async function openAddress(address: string): Promise<void> {
-  if (address === topPage()?.fullPath) return;
   const record = findRoute(parseAddress(address).path);
   if (record?.meta.isTabBar) await switchTab(address);
   else await navigateTo(address);
