@@ -32,6 +32,12 @@ const refused =
     failure: { kind: 'refused', code, message },
     reply: { ok: false, code, message },
   });
+// As the request service hands over an HTTP 500 page or a body that is not JSON.
+const brokenReply = async (): Promise<CallResult> => ({
+  ok: false,
+  failure: { kind: 'no-reply', message: '服务返回格式错误' },
+  reply: null,
+});
 const sentTo = (path: string) => service.calls.filter((call) => call.path === path).map((call) => call.body);
 
 beforeEach(() => {
@@ -101,6 +107,7 @@ describe('redeeming a code', () => {
       undefined,
     ],
     ['a refused look-up', 'X', refused('兑换码格式错误'), '兑换码格式错误', 'error', undefined],
+    ['a look-up reply that is not JSON', 'X', brokenReply, '兑换码查询失败', 'error', undefined],
   ])('stops at %s with "%s" and redeems nothing', async (_case, code, lookUp, title, icon, duration) => {
     const page = await redeemWith(code, lookUp);
     expect(sentTo(api.personal.verifyUserRedeem)).toEqual([]);

@@ -6,7 +6,7 @@ import { computed, ref } from 'vue';
 import { usePageTimers } from '@/common/pageTimers';
 import { useSendGuard } from '@/common/sendGuard';
 import { listOrSaid } from '@/common/replyOrSaid';
-import { callBody, sayFailure } from '@/common/serviceCall';
+import { callBody, failureWasShown, sayFailure } from '@/common/serviceCall';
 import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
@@ -62,7 +62,8 @@ export function useRedeem() {
     }
     const lookUp = await callBody<RedeemCodeState>(api.personal.getSignUserRedeem, { redeemCode: code });
     if (!lookUp.ok) {
-      sayError(lookUp.failure.message || '兑换码查询失败');
+      // The service's own refusal text, else what failed: a broken reply's own text means nothing here.
+      sayError(failureWasShown(lookUp.failure) ? lookUp.failure.message : '兑换码查询失败');
       return;
     }
     const codeState = lookUp.reply.entity;
