@@ -505,3 +505,18 @@ test.describe('the face-to-face sign-up', () => {
     expect(update.body).not.toHaveProperty('userSexName');
   });
 });
+
+test('a course detail left before its load answers says nothing on the page below', async ({
+  app,
+  double,
+}) => {
+  double.scenario({ path: '/front/cou/findCourseById', mode: 'silent', times: 1 });
+  await open(app, double, '/pages/course/Course');
+  await app.goto('/#/pages/course/Info?courseId=501');
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course', 'pages/course/Info']);
+  await app.goBack();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course']);
+  // Past the request's time-out, when the load ends without a reply.
+  await app.waitForTimeout(10_500);
+  expect(await app.getByText('课程加载失败，请重试').count()).toBe(0);
+});

@@ -7,13 +7,18 @@ import { NO_REPLY_CODE, type ServiceReply } from './types';
 
 export type Failure =
   /** The service said no; `$` has shown its message unless the code is "ERROR" or the message empty. */
-  | { kind: 'refused'; code: string; message: string }
-  /** The sign-in page has been opened by `$`. */
-  | { kind: 'not-login'; message: string }
-  /** No network, a time-out, or a body that is not JSON; nothing has been shown. */
-  | { kind: 'no-reply'; message: string }
-  /** The signer failed (no usable key, a value too long for it); nothing was sent or shown. */
-  | { kind: 'unsigned'; message: string };
+  (
+    | { kind: 'refused'; code: string; message: string }
+    /** The sign-in page has been opened by `$`. */
+    | { kind: 'not-login'; message: string }
+    /** No network, a time-out, or a body that is not JSON; nothing has been shown. */
+    | { kind: 'no-reply'; message: string }
+    /** The signer failed (no usable key, a value too long for it); nothing was sent or shown. */
+    | { kind: 'unsigned'; message: string }
+  ) & {
+    /** The page that asked has closed meanwhile: nothing is shown for it, there being nobody to tell. */
+    late?: boolean;
+  };
 
 export type CallResult<E = unknown, L = unknown> =
   { ok: true; reply: ServiceReply<E, L> } | { ok: false; failure: Failure; reply: ServiceReply<E, L> | null };

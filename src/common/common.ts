@@ -62,10 +62,10 @@ export class RequestService {
       timeout,
       responseType: dataType === 'json' ? 'json' : 'text',
     });
-    return this.handleReply(url, result) as ServiceReply<E, L>;
+    return this.handleReply(url, result, options.quiet) as ServiceReply<E, L>;
   }
 
-  private handleReply(url: string, result: HttpResult): ServiceReply {
+  private handleReply(url: string, result: HttpResult, quiet?: () => boolean): ServiceReply {
     if (result.kind === 'failure') {
       log.error('错误提示：', endpointOf(url), result.reason, result.message);
       return noReply(result.reason === 'timeout' ? '请求超时' : '网络连接失败');
@@ -77,13 +77,13 @@ export class RequestService {
     }
     const reply = result.data as ServiceReply;
     log.info('success======>', reply);
-    if (reply.ok !== true) this.treatFailure(reply);
+    if (reply.ok !== true) this.treatFailure(reply, quiet?.() === true);
     return reply;
   }
 
-  private treatFailure(reply: ServiceReply): void {
+  private treatFailure(reply: ServiceReply, quiet: boolean): void {
     if (reply.code === 'NOT_LOGIN') this.openSignIn();
-    else if (reply.code !== 'ERROR') this.promptFailure(reply.message);
+    else if (reply.code !== 'ERROR' && !quiet) this.promptFailure(reply.message);
     log.info(reply, '!error');
   }
 
@@ -135,7 +135,7 @@ export class RequestService {
     const reply = result.data as UploadReply;
     if (reply.ok !== true) {
       log.info(reply, '!error');
-      this.promptFailure(reply.message);
+      if (options.quiet?.() !== true) this.promptFailure(reply.message);
     }
     return reply;
   }

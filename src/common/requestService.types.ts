@@ -9,6 +9,8 @@ export interface RequestOptions {
   data?: string;
   timeout?: number;
   dataType?: 'json' | 'text';
+  /** True once nobody is there to be told: a refusal's message is then not shown. */
+  quiet?: () => boolean;
 }
 
 export interface UploadOptions {
@@ -19,4 +21,6 @@ export interface UploadOptions {
   formData?: Record<string, string | number | boolean> | '';
   header?: Record<string, string>;
   timeout?: number;
+  /** True once nobody is there to be told: a refusal's message is then not shown. */
+  quiet?: () => boolean;
 }

@@ -15,6 +15,9 @@ vi.mock('@/platform/runtime', () => ({
   getCurrentPages: () => [],
   navigateTo: vi.fn(async () => undefined),
 }));
+// The page on screen when a call leaves.
+const asking = vi.hoisted(() => ({ page: undefined as { closed: boolean } | undefined }));
+vi.mock('@/platform/runtime/stack', () => ({ topPage: () => asking.page }));
 
 interface SignatureModule {
   verifySignedQuery(
@@ -262,5 +265,37 @@ describe('an upload', () => {
     });
     expect(sent.formData).toEqual({ kind: 'face' });
     expect(sent.timeout).toBe(300000);
+  });
+});
+
+describe('a failed reply for the page that asked', () => {
+  it.each([
+    ['a refusal with a message', reply({ ok: false, code: 'FAIL', message: '服务繁忙' }), true, 1],
+    ['a refusal with a message', reply({ ok: false, code: 'FAIL', message: '服务繁忙' }), false, 0],
+    [
+      'a body that is not JSON',
+      { kind: 'reply', status: 500, data: '<html>', parsed: false } as const,
+      true,
+      1,
+    ],
+    [
+      'a body that is not JSON',
+      { kind: 'reply', status: 500, data: '<html>', parsed: false } as const,
+      false,
+      0,
+    ],
+  ])('after %s, with the page open %s, shows %i toast', async (_case, answer: HttpResult, open, toasts) => {
+    const page = { closed: false };
+    asking.page = page;
+    let answerNow: (result: HttpResult) => void = () => undefined;
+    http.request.mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    const call = callQuery('/front/course/info?');
+    page.closed = !open;
+    answerNow(answer);
+    const result = await call;
+    asking.page = undefined;
+    expect(result.ok).toBe(false);
+    if (!result.ok) sayFailure(result.failure, '课程加载失败，请重试');
+    expect(ui.showToast).toHaveBeenCalledTimes(toasts);
   });
 });

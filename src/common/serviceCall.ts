@@ -9,6 +9,7 @@ import { SignerError, strictSigner } from './encrypt';
 import { resultOf, sliceOf, type CallResult, type Failure, type PageResult } from './callResult';
 import type { PageQuery, ParamObject, UploadReply } from './types';
 import { log } from '@/platform/log';
+import { topPage } from '@/platform/runtime/stack';
 import { showToast } from '@/platform/ui';
 
 export type { CallResult, Failure, PageResult, PageSlice } from './callResult';
@@ -47,6 +48,20 @@ function withSecrets<T extends object>(record: T, secret: readonly string[] | un
   return copy as T;
 }
 
+/**
+ * The page a call is made for: the one on screen when it leaves. Once that page has closed, its
+ * failures are said to nobody, so a late reply never speaks over the page the learner went to.
+ */
+function askedFor(): { quiet: () => boolean; settle: <E, L>(result: CallResult<E, L>) => CallResult<E, L> } {
+  const page = topPage();
+  const quiet = (): boolean => page?.closed === true;
+  return {
+    quiet,
+    settle: (result) =>
+      result.ok || !quiet() ? result : { ...result, failure: { ...result.failure, late: true } },
+  };
+}
+
 /** The query-only form: the signed parameters after the path, an empty body. */
 export async function callQuery<E = unknown, L = unknown>(
   path: EndpointPath,
@@ -59,13 +74,15 @@ export async function callQuery<E = unknown, L = unknown>(
   } catch (error) {
     return unsigned(path, error);
   }
+  const asker = askedFor();
   const reply = await $.request<E, L>({
     url,
     method: options.method ?? 'POST',
     header: options.contentType === 'json' ? JSON_HEADER : FORM_HEADER,
     timeout: options.timeout,
+    quiet: asker.quiet,
   });
-  return resultOf(reply);
+  return asker.settle(resultOf(reply));
 }
 
 /**
@@ -86,8 +103,15 @@ export async function callBody<E = unknown, L = unknown>(
   } catch (error) {
     return unsigned(path, error);
   }
-  const reply = await $.request<E, L>({ url, header: JSON_HEADER, data, timeout: options.timeout });
-  return resultOf(reply);
+  const asker = askedFor();
+  const reply = await $.request<E, L>({
+    url,
+    header: JSON_HEADER,
+    data,
+    timeout: options.timeout,
+    quiet: asker.quiet,
+  });
+  return asker.settle(resultOf(reply));
 }
 
 /** One page of a paged list, in the body form ({ body }) or the query form ({ params }). */
@@ -126,18 +150,23 @@ export async function callUpload(
   } catch (error) {
     return unsigned(path, error);
   }
+  const asker = askedFor();
   const reply: UploadReply = await $.uploadFileFun({
     url,
     filePath: file,
     formData: extra.formData ?? '',
     timeout: options.timeout ?? UPLOAD_TIMEOUT,
+    quiet: asker.quiet,
   });
-  return resultOf(reply);
+  return asker.settle(resultOf(reply));
 }
 
-/** Whether the learner has already been told of this failure (by `$`'s toast or the sign-in page). */
+/**
+ * Whether the learner has already been told of this failure (by `$`'s toast or the sign-in page), or is
+ * not to be told, its page having closed.
+ */
 export function failureWasShown(failure: Failure): boolean {
-  if (failure.kind === 'not-login') return true;
+  if (failure.late === true || failure.kind === 'not-login') return true;
   return failure.kind === 'refused' && failure.code !== 'ERROR' && failure.message.trim() !== '';
 }
 

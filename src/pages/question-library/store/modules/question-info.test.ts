@@ -92,6 +92,7 @@ describe('question-info', () => {
         url: '/front/auth/exercise/userRecord/createUserExerciseRecordQuestion?requestClient=front&sign=S',
         header: { 'Content-Type': 'application/json' },
         data: JSON.stringify(params),
+        quiet: expect.any(Function),
       });
       expect(store.getters.exerciseRecordId).toBe('');
     });
