@@ -2,7 +2,8 @@
  * Saving the answers of the exam page, one call per question at a time. The components write an answer
  * into its record before it is sent, so a save that fails has to be taken back: a choice returns to what
  * the service holds, and can be tapped again; a typed answer keeps its text and is marked as not saved,
- * so that leaving its input sends it again.
+ * so that leaving its input sends it again. Either way the answer card and the hand-in check count what
+ * the service holds until a save succeeds.
  */
 import { childTypeOf } from '@/components/publicLibrary/question/childTypes';
 import { writeProgress } from '@/components/publicLibrary/question/progressMap';
@@ -43,11 +44,13 @@ export function useAnswerSaves(send: ExamPaper['saveAnswer']): AnswerSaves {
   /** Units given a newer answer while a save of theirs ran: that answer was not sent. */
   const overtaken = new Set<string>();
 
-  function putBack(item: ExamQuestionAnswer, payload: SaveFunPayload, unit: Unit): void {
-    const answer = held.get(payload.onlyKey) ?? '';
-    recordAnswer(item, { ...payload, answer });
+  function countAs(item: ExamQuestionAnswer, onlyKey: string, unit: Unit, answer: string): void {
+    writeProgress(item.progressGroup ?? '', onlyKey, progressValueOf(unit.type, answer, unit.child));
+  }
+
+  function countHeld(item: ExamQuestionAnswer, onlyKey: string, unit: Unit): void {
     item.isAnswerStatus = answered.get(item.question.onlyKey) ?? false;
-    writeProgress(item.progressGroup ?? '', payload.onlyKey, progressValueOf(unit.type, answer, unit.child));
+    countAs(item, onlyKey, unit, held.get(onlyKey) ?? '');
   }
 
   async function save(item: ExamQuestionAnswer, payload: SaveFunPayload): Promise<void> {
@@ -63,6 +66,7 @@ export function useAnswerSaves(send: ExamPaper['saveAnswer']): AnswerSaves {
     }
     if (!held.has(key)) held.set(key, storedAnswers(item)[key] ?? '');
     if (!answered.has(item.question.onlyKey)) answered.set(item.question.onlyKey, item.answerState === 1);
+    const wasUnsaved = unit.record.saveState === 'unsaved';
     unit.record.saveState = 'saving';
     const saved = (await send(payload)) !== null;
     if (saved) {
@@ -74,11 +78,15 @@ export function useAnswerSaves(send: ExamPaper['saveAnswer']): AnswerSaves {
     const current = !overtaken.delete(key) && saved;
     if (current) {
       unit.record.saveState = undefined;
+      // The progress was taken back when the text failed to save; leaving the input unchanged writes none.
+      if (wasUnsaved) countAs(item, key, unit, payload.answer);
     } else if (isTyped(unit.type)) {
       unit.record.saveState = 'unsaved';
+      countHeld(item, key, unit);
     } else {
       unit.record.saveState = undefined;
-      putBack(item, payload, unit);
+      recordAnswer(item, { ...payload, answer: held.get(key) ?? '' });
+      countHeld(item, key, unit);
     }
   }
 

@@ -44,14 +44,20 @@ const optList = ['A', 'B', 'C'].map((choice) => ({
 }));
 
 function question(type: string, index: number): ExamQuestionAnswer {
+  const onlyKey = `Q${index}`;
   return {
     answerState: 0,
     question: {
       questionId: 100 + index,
-      onlyKey: `Q${index}`,
+      onlyKey,
       type,
       questionTypeName: '单选题',
-      questionContent: { optList },
+      title: type === 'blanks' ? '接地电阻不大于{填空区域}欧' : undefined,
+      questionContent: {
+        optList,
+        questionList:
+          type === 'synthesize' ? [{ onlyKey: `${onlyKey}-1`, type: 'short', title: '说明理由' }] : undefined,
+      },
     },
   };
 }
@@ -383,6 +389,20 @@ describe('saving an answer', () => {
     );
   const answersSent = () => sentTo(api.exam.saveAnswer).map((fields) => fields.answer);
   const progressOf = (onlyKey: string) => (readProgressMap() ?? {})['单选题']?.[onlyKey];
+  const cell = () => document.querySelector('.exam-sheet__cell')?.className;
+
+  async function openCard(): Promise<void> {
+    document.querySelector<HTMLElement>('.answer-info__card')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  /** The text of the hand-in confirmation that "交 卷" opens. */
+  async function handInAsks(): Promise<string | undefined> {
+    const buttons = [...document.querySelectorAll<HTMLElement>('.answer-info__bar button')];
+    buttons.find((button) => button.textContent?.includes('交 卷'))!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    return document.querySelector('.answer-info__agreement .van-dialog__message')?.textContent?.trim();
+  }
 
   async function tap(letter: string): Promise<void> {
     row(letter).click();
@@ -401,13 +421,16 @@ describe('saving an answer', () => {
       const replies = [failed, { ok: true }];
       paper({ sizes: [1], type, stored, save: () => replies.shift()! });
       await openPage('recordId=5');
+      await openCard();
       await tap('B');
       expect(fake.sayFailure).toHaveBeenCalledTimes(1);
       expect(chosen()).toEqual(putBack);
       expect(progressOf('Q0')).toBe(stored ?? '');
+      expect(cell()).toContain(stored ? 'is-answered' : 'is-open');
       await tap('B');
       expect(answersSent()).toEqual([sent, sent]);
       expect(chosen()).toEqual(retried);
+      expect(cell()).toContain('is-answered');
     },
   );
 
@@ -448,4 +471,45 @@ describe('saving an answer', () => {
     expect(answersSent()).toEqual(['先断开直流侧', '先断开直流侧']);
     expect(note()).toBeUndefined();
   });
+
+  const UNANSWERED = ['is-open', '', '有试题未作答，确定提交试卷吗？'];
+
+  it.each([
+    ['an essay', 'refused', 'short', REFUSED, 'Q0', undefined, UNANSWERED],
+    ['an essay', 'HTTP 500', 'short', HTTP_500, 'Q0', undefined, UNANSWERED],
+    ['a fill-in', 'HTTP 500', 'blanks', HTTP_500, 'Q0', undefined, UNANSWERED],
+    ["a composite's essay child", 'refused', 'synthesize', REFUSED, 'Q0-1', undefined, UNANSWERED],
+    [
+      'an essay saved before',
+      'HTTP 500',
+      'short',
+      HTTP_500,
+      'Q0',
+      '3',
+      ['is-answered', '3', '确定提交试卷吗？'],
+    ],
+  ])(
+    'counts %s by what the service holds on the card and at hand-in while its save is %s, and as answered once saved',
+    async (_what, _case, type, failed, progressKey, stored, [heldCell, heldProgress, heldAsk]) => {
+      const replies: ServiceReply[] = [failed, { ok: true }];
+      paper({ sizes: [1], type, stored, save: () => replies.shift()! });
+      await openPage('recordId=5');
+      await openCard();
+      const input = document.querySelector<HTMLInputElement>('.exam-short__text, .exam-blanks__input')!;
+      input.value = '4';
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('blur'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(input.value).toBe('4');
+      expect(cell()).toContain(heldCell);
+      expect(progressOf(progressKey)).toBe(heldProgress);
+      expect(await handInAsks()).toBe(heldAsk);
+      input.dispatchEvent(new Event('blur'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answersSent()).toEqual(['4', '4']);
+      expect(cell()).toContain('is-answered');
+      expect(progressOf(progressKey)).not.toBe('');
+      expect(await handInAsks()).toBe('确定提交试卷吗？');
+    },
+  );
 });
