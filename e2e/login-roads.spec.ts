@@ -450,6 +450,27 @@ test.describe('sending an SMS code that fails', () => {
     expect(requestsTo(double, SMS)).toHaveLength(2);
   });
 
+  for (const [leaving, leave] of [
+    ['the system back', (app: Page) => app.goBack()],
+    ['its close button', (app: Page) => top(app).getByRole('button', { name: '关闭' }).click()],
+  ] as const) {
+    test(`leaving the code page by ${leaving} while the send has no reply ends its loading indicator`, async ({
+      app,
+      double,
+    }) => {
+      double.scenario({ path: '/front/sms/sendRegSms', mode: 'silent', times: 1 });
+      await app.goto('/#/pages/login/MobileLogin');
+      await top(app).getByPlaceholder('输入手机号').fill('13612345678');
+      await tick(app);
+      await top(app).getByRole('button', { name: '获取验证码' }).click();
+      await expect(app.locator('.van-toast--loading').getByText('发送中')).toBeVisible();
+      await leave(app);
+      await expect.poll(async () => (await stackRoutes(app)).at(-1)).toBe('pages/login/MobileLogin');
+      // Well before the send's time-out.
+      await expect(app.locator('.van-toast--loading')).toBeHidden({ timeout: 2000 });
+    });
+  }
+
   test('a double tap on "获取验证码" opens one code page', async ({ app, double }) => {
     await app.goto('/#/pages/login/MobileLogin');
     await top(app).getByPlaceholder('输入手机号').fill('13612345678');

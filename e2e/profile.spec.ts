@@ -170,6 +170,13 @@ test.describe('the password change', () => {
     await top(app)
       .getByPlaceholder('输入验证码')
       .fill(await codeSentTo(double, '13800138000', 'user_old_mobile'));
+    // A password the service refuses leaves the code good for the next try.
+    await top(app).getByPlaceholder('请输入新密码').fill('pv1');
+    await top(app).getByPlaceholder('请再次输入新密码').fill('pv1');
+    await top(app).getByRole('button', { name: '确 认 修 改' }).click();
+    await expect(toast(app, '密码长度在 6 到 20 个字符')).toBeVisible();
+    await top(app).getByPlaceholder('请输入新密码').fill('Solar2028');
+    await top(app).getByPlaceholder('请再次输入新密码').fill('Solar2028');
     await top(app).getByRole('button', { name: '确 认 修 改' }).click();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/login/Login']);
     expect(user(double).password).toBe('Solar2028');

@@ -14,8 +14,10 @@ export interface IssuedCode {
   position: string;
   code: string;
   time: number;
-  /** Spent by the sign-in, check or registration it proved. */
+  /** Spent by the sign-in, registration or change it proved. */
   used: boolean;
+  /** Proven by a check ahead of a change: only another check takes it, until the change spends it. */
+  verified: boolean;
   /** Wrong codes tried against it; at MAX_WRONG_TRIES it is void. */
   wrongTries: number;
 }
@@ -55,7 +57,7 @@ export interface LoginArea {
   sms: IssuedCode[];
   emails: IssuedCode[];
   /** Phone numbers whose code was checked, waiting to be bound to a WeChat account. */
-  verifiedPhones: { mobile: string; position: string; time: number }[];
+  verifiedPhones: { mobile: string; position: string; time: number; code: IssuedCode }[];
   wechat: WechatAccount[];
   apple: AppleAccount[];
   pushReports: { userId: string; clientApp: string; time: number }[];

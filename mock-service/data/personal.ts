@@ -4,6 +4,7 @@
  * and the version notes of the about page. Times are the service's texts in China time, made relative to
  * when the double's data is made.
  */
+import type { IssuedCode } from './login';
 import { chinaTime } from './order';
 
 export interface Department {
@@ -40,7 +41,7 @@ export interface PersonalData {
   faceChanges: Map<number, number>;
   messages: SystemMessage[];
   /** Old numbers and addresses proven by their code, waiting for the change they allow. */
-  proofs: { userId: number; kind: 'mobile' | 'email'; time: number }[];
+  proofs: { userId: number; kind: 'mobile' | 'email'; time: number; code: IssuedCode }[];
   nextUpload: number;
   versionNotes: string;
 }

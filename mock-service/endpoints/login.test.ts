@@ -120,10 +120,28 @@ const EVERY_USE = [signIn, check, reset, mobileRegistration, emailRegistration];
 const other = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('an SMS or e-mail code', () => {
-  it.each([signIn, check, reset])('serves $name once', (use) => {
+  it.each([signIn, reset])('serves $name once', (use) => {
     const code = use.send();
     expect(use.prove(code)).toMatchObject({ ok: true });
     expect(use.prove(code)).toMatchObject({ ok: false, message: '验证码错误或已过期' });
+  });
+
+  it('checked before a WeChat binding stays good through a refused binding, and the binding spends it', () => {
+    const bind = (userPhone: string) =>
+      call(WECHAT, {}, { ...NEW_WECHAT, authCode: 'wx-auth-new-0931', userPhone });
+    const verify = (mobile: string, mobileCode: string) =>
+      call(CHECK, { mobile, mobileCode, position: 'user_login_mobile' });
+    // The second learner's number is bound to their WeChat account already.
+    const taken = sendSms('13900139000', 'user_login_mobile');
+    expect(verify('13900139000', taken)).toMatchObject({ ok: true });
+    expect(bind('13900139000')).toMatchObject({ ok: false, message: '该手机号已绑定其他微信账号' });
+    expect(verify('13900139000', other(taken))).toMatchObject({ ok: false, message: '验证码错误或已过期' });
+    expect(verify('13900139000', taken)).toMatchObject({ ok: true });
+
+    const code = check.send();
+    expect(check.prove(code)).toMatchObject({ ok: true });
+    expect(bind('13700137000')).toMatchObject({ ok: true, message: '绑定成功' });
+    expect(check.prove(code)).toMatchObject({ ok: false, message: '验证码错误或已过期' });
   });
 
   it('proven by the check before a binding does not sign in a second time', () => {

@@ -15,7 +15,7 @@ import {
 } from '../data/login';
 import { area, type DoubleState, type DoubleUser } from '../state';
 import { ok, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
-import { checkCode, codeRefusal, credentialHolds, issueCode, sentTooSoon } from './loginCodes';
+import { checkCode, codeRefusal, credentialHolds, issueCode, sentTooSoon, verifyCode } from './loginCodes';
 import { isAccountPosition, sendAccountEmail, sendAccountSms } from './personalCodes';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -139,24 +139,30 @@ function verifySms(context: EndpointContext): Envelope {
   const code = secretParam(context, 'mobileCode');
   const position = text(context.params.position);
   if (mobile === null || code === null) return refuse('手机号或验证码解密失败');
-  const check = checkCode(login.sms, mobile, position, code);
-  if (check !== 'right') return refuse(codeRefusal(check));
-  login.verifiedPhones.push({ mobile, position, time: Date.now() });
+  const verdict = verifyCode(login.sms, mobile, position, code);
+  if (verdict.check !== 'right') return refuse(codeRefusal(verdict.check));
+  login.verifiedPhones = login.verifiedPhones.filter(
+    (entry) => entry.mobile !== mobile || entry.position !== position,
+  );
+  login.verifiedPhones.push({ mobile, position, time: Date.now(), code: verdict.issued });
   return ok({ message: '验证成功' });
 }
 
-/** The phone number was proven by its sign-in code shortly before; the proof is spent by the binding. */
-function takeVerifiedPhone(login: LoginArea, mobile: string): boolean {
+/** Where the phone number's proof by its sign-in code shortly before is kept; -1 without one. */
+function verifiedPhoneIndex(login: LoginArea, mobile: string): number {
   const now = Date.now();
-  const index = login.verifiedPhones.findIndex(
+  return login.verifiedPhones.findIndex(
     (entry) =>
       entry.mobile === mobile &&
       entry.position === 'user_login_mobile' &&
       now - entry.time <= CODE_LIFETIME_MS,
   );
-  if (index === -1) return false;
-  login.verifiedPhones.splice(index, 1);
-  return true;
+}
+
+/** The binding spends the proof and its code. */
+function takeVerifiedPhone(login: LoginArea, index: number): void {
+  const [entry] = login.verifiedPhones.splice(index, 1);
+  entry.code.used = true;
 }
 
 function thirdLoginLookup(context: EndpointContext): Envelope {
@@ -191,11 +197,13 @@ function wechatLogin(context: EndpointContext): Envelope {
   const userPhone = text(body.userPhone);
   if (!userPhone) return refuse('该微信尚未绑定手机号');
   if (!MOBILE.test(userPhone)) return refuse('手机号码格式不正确');
-  if (!takeVerifiedPhone(login, userPhone)) return refuse('请先完成手机号验证');
+  const proof = verifiedPhoneIndex(login, userPhone);
+  if (proof === -1) return refuse('请先完成手机号验证');
   const existing = findByMobile(state, userPhone);
   if (existing && login.wechat.some((other) => other.userId === existing.userId)) {
     return refuse('该手机号已绑定其他微信账号');
   }
+  takeVerifiedPhone(login, proof);
   const user = existing ?? newUser(state, { mobile: userPhone, nickname: account.nickName });
   account.userId = user.userId;
   account.authCode.used = true;

@@ -69,6 +69,39 @@ describe('the codes that change how a learner signs in', () => {
     expect(call(NEW_PASSWORD, { userPwd: 'Solar2029' })).toMatchObject({ message: '请先完成手机号验证' });
   });
 
+  it.each([
+    {
+      change: 'a new password',
+      refused: () => call(NEW_PASSWORD, { userPwd: 'pv1' }),
+      made: () => call(NEW_PASSWORD, { userPwd: 'Solar2028' }),
+      afterwards: '验证码错误或已过期',
+    },
+    {
+      change: 'a new number',
+      refused: () => call(BIND_NEW, { mobile: '13700137000', mobileCode: '000000' }),
+      made: () => {
+        call(SEND_SMS, { mobile: '13700137000', imgCode: '', position: 'user_new_mobile' });
+        return call(BIND_NEW, { mobile: '13700137000', mobileCode: lastSms() });
+      },
+      // The old number is no longer the learner's.
+      afterwards: '手机号与当前账号绑定的不一致',
+    },
+  ])('keeps the proven code of the old number through a refused $change, until it is made', (use) => {
+    proveOldNumber();
+    const issued = (state.areas.login as LoginArea).lastSms!;
+    const code = issued.code;
+    const verify = (oldMobileCode: string) => call(VERIFY_OLD, { oldMobile: '13800138000', oldMobileCode });
+    expect(use.refused()).toMatchObject({ ok: false });
+    expect(verify(code === '000000' ? '111111' : '000000')).toMatchObject({
+      ok: false,
+      message: '验证码错误或已过期',
+    });
+    expect(verify(code)).toMatchObject({ ok: true });
+    expect(use.made()).toMatchObject({ ok: true });
+    expect(issued.used).toBe(true);
+    expect(verify(code)).toMatchObject({ ok: false, message: use.afterwards });
+  });
+
   it('binds a new number only with its own code and a proof of the old one', () => {
     call(SEND_SMS, { mobile: '13700137000', imgCode: '', position: 'user_new_mobile' });
     const code = lastSms();

@@ -8,7 +8,7 @@ import { area, type DoubleState, type DoubleUser } from '../state';
 import { ok, pageOf, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
 import { chinaTime } from '../data/order';
 import { CODE_LIFETIME_MS } from '../data/login';
-import { checkAccountCode, codeRefusal } from './personalCodes';
+import { codeRefusal, verifyAccountCode } from './personalCodes';
 import { asLearner } from './asLearner';
 import { userRecordOf } from './login';
 import { learnerText } from './learnerCheck';
@@ -81,7 +81,10 @@ function updateFace(context: EndpointContext, user: DoubleUser, data: PersonalDa
   return ok({ message: type === 'add' ? '人脸图像上传成功' : '人脸图像更新成功' });
 }
 
-/** Proves the learner's own number or address; the proof allows one change within five minutes. */
+/**
+ * Proves the learner's own number or address; the proof allows one change within five minutes. A new
+ * proof replaces the learner's earlier one, so a retry after a refused change leaves a single proof.
+ */
 function verifyOld(kind: 'mobile' | 'email') {
   return signedIn((context, user, data) => {
     const field = kind === 'mobile' ? 'oldMobile' : 'oldEmail';
@@ -90,14 +93,15 @@ function verifyOld(kind: 'mobile' | 'email') {
     if (to === null || code === null) return refuse('信息解密失败');
     if (to !== user[kind])
       return refuse(kind === 'mobile' ? '手机号与当前账号绑定的不一致' : '邮箱与当前账号绑定的不一致');
-    const check = checkAccountCode(context.state, kind, to, `user_old_${kind}`, code);
-    if (check !== 'right') return refuse(codeRefusal(check));
-    data.proofs.push({ userId: user.userId, kind, time: Date.now() });
+    const verdict = verifyAccountCode(context.state, kind, to, `user_old_${kind}`, code);
+    if (verdict.check !== 'right') return refuse(codeRefusal(verdict.check));
+    data.proofs = data.proofs.filter((proof) => proof.userId !== user.userId || proof.kind !== kind);
+    data.proofs.push({ userId: user.userId, kind, time: Date.now(), code: verdict.issued });
     return ok({ message: '验证成功' });
   });
 }
 
-/** Spends a fresh proof of the old number or address; a learner without one needs none. */
+/** Spends a fresh proof of the old number or address, its code too; a learner without one needs none. */
 function takeProof(data: PersonalData, user: DoubleUser, kind: 'mobile' | 'email'): boolean {
   if (!user[kind]) return true;
   const now = Date.now();
@@ -105,7 +109,8 @@ function takeProof(data: PersonalData, user: DoubleUser, kind: 'mobile' | 'email
     (proof) => proof.userId === user.userId && proof.kind === kind && now - proof.time <= CODE_LIFETIME_MS,
   );
   if (index === -1) return false;
-  data.proofs.splice(index, 1);
+  const [proof] = data.proofs.splice(index, 1);
+  proof.code.used = true;
   return true;
 }
 
@@ -114,9 +119,10 @@ function bindNew(kind: 'mobile' | 'email') {
     const to = secret(context, kind);
     const code = secret(context, `${kind}Code`);
     if (to === null || code === null) return refuse('信息解密失败');
-    const check = checkAccountCode(context.state, kind, to, `user_new_${kind}`, code);
-    if (check !== 'right') return refuse(codeRefusal(check));
+    const verdict = verifyAccountCode(context.state, kind, to, `user_new_${kind}`, code);
+    if (verdict.check !== 'right') return refuse(codeRefusal(verdict.check));
     if (!takeProof(data, user, kind)) return refuse('请先完成原账号验证');
+    verdict.issued.used = true;
     user[kind] = to;
     return ok({ message: '绑定成功' });
   });

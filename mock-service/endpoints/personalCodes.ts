@@ -1,12 +1,12 @@
 /**
  * Codes that prove a learner's own number or address before it is changed, and the new one before it is
  * bound. The sign-in table's SMS and e-mail senders hand these positions here; the codes live beside the
- * sign-in codes, under the same rules (one a minute, five minutes, spent once).
+ * sign-in codes, under the same rules (one a minute, five minutes), and are spent by the change they prove.
  */
 import { CODE_SECONDS, createLoginArea, type LoginArea } from '../data/login';
 import { area, type DoubleState, type DoubleUser } from '../state';
 import { notLogin, ok, refuse, type EndpointContext, type Envelope } from '../types';
-import { checkCode, codeRefusal, issueCode, sentTooSoon, type CodeCheck } from './loginCodes';
+import { codeRefusal, issueCode, sentTooSoon, verifyCode, type CodeVerdict } from './loginCodes';
 import { param } from './requestFields';
 
 export const ACCOUNT_POSITIONS = ['user_old_mobile', 'user_new_mobile', 'user_old_email', 'user_new_email'];
@@ -68,16 +68,16 @@ export function sendAccountEmail(context: EndpointContext, email: string, positi
   return issue(context, 'email', email, position);
 }
 
-/** Checks a code that went to the number or address for the position. */
-export function checkAccountCode(
+/** Checks a code that went to the number or address for the position; the change made spends it. */
+export function verifyAccountCode(
   state: DoubleState,
   kind: 'mobile' | 'email',
   to: string,
   position: string,
   code: string | null,
-): CodeCheck {
+): CodeVerdict {
   const login = loginCodes(state);
-  return checkCode(kind === 'mobile' ? login.sms : login.emails, to, position, code);
+  return verifyCode(kind === 'mobile' ? login.sms : login.emails, to, position, code);
 }
 
 export { codeRefusal };
