@@ -2,6 +2,7 @@
  * One hold on the app's loading indicator. Ending it twice ends it once, so a road can end it where its
  * steps say and again in `finally` without taking the indicator from another load that still runs.
  */
+import { onStackChange, topPage } from '@/platform/runtime/stack';
 import { hideLoading, showLoading } from '@/platform/ui';
 
 export type LoadingOptions = NonNullable<Parameters<typeof showLoading>[0]>;
@@ -13,16 +14,28 @@ export interface LoadingHold {
   end(): void;
 }
 
+/**
+ * The hold belongs to the page on screen when it starts: once that page is closed or covered, the
+ * indicator ends, so a call still waiting for its reply never covers the page the learner went to.
+ */
 export function holdLoading(look: LoadingLook): LoadingHold {
   showLoading(typeof look === 'string' ? { title: look } : look);
+  const page = topPage();
   let held = true;
-  return {
+  const hold: LoadingHold = {
     end() {
       if (!held) return;
       held = false;
+      stopWatching();
       hideLoading();
     },
   };
+  const stopWatching = page
+    ? onStackChange(() => {
+        if (topPage() !== page) hold.end();
+      })
+    : () => undefined;
+  return hold;
 }
 
 /** Runs the call under the indicator, which ends on every outcome. */
