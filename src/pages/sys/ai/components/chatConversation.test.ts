@@ -10,7 +10,7 @@ const { setLogSink } = await import('@/platform/log');
 const { overrideSettings } = await import('@/platform/settings');
 const { getStorageSync, setStorageSync } = await import('@/platform/storage');
 const { createPageTimers } = await import('@/common/pageTimers');
-const { CHAT_TEXTS, TYPING_STEP_MS, createConversation, stripAnswerFence } =
+const { CHAT_TEXTS, TYPING_STEP_MS, createConversation, stripAnswerFence, typingSteps } =
   await import('./chatConversation');
 
 const { aiReply: answered, settleAnswer: settle } = await import('../aiTestKit');
@@ -69,16 +69,29 @@ describe('the AI chat conversation', () => {
     });
     expect(chat.loading.value).toBe(false);
     expect(messages().map((message) => message.user)).toEqual(['user', 'Orvane']);
-    expect(last()).toMatchObject({ text: '<', logo: '由OrvaneAI生成' });
+    expect(last()).toMatchObject({ text: '<p>', logo: '由OrvaneAI生成' });
     expect(last()).not.toHaveProperty('date');
 
     const html = '<p><strong>热斑</strong>会发热</p>\n';
-    vi.advanceTimersByTime(TYPING_STEP_MS * (html.length - 2));
-    expect(last().text).toBe(html.slice(0, -1));
-    vi.advanceTimersByTime(TYPING_STEP_MS);
-    expect(last().text).toBe(html);
+    const shown: string[] = [];
+    for (let step = 0; step < 9; step += 1) {
+      vi.advanceTimersByTime(TYPING_STEP_MS);
+      shown.push(last().text);
+    }
+    // A tag comes whole, so no step shows half of one as text.
+    expect(shown).toEqual([
+      '<p><strong>',
+      '<p><strong>热',
+      '<p><strong>热斑',
+      '<p><strong>热斑</strong>',
+      '<p><strong>热斑</strong>会',
+      '<p><strong>热斑</strong>会发',
+      '<p><strong>热斑</strong>会发热',
+      '<p><strong>热斑</strong>会发热</p>',
+      html,
+    ]);
     // The question, then every typing step.
-    expect(scrolled).toHaveBeenCalledTimes(1 + html.length - 1);
+    expect(scrolled).toHaveBeenCalledTimes(1 + 9);
     typeAll();
     expect(last().text).toBe(html);
   });
@@ -164,6 +177,24 @@ describe('the AI chat conversation', () => {
     await chat.sendMessage('逆变器为什么会报绝缘阻抗低？');
     expect(messages()[0]).toMatchObject({ user: 'user', showTime: labelled, date: '3月05日 09:07' });
     expect(getStorageSync('lastTime')).toBe(Date.now());
+  });
+
+  it.each([
+    ['<p>a&amp;b</p>', ['<p>', 'a', '&amp;', 'b', '</p>']],
+    ['<a href="x">链接</a>', ['<a href="x">', '链', '接', '</a>']],
+    ['1 < 2 &', ['1', ' ', '<', ' ', '2', ' ', '&']],
+    ['&#39;&#x4e2d;😀', ['&#39;', '&#x4e2d;', '😀']],
+  ])('types %j in whole tags, references and characters', (text, steps) => {
+    expect(typingSteps(text)).toEqual(steps);
+  });
+
+  it('keeps whole tags in an answer cut short by the next one', () => {
+    const { chat, messages } = startChat();
+    chat.newConversationWithAgent('Orvane', 'Orvane', '<p>第一</p><ul><li>二</li></ul>', 'text', 'a-1');
+    vi.advanceTimersByTime(TYPING_STEP_MS * 3);
+    chat.newConversationWithAgent('Orvane', 'Orvane', '第二个', 'text', 'a-2');
+    typeAll();
+    expect(messages().map((message) => message.text).slice(1)).toEqual(['<p>第一</p>', '第二个']);
   });
 
   it('types a one-character answer at once, with no timer', async () => {

@@ -67,6 +67,14 @@ export interface ConversationOptions {
   scrollToNewest: () => void;
 }
 
+/**
+ * The pieces an answer is typed out in: one character, or a whole tag or character reference, so that
+ * no step (and no typing cut short by the next answer) leaves half a tag showing as text.
+ */
+export function typingSteps(text: string): string[] {
+  return text.match(/<[^<>]*>|&(?:#\d+|#x[\da-f]+|[a-z][\da-z]*);|[\s\S]/giu) ?? [];
+}
+
 export function createConversation(options: ConversationOptions) {
   const messageHistory = reactive<MessageHistory>(Object.fromEntries(AGENT_KEYS.map((key) => [key, []])));
   const loading = ref(false);
@@ -87,7 +95,7 @@ export function createConversation(options: ConversationOptions) {
 
   function typeOut(agent: string, message: AiChatMessage): void {
     stopTyping();
-    const characters = Array.from(message.text);
+    const characters = typingSteps(message.text);
     const conversation = conversationOf(agent);
     conversation.push({ ...message, text: characters[0] });
     // The entry as the conversation holds it, so that each step shows.
