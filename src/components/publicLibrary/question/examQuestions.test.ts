@@ -64,15 +64,18 @@ describe('the choice question', () => {
   });
 
   it('toggles multiple choices and reports the whole set each time, revealing nothing on a tap', async () => {
-    const { wrapper, tap } = choice('multiple');
+    const { data, wrapper, tap } = choice('multiple');
     await tap('A');
     await tap('B');
     await tap('A');
     expect(saved(wrapper).map((payload) => payload.answer)).toEqual(['kA', 'kA,kB', 'kB']);
     expect(progress()).toEqual({ Q7: 'kB' });
+    expect(data.isAnswerStatus).toBe(true);
     await tap('B');
     expect(saved(wrapper).at(-1)!.answer).toBe('');
     expect(progress()).toEqual({ Q7: '' });
+    // No option left: the card shows it unanswered, as the hand-in check counts it.
+    expect(data.isAnswerStatus).toBe(false);
     expect(wrapper.find('.exam-reveal').exists()).toBe(false);
     (wrapper.vm as unknown as { setShow(): void }).setShow();
     await flushPromises();
@@ -80,9 +83,10 @@ describe('the choice question', () => {
   });
 
   it('counts unlimited choices, stores "" when all are taken back, and reveals once every right one is chosen', async () => {
-    const { wrapper, tap } = choice('unlimited');
+    const { data, wrapper, tap } = choice('unlimited');
     await tap('A');
     expect(progress()).toEqual({ Q7: 1 });
+    expect(data.isAnswerStatus).toBe(true);
     expect(wrapper.find('.exam-reveal').exists()).toBe(false);
     await tap('B');
     await tap('C');
@@ -91,6 +95,7 @@ describe('the choice question', () => {
     for (const letter of 'ABC') await tap(letter);
     expect(progress()).toEqual({ Q7: '' });
     expect(saved(wrapper).at(-1)!.answer).toBe('');
+    expect(data.isAnswerStatus).toBe(false);
   });
 
   it('reveals an unlimited question at once on an option the service marks 2; never outside "conduct"', async () => {

@@ -22,7 +22,8 @@ export interface QuestionAnswering {
   revealing: ComputedRef<boolean>;
   reveal(): void;
   /** The record counts as answered from now on. */
-  markAnswered(): void;
+  /** Marks the question's card cell; a choice whose last option was taken off unmarks it. */
+  markAnswered(answered?: boolean): void;
   /** Writes a progress entry (the question's own unless a key is given) in its section's group. */
   progress(value: ProgressValue, onlyKey?: string): void;
 }
@@ -43,8 +44,8 @@ export function useQuestionAnswering(
     reveal: () => {
       revealed.value = isShow();
     },
-    markAnswered: () => {
-      record().isAnswerStatus = true;
+    markAnswered: (answered = true) => {
+      record().isAnswerStatus = answered;
     },
     progress: (value, onlyKey = record().question.onlyKey) =>
       writeProgress(record().progressGroup ?? label(), onlyKey, value),

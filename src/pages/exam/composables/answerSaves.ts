@@ -71,9 +71,11 @@ export function useAnswerSaves(send: ExamPaper['saveAnswer']): AnswerSaves {
     const saved = (await send(payload)) !== null;
     if (saved) {
       held.set(key, payload.answer);
-      answered.set(item.question.onlyKey, true);
-      // Another answer of the same composite question may have been taken back meanwhile.
-      item.isAnswerStatus = true;
+      // A composite question counts as answered once any of its answers is saved; another of them may
+      // have been taken back meanwhile. A question of its own holds no answer once its choices are cleared.
+      const holdsAnswer = unit.child || payload.answer !== '';
+      answered.set(item.question.onlyKey, holdsAnswer);
+      item.isAnswerStatus = holdsAnswer;
     }
     const current = !overtaken.delete(key) && saved;
     if (current) {

@@ -434,6 +434,17 @@ describe('saving an answer', () => {
     },
   );
 
+  it('shows a multiple question whose last choice is taken off as unanswered, on the card and at hand-in', async () => {
+    paper({ sizes: [1], type: 'multiple', stored: 'kA', save: () => ({ ok: true }) });
+    await openPage('recordId=5');
+    await openCard();
+    expect(cell()).toContain('is-answered');
+    await tap('A');
+    expect(answersSent()).toEqual(['']);
+    expect(cell()).toContain('is-open');
+    expect(await handInAsks()).toBe('有试题未作答，确定提交试卷吗？');
+  });
+
   it('takes no tap while a save runs, and marks the chosen option busy once it takes a while', async () => {
     let reply: (value: ServiceReply) => void = () => undefined;
     paper({ sizes: [1], save: () => new Promise((resolve) => (reply = resolve)) });
