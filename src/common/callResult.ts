@@ -18,6 +18,8 @@ export type Failure =
   ) & {
     /** The page that asked has closed meanwhile: nothing is shown for it, there being nobody to tell. */
     late?: boolean;
+    /** The page it was asked for was not open yet, so `$` showed nothing: whoever takes it says it. */
+    unsaid?: boolean;
   };
 
 export type CallResult<E = unknown, L = unknown> =

@@ -299,3 +299,18 @@ describe('a failed reply for the page that asked', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(toasts);
   });
 });
+
+describe('a call made for a page that is still opening', () => {
+  it.each([
+    ['still opening', undefined, ['服务繁忙']],
+    ['open', { closed: false }, ['服务繁忙']],
+    ['closed', { closed: true }, []],
+  ])('with that page %s when a refusal comes, says it once or not at all', async (_case, page, said) => {
+    asking.page = { closed: false };
+    http.request.mockResolvedValue(reply({ ok: false, code: 'FAIL', message: '服务繁忙' }));
+    const result = await callBody('/front/course/info?', {}, {}, { forPage: () => page });
+    asking.page = undefined;
+    if (!result.ok) sayFailure(result.failure, '课程加载失败，请重试');
+    expect(ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)).toEqual(said);
+  });
+});

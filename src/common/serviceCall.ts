@@ -25,6 +25,11 @@ export interface CallOptions {
   timeout?: number;
   /** Top-level fields (of the parameters, or of the body in the body form) encrypted one by one before signing. */
   secret?: readonly string[];
+  /**
+   * The page the call is made for when that page is not yet on screen as the call leaves (a page's
+   * preload): undefined until it opens. Until then its failures are left for that page to say.
+   */
+  forPage?: () => { readonly closed: boolean } | undefined;
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json' };
@@ -49,16 +54,25 @@ function withSecrets<T extends object>(record: T, secret: readonly string[] | un
 }
 
 /**
- * The page a call is made for: the one on screen when it leaves. Once that page has closed, its
- * failures are said to nobody, so a late reply never speaks over the page the learner went to.
+ * The page a call is made for: the one on screen when it leaves, unless the caller names another. Once
+ * that page has closed, its failures are said to nobody, so a late reply never speaks over the page the
+ * learner went to; a page still opening is told of them when it takes the reply.
  */
-function askedFor(): { quiet: () => boolean; settle: <E, L>(result: CallResult<E, L>) => CallResult<E, L> } {
-  const page = topPage();
-  const quiet = (): boolean => page?.closed === true;
+function askedFor(forPage?: CallOptions['forPage']): {
+  quiet: () => boolean;
+  settle: <E, L>(result: CallResult<E, L>) => CallResult<E, L>;
+} {
+  const leaving = topPage();
+  const page = forPage ?? (() => leaving);
+  const opening = (): boolean => forPage !== undefined && forPage() === undefined;
+  const closed = (): boolean => page()?.closed === true;
   return {
-    quiet,
-    settle: (result) =>
-      result.ok || !quiet() ? result : { ...result, failure: { ...result.failure, late: true } },
+    quiet: () => opening() || closed(),
+    settle: (result) => {
+      if (result.ok) return result;
+      if (opening()) return { ...result, failure: { ...result.failure, unsaid: true } };
+      return closed() ? { ...result, failure: { ...result.failure, late: true } } : result;
+    },
   };
 }
 
@@ -74,7 +88,7 @@ export async function callQuery<E = unknown, L = unknown>(
   } catch (error) {
     return unsigned(path, error);
   }
-  const asker = askedFor();
+  const asker = askedFor(options.forPage);
   const reply = await $.request<E, L>({
     url,
     method: options.method ?? 'POST',
@@ -103,7 +117,7 @@ export async function callBody<E = unknown, L = unknown>(
   } catch (error) {
     return unsigned(path, error);
   }
-  const asker = askedFor();
+  const asker = askedFor(options.forPage);
   const reply = await $.request<E, L>({
     url,
     header: JSON_HEADER,
@@ -167,10 +181,18 @@ export async function callUpload(
  */
 export function failureWasShown(failure: Failure): boolean {
   if (failure.late === true || failure.kind === 'not-login') return true;
+  return failure.unsaid !== true && sharedByService(failure);
+}
+
+/** A refusal whose message `$` shows as it arrives. */
+function sharedByService(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.code !== 'ERROR' && failure.message.trim() !== '';
 }
 
 /** Tells the learner that the action failed, unless the request service already did. */
 export function sayFailure(failure: Failure, text: string): void {
-  if (!failureWasShown(failure)) showToast({ title: text, icon: 'none', duration: 2000 });
+  if (failureWasShown(failure)) return;
+  // Held back for a page that was still opening: the service's own message, as `$` would have said it.
+  const title = sharedByService(failure) ? failure.message : text;
+  showToast({ title, icon: 'none', duration: 2000 });
 }

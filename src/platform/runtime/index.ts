@@ -32,7 +32,7 @@ export {
 } from './hooks';
 export { buildAddress, parseAddress, type PageQuery } from './url';
 export { hideTabBar, showTabBar, tabBarShown } from './tabBarShown';
-export type { PagePreload } from './preload';
+export type { PagePreload, PreloadPage } from './preload';
 export { onAppShow, onAppHide } from './app';
 
 /** Opens the top page's pull-down indicator and runs its handler, as a pull would. */

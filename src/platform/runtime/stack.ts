@@ -131,10 +131,12 @@ async function createPage(address: string): Promise<PageInstance | null> {
   }
   // The chunk is asked for first: the preload signs its request meanwhile.
   const screen = loadScreen(record.route);
-  const preload = startPreload(record.route, query);
+  // The preload's request is made for this page, there once it has been built.
+  const opening: { page?: PageInstance } = {};
+  const preload = startPreload(record.route, query, () => opening.page);
   const component = await screen;
   if (!component) return null;
-  return shallowReactive({
+  const page = shallowReactive({
     id: nextId++,
     route: record.route,
     path: record.path,
@@ -151,6 +153,8 @@ async function createPage(address: string): Promise<PageInstance | null> {
     closed: false,
     preload: preload ? markRaw(preload) : null,
   }) as PageInstance;
+  opening.page = page;
+  return page;
 }
 
 /** Called by the page's frame once the page is mounted: load, then show, then ready. */

@@ -8,6 +8,8 @@ import type { ServiceReply } from '@/common/types';
 export interface RequestOptionsSeen {
   url: string;
   data?: string;
+  /** True once nobody is there to be told of a refusal. */
+  quiet?: () => boolean;
 }
 
 export type RequestFake = Mock<(options: RequestOptionsSeen) => Promise<ServiceReply>>;

@@ -178,23 +178,50 @@ describe('the practice answer page', () => {
   });
 
   it.each([
-    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1, true],
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, LOAD_FAILED, true],
     [
       'a refusal the request service has shown',
       { ok: false, code: 'FAIL', message: '练习记录不存在' },
-      0,
+      null,
       true,
     ],
-    ['no reply that came with the page', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }, 1, false],
-  ])('after %s ends its indicator with an empty list', async (_case, reply, toasts, waits) => {
+    [
+      'no reply that came with the page',
+      { ok: false, code: 'NO_REPLY', message: '网络连接失败' },
+      LOAD_FAILED,
+      false,
+    ],
+    [
+      'a refusal that came before the page, kept quiet by the request service',
+      { ok: false, code: 'FAIL', message: '练习记录不存在' },
+      '练习记录不存在',
+      false,
+    ],
+  ])('after %s ends its indicator with an empty list', async (_case, reply, said, waits) => {
     answerBy(service.request, { [LIST]: waits ? later(reply) : reply });
     await (waits ? openAlone : openAfterReply)(`${PAGES}/answer/answer?exerciseRecordId=9001`);
     expect(ui.showLoading).toHaveBeenCalledTimes(waits ? 1 : 0);
     expect(ui.hideLoading).toHaveBeenCalledTimes(waits ? 1 : 0);
     expect(store.getters.questionList).toEqual([]);
     expect(store.getters.total).toBe(0);
-    expect(ui.showToast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: LOAD_FAILED }));
+    expect(ui.showToast.mock.calls.map(([options]) => options.title)).toEqual(said ? [said] : []);
+  });
+
+  it.each([
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '网络连接失败' }],
+    ['a refusal', { ok: false, code: 'FAIL', message: '练习记录不存在' }],
+  ])('says nothing of %s to the record asked for once the learner has left it', async (_case, reply) => {
+    const answer = deferred<typeof reply>();
+    answerBy(service.request, { [LIST]: () => answer.promise });
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await runtime.navigateBack();
+    await settle();
+    answer.resolve(reply);
+    await settle();
+    expect(runtime.topPage()?.route).toBe('pages/home/Home');
+    expect(service.request.mock.calls[0][0].quiet?.()).toBe(true);
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
   });
 
   it('takes the stored record at its first show, and only the newest load fills the store, each load ending its indicator', async () => {
