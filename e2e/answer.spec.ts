@@ -93,7 +93,9 @@ test.describe('the practice answer page', () => {
     await handIn.click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(app).toHaveURL(
-      `/#${PAGES}/answer-result-page/answer-result-page?title=&useTime=1&exerciseRecordId=9001`,
+      new RegExp(
+        `answer-result-page\\?title=&useTime=1&exerciseRecordId=9001&exercisePointType=2003&exercisePointMode=202&pointName=[^&]+$`,
+      ),
     );
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toEqual([
       { exerciseUserId: LEARNER.userId, exerciseRecordId: '9001' },
@@ -272,7 +274,10 @@ test.describe('the mock-exam page', () => {
     await expect(dialog.getByText('考试交卷')).toBeVisible();
 
     await dialog.getByRole('button', { name: '确定交卷' }).click();
-    await expect(app).toHaveURL(`/#${PAGES}/answer-result-page/answer-result-page`);
+    await expect(app).toHaveURL(
+      `/#${PAGES}/answer-result-page/answer-result-page?exerciseRecordId=9003&exercisePointType=2004&exercisePointMode=202` +
+        `&pointName=${encodeURIComponent('光伏电站运维模拟卷（一）')}`,
+    );
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toEqual([
       { exerciseUserId: LEARNER.userId, exerciseRecordId: '9003' },
       { exerciseUserId: LEARNER.userId, exerciseRecordId: '9003' },

@@ -442,11 +442,20 @@ test.describe('the mock-paper records', () => {
     await expect(app.getByRole('timer')).toHaveText(/^(02:00:00|01:59:5\d)$/);
   });
 
-  test('opens the result of a handed-in paper', async ({ app, double }) => {
+  test('opens the result of a handed-in paper, which a reload keeps', async ({ app, double }) => {
     await open(app, double, RECORDS);
     await app.getByTestId('paper-card').nth(1).getByRole('button', { name: '查看结果' }).click();
     await expect(app).toHaveURL(
-      `/#/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=9054&title=${encodeURIComponent('考试结果')}`,
+      `/#/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=9054&title=${encodeURIComponent('考试结果')}` +
+        `&exercisePointType=2004&exercisePointMode=202&pointName=${encodeURIComponent('光伏电站运维（初级）试卷')}`,
     );
+    await expect(app.getByTestId('result-statistics')).toContainText('总共得分');
+
+    // A reload empties the answering state: the address alone still shows the same paper.
+    await app.reload();
+    await expect(app.getByText('考试结果')).toBeVisible();
+    await expect(app.getByTestId('result-statistics')).toContainText('总共得分');
+    await expect(app.locator('.answer-library-name')).toHaveText('光伏电站运维（初级）试卷');
+    await expect(app.getByRole('button', { name: '重新练习' })).toHaveCount(0);
   });
 });

@@ -106,7 +106,8 @@ test.describe('a strengthening run', () => {
 
     await expect(app).toHaveURL(
       new RegExp(
-        `answer-result-page\\?exerciseRecordId=9100&title=${encodeURIComponent('强化训练')}&useTime=\\d+$`,
+        `answer-result-page\\?exerciseRecordId=9100&title=${encodeURIComponent('强化训练')}&useTime=\\d+` +
+          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=[^&]+$`,
       ),
     );
     const answers = sent(double, `${RECORD}/answerUserRecord`).filter(
@@ -192,7 +193,8 @@ test.describe('a strengthening run', () => {
 
     await expect(app).toHaveURL(
       new RegExp(
-        `answer-result-page\\?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&useTime=\\d+$`,
+        `answer-result-page\\?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&useTime=\\d+` +
+          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=[^&]+$`,
       ),
     );
     expect(sent(double, `${RECORD}/answerUserRecord`)).toEqual([
@@ -272,7 +274,9 @@ test.describe('an AI consolidation run', () => {
     await option(app, 'B').click();
 
     await expect(app).toHaveURL(
-      new RegExp(`answer-result-page\\?title=${encodeURIComponent('巩固训练')}&useTime=(\\d+)$`),
+      new RegExp(
+        `answer-result-page\\?title=${encodeURIComponent('巩固训练')}&useTime=(\\d+)&exercisePointType=2006&exercisePointMode=202&pointName=[^&]+$`,
+      ),
     );
     const useTime = Number(new URL(app.url().replace('#', '')).searchParams.get('useTime'));
     expect(useTime).toBeGreaterThanOrEqual(2);

@@ -13,8 +13,15 @@ const { finishStateOf, openingPage, verdictOf } = await import('./useMockPractic
 
 function fakeStore() {
   const dispatched: Array<[string, unknown]> = [];
+  // Each setter's value read back under its field's name, as the root getters give it.
+  const getters: Record<string, unknown> = {};
   const store = {
-    dispatch: vi.fn(async (type: string, payload?: unknown) => void dispatched.push([type, payload])),
+    getters,
+    dispatch: vi.fn(async (type: string, payload?: unknown) => {
+      dispatched.push([type, payload]);
+      const field = type.split('/set')[1] ?? '';
+      getters[field.charAt(0).toLowerCase() + field.slice(1)] = payload;
+    }),
   };
   return { store: store as unknown as Store<unknown>, dispatched };
 }
@@ -54,7 +61,8 @@ describe('a mock paper handed to the mock-exam page', () => {
       'other-info/setCardList',
     ]);
     expect(runtime.navigateTo).toHaveBeenLastCalledWith(
-      `/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=9054&title=${encodeURIComponent('考试结果')}`,
+      `/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=9054&title=${encodeURIComponent('考试结果')}` +
+        `&exercisePointType=2004&exercisePointMode=202&pointName=${encodeURIComponent('光伏试卷')}`,
     );
   });
 

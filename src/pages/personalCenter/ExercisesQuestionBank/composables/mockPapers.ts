@@ -5,10 +5,11 @@
  */
 import type { Store } from 'vuex';
 import { buildAddress, navigateTo } from '@/platform/runtime';
+import { resultAddress } from '@/pages/question-library/utils/resultAddress';
 import type { ExerciseRecord, ServiceId } from './types';
 
 export const ANSWER_EXAM_PAGE = '/pages/question-library/pages/answer-exam/answer-exam';
-export const RESULT_PAGE = '/pages/question-library/pages/answer-result-page/answer-result-page';
+export { RESULT_PAGE } from '@/pages/question-library/utils/resultAddress';
 export const RECORDS_PAGE = '/pages/personalCenter/ExercisesQuestionBank/Pages/Mock/ExamList';
 export const MOCK_SECONDS = 7200;
 
@@ -44,7 +45,10 @@ export async function openPaperResult(store: Store<unknown>, paper: ExerciseReco
   await store.dispatch('other-info/setExercisePointMode', '202');
   await store.dispatch('other-info/setCardList', []);
   await navigateTo(
-    buildAddress(RESULT_PAGE, { exerciseRecordId: paper.exerciseRecordId, title: '考试结果' }),
+    resultAddress(store.getters as Record<string, unknown>, {
+      exerciseRecordId: paper.exerciseRecordId,
+      title: '考试结果',
+    }),
   );
 }
 

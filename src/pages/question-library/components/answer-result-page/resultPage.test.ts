@@ -174,6 +174,17 @@ describe('the result page', () => {
     expect(sentTo(service.request, API.getknowledgeList)).toHaveLength(2);
   });
 
+  it('keeps the run it holds over the one its address describes', async () => {
+    await openResult('exerciseRecordId=9100&exercisePointType=2004&pointName=x', '2003', '');
+    expect(text()).toContain('刷题结果');
+    expect(text()).not.toContain('总共得分');
+    expect(store.getters.exercisePointType).toBe('2003');
+    const asked = sentTo(service.request, API.getUserExerciseQuestionList).map(
+      (body) => body.exerciseRecordId,
+    );
+    expect(new Set(asked)).toEqual(new Set([9005]));
+  });
+
   it.each([
     ['2005', '9005', `exercisePointType=2005&exerciseRecordId=9005&type=201&resetCurrentQ=1`],
     ['2006', '', `exercisePointType=2006&type=201&resetCurrentQ=1`],
@@ -210,6 +221,30 @@ describe('a result page opened from its address alone, as after a reload', () =>
     expect(recordsAsked().length).toBeGreaterThan(0);
     expect(new Set(recordsAsked())).toEqual(new Set(['9005']));
     expect(button('重新练习')).toBeDefined();
+  });
+
+  it.each([
+    ['a mock paper', '2004', '', ['考试结果', '总共得分：2分', '交卷时间：2027-03-02 10:00:00']],
+    ['a strengthening run', '2005', '强化训练', ['强化训练', '答对数目：1/2', '知识点分析']],
+  ])('shows %s as the run its address describes, under its bank', async (_case, type, title, lines) => {
+    const run = `exercisePointType=${type}&exercisePointMode=201&pointName=${encodeURIComponent('光伏电站运维')}`;
+    await openResult(`exerciseRecordId=9005&${run}`, '2003', title);
+    for (const line of lines) expect(text()).toContain(line);
+    expect(document.querySelector('.answer-library-name')?.textContent).toBe('光伏电站运维');
+    expect(store.getters.exercisePointMode).toBe('201');
+  });
+
+  it('redoes the run as the kind its address names', async () => {
+    answerBy(service.request, {
+      [API.getExerciseRecordDetails]: { ok: true, entity: {} },
+      [API.againUserRecord]: { ok: true, entity: { exerciseRecordId: 9100 } },
+    });
+    await openResult('exerciseRecordId=9005&exercisePointType=2002&exercisePointMode=201', '2003');
+    button('重新练习')!.click();
+    await settle();
+    expect(sentTo(service.request, API.againUserRecord)).toEqual([
+      { exerciseUserId: 10001, exerciseRecordId: '9005', exerciseType: '2002' },
+    ]);
   });
 
   it('without a record asks the service nothing and shows no figures', async () => {

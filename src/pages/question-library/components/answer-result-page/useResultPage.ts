@@ -50,9 +50,17 @@ export function parseUseTime(text: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** The rest of the run that the address carries beside its record, and where it goes in the store. */
+const RUN_KEYS = [
+  ['exercisePointType', 'other-info/setExercisePointType'],
+  ['exercisePointMode', 'other-info/setExercisePointMode'],
+  ['pointName', 'question-info/setPointName'],
+] as const;
+
 /**
  * The record to show: the answering state's, else the one the address names. The page's address opened
- * afresh (after a reload) finds the answering state empty; the record is then put there for the blocks.
+ * afresh (after a reload) finds the answering state empty; the run its address describes is then put
+ * there for the blocks.
  */
 function takeRecordId(store: ReturnType<typeof useStore>, query: PageQuery): ServiceId {
   const held: unknown = store.getters.exerciseRecordId;
@@ -60,6 +68,7 @@ function takeRecordId(store: ReturnType<typeof useStore>, query: PageQuery): Ser
   const named = query.exerciseRecordId;
   if (!isServiceId(named)) return '';
   void store.dispatch('question-info/setExerciseRecordId', named);
+  for (const [key, action] of RUN_KEYS) if (query[key]) void store.dispatch(action, query[key]);
   return named;
 }
 

@@ -129,6 +129,7 @@ describe('the answer card', () => {
     };
     const done = composite('z', [choice('z1', 'single', ['A'], { answerYour: 'A' })]);
     await prepareRun(store, [done, blanks], { recordId: 'rec-7' });
+    await store.dispatch('question-info/setPointName', '光伏电站运维');
     await store.dispatch('other-info/setAnswerCardState', true);
     mountCard();
     appEvents.emit('titleUseTime', 42, '强化训练');
@@ -146,7 +147,8 @@ describe('the answer card', () => {
       exerciseAnswerId: 'ea-f',
     });
     expect(runtime.redirectTo).toHaveBeenCalledWith(
-      '/pages/question-library/pages/answer-result-page/answer-result-page?title=%E5%BC%BA%E5%8C%96%E8%AE%AD%E7%BB%83&useTime=42&exerciseRecordId=rec-7',
+      '/pages/question-library/pages/answer-result-page/answer-result-page?title=%E5%BC%BA%E5%8C%96%E8%AE%AD%E7%BB%83&useTime=42&exerciseRecordId=rec-7' +
+        `&exercisePointType=2003&exercisePointMode=202&pointName=${encodeURIComponent('光伏电站运维')}`,
     );
     expect(ui.hideLoading).toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { redirectTo, buildAddress } from '@/platform/runtime';
+import { redirectTo } from '@/platform/runtime';
 import { showModal } from '@/platform/ui';
 import { sameCode, isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
 import { isListAnsweredSent } from '../../../utils/answerLedger';
@@ -14,8 +14,9 @@ import { sayFailure } from '@/common/serviceCall';
 import { eventBus } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
+import { resultAddress } from '../../../utils/resultAddress';
 
-export const RESULT_PAGE = '/pages/question-library/pages/answer-result-page/answer-result-page';
+export { RESULT_PAGE } from '../../../utils/resultAddress';
 export const UNANSWERED_QUESTION = '还有未作答的题目，确定直接交卷吗？';
 export const HAND_IN_FAILED = '交卷失败，请重试';
 
@@ -95,7 +96,7 @@ export function useAnswerCard(): AnswerCardControls {
     const exerciseRecordId = store.getters.exerciseRecordId as ServiceId;
     await onClose();
     await redirectTo(
-      buildAddress(RESULT_PAGE, { title: title.value, useTime: userMin.value, exerciseRecordId }),
+      resultAddress(store.getters, { title: title.value, useTime: userMin.value, exerciseRecordId }),
     );
   }
 

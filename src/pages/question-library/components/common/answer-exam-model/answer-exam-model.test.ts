@@ -144,12 +144,14 @@ describe('the mock-exam dialog', () => {
     ],
   ])('hands in on "确定交卷": %s, and opens the result page', async (_case, list, path, body) => {
     await prepareRun(store, list, { type: '2004' });
+    await store.dispatch('other-info/setLibraryName', '光伏试卷');
     const { vm } = mountDialog();
     vm.open(1);
     await press('确定交卷');
     expect(sentTo(service.request, path)).toEqual([body]);
     expect(runtime.redirectTo).toHaveBeenCalledWith(
-      '/pages/question-library/pages/answer-result-page/answer-result-page',
+      '/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=rec-1' +
+        `&exercisePointType=2004&exercisePointMode=202&pointName=${encodeURIComponent('光伏试卷')}`,
     );
     expect(store.getters.isStopAnswer).toBe(true);
     expect(store.getters.timer).toBeNull();

@@ -9,13 +9,14 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { sayFailure } from '@/common/serviceCall';
-import { buildAddress, redirectTo } from '@/platform/runtime';
+import { redirectTo } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../../types';
 import { hasAnswer } from '../../../utils/answered';
 import { eventBus, type ExamModelKind } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
-import { HAND_IN_FAILED, RESULT_PAGE } from '../answer-card/useAnswerCard';
+import { resultAddress } from '../../../utils/resultAddress';
+import { HAND_IN_FAILED } from '../answer-card/useAnswerCard';
 
 export const EXAM_MODEL_TEXTS = {
   examStatusText: ['考试中止', '考试交卷'],
@@ -110,7 +111,9 @@ export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
       modelType.value = 1;
       return;
     }
-    await redirectTo(buildAddress(RESULT_PAGE));
+    await redirectTo(
+      resultAddress(store.getters, { exerciseRecordId: store.getters.exerciseRecordId as ServiceId }),
+    );
     await dispatch('other-info/setIsStopAnswer', true);
     modelType.value = 1;
     await dispatch('nav-bar/clearTimer');

@@ -6,6 +6,7 @@ import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
 import type { QuestionRecord } from '../../../types';
 import { clearAnswerLedger } from '../../../utils/answerLedger';
+import { createOtherInfoState } from '../../../store/modules/other-info';
 import { ERROR_MODEL, answerResultPanelKey } from '../answer-question/injection';
 import {
   ResultPanelProbe,
@@ -35,6 +36,9 @@ const { createRootStore } = await import('@/store');
 const { default: AnswerQuestion } = await import('./answer-question.vue');
 
 const RESULT = '/pages/question-library/pages/answer-result-page/answer-result-page';
+/** The run as the result page's address carries it, for a reload: kind, mode and the store's bank name. */
+const RUN_OF = (kind: string) =>
+  `exercisePointType=${kind}&exercisePointMode=202&pointName=${encodeURIComponent(createOtherInfoState().libraryName)}`;
 const STRENGTHENING = { type: '103', exerciseRecordId: 'rec-q' };
 const CONSOLIDATION = { type: '102' };
 
@@ -125,7 +129,7 @@ describe('a strengthening run', () => {
     expect(bodies[0].userMin).toBe(4);
     expect(bodies[2].userMin).toBe(3);
     expect(redirected()).toEqual([
-      `${RESULT}?exerciseRecordId=rec-q&title=${encodeURIComponent('强化训练')}&useTime=5`,
+      `${RESULT}?exerciseRecordId=rec-q&title=${encodeURIComponent('强化训练')}&useTime=5&${RUN_OF('2005')}`,
     ]);
     expect(list().map((record) => [record.isDone, record.answerYour, record.isSuccess])).toEqual([
       [1, 'B', false],
@@ -251,7 +255,9 @@ describe('a fill-in question in the strengthening tree', () => {
     await fillAndSubmit(mountAt(1, CONSOLIDATION, '巩固训练'), '35');
     expect(service.request).not.toHaveBeenCalled();
     expect(list()[1].answerYourContent).toEqual({ b: '35' });
-    expect(redirected()).toEqual([`${RESULT}?title=${encodeURIComponent('巩固训练')}&useTime=0`]);
+    expect(redirected()).toEqual([
+      `${RESULT}?title=${encodeURIComponent('巩固训练')}&useTime=0&${RUN_OF('2006')}`,
+    ]);
   });
 });
 
@@ -321,6 +327,8 @@ describe('a run kept on the phone', () => {
     await tap(wrappers[1], 'C');
     expect(service.request).not.toHaveBeenCalled();
     expect(list().map((record) => record.isSuccess)).toEqual([true, false]);
-    expect(redirected()).toEqual([`${RESULT}?title=${encodeURIComponent('巩固训练')}&useTime=7`]);
+    expect(redirected()).toEqual([
+      `${RESULT}?title=${encodeURIComponent('巩固训练')}&useTime=7&${RUN_OF('2006')}`,
+    ]);
   });
 });

@@ -11,12 +11,13 @@
  * answer card the run's title when it mounts ("titleUseTime").
  */
 import { onMounted, type ComputedRef, type Ref } from 'vue';
+import { useStore } from 'vuex';
 import { appEvents } from '@/common/appEvents';
-import { buildAddress, redirectTo } from '@/platform/runtime';
+import { redirectTo } from '@/platform/runtime';
 import { sameCode } from '../../../../types';
 import { isListAnsweredSent, type AnswerUnit } from '../../../../utils/answerLedger';
 import { CONSOLIDATION_TITLE, STRENGTHENING_TITLE } from '../../../../utils/followUpRuns';
-import { RESULT_PAGE } from '../../answer-card/useAnswerCard';
+import { resultAddress } from '../../../../utils/resultAddress';
 import {
   nextQuestionAfter,
   type AnswerMixinsHost,
@@ -36,6 +37,7 @@ export interface DuplicateAnswerMixins extends TreeAnswerMixins {
 }
 
 export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswerMixins {
+  const store = useStore();
   const state = useAnswerState();
   const { questionList_qianghua: list, current_qianghua: current, exercisePointMode } = state;
   const answering = useRunAnswering(state, host, { list: 'strengthening', reviewLocks: false });
@@ -51,7 +53,7 @@ export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswe
     clock.clearIntervalFn();
     if (isListAnsweredSent(list.value, null)) {
       await redirectTo(
-        buildAddress(RESULT_PAGE, {
+        resultAddress(store.getters, {
           exerciseRecordId: namesRecord(questionModel) ? questionModel.exerciseRecordId : undefined,
           title: runTitle,
           useTime: runClock.seconds(),
