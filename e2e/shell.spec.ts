@@ -84,6 +84,20 @@ test('an address typed into the running app opens its page; back and forward mov
   await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course']);
 });
 
+test('an address typed while the first page is still opening opens once that page is up', async ({ app }) => {
+  const RECORD = 'pages/question-library/pages/database/record';
+  // The course tab's chunk arrives late, so the second address comes while the app is starting.
+  await app.route(/\/assets\/Course-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await app.goto('/#/pages/course/Course');
+  await app.evaluate((route) => (window.location.hash = `#/${route}`), RECORD);
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course', RECORD]);
+  await app.goBack();
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course']);
+});
+
 test.describe('a page opened over a tab', () => {
   test.use({ stored: {} });
 

@@ -81,10 +81,13 @@ async function pressBack(): Promise<void> {
 
 /** Opens the page of the address and binds the address to the stack from then on. */
 export async function startHistory(): Promise<void> {
-  const address = initialAddress();
+  const startHash = window.location.hash;
+  const address = initialAddress(startHash);
   const record = findRoute(parseAddress(address).path);
   if (record?.meta.isTabBar) await switchTab(address);
   else await reLaunch(address);
+  // An address typed while the first page was opening came before anyone listened for it.
+  const typedHash = window.location.hash === startHash ? null : window.location.hash;
 
   current = 0;
   window.history.replaceState({ app: BASE, seq: current }, '', hashOf(topPath()));
@@ -113,4 +116,10 @@ export async function startHistory(): Promise<void> {
     window.history.replaceState({ app: TOP, seq: current }, '', window.location.hash);
     void openAddress(initialAddress());
   });
+
+  if (typedHash !== null) {
+    current += 1;
+    window.history.pushState({ app: TOP, seq: current }, '', typedHash);
+    void openAddress(initialAddress(typedHash));
+  }
 }
