@@ -194,7 +194,11 @@ describe('the AI chat conversation', () => {
     vi.advanceTimersByTime(TYPING_STEP_MS * 3);
     chat.newConversationWithAgent('Orvane', 'Orvane', '第二个', 'text', 'a-2');
     typeAll();
-    expect(messages().map((message) => message.text).slice(1)).toEqual(['<p>第一</p>', '第二个']);
+    expect(
+      messages()
+        .map((message) => message.text)
+        .slice(1),
+    ).toEqual(['<p>第一</p>', '第二个']);
   });
 
   it('types a one-character answer at once, with no timer', async () => {
