@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DoubleHandle } from './support/fixtures';
+import { test, expect, stackRoutes, type DoubleHandle } from './support/fixtures';
 import { prepareStore, type StoreAction } from './support/store';
 
 const LEARNER = { userId: 10001, loginName: 'student01', userName: '张伟', nickname: '光伏小张' };
@@ -100,6 +100,29 @@ test.describe('the practice answer page', () => {
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toEqual([
       { exerciseUserId: LEARNER.userId, exerciseRecordId: '9001' },
     ]);
+  });
+
+  test('a hand-in the learner leaves before its reply opens no result over the page below', async ({
+    app,
+    double,
+  }) => {
+    double.raw.state.tokens.set(TOKEN, LEARNER.userId);
+    await app.goto('/#/pages/home/Home');
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+    await app.evaluate(
+      (address) => (window.location.hash = `#${address}`),
+      `${PAGES}/answer/answer?exerciseRecordId=9001`,
+    );
+    await expect(progress(app)).toHaveText('1/10');
+    double.scenario({ path: `${RECORD}/submitExerciseRecord`, mode: 'delay', delayMs: 1500, times: 1 });
+    await app.getByRole('button', { name: '答题卡' }).click();
+    await app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' }).click();
+    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await app.goBack();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+    await app.waitForTimeout(2000);
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+    expect(await stackRoutes(app)).toEqual(['pages/home/Home']);
   });
 
   test('a failed load ends its loading indicator and says so', async ({ app, double }) => {

@@ -11,11 +11,14 @@ export interface PageTimers {
   setInterval(callback: () => void, ms: number): TimerId;
   clear(id: TimerId): void;
   clearAll(): void;
+  /** Clears everything and schedules nothing from then on: the owner has gone. */
+  dispose(): void;
 }
 
 export function createPageTimers(): PageTimers {
   const handles = new Map<TimerId, { kind: 'timeout' | 'interval'; handle: ReturnType<typeof setTimeout> }>();
   let nextId = 1;
+  let disposed = false;
   const clear = (id: TimerId): void => {
     const entry = handles.get(id);
     if (!entry) return;
@@ -26,6 +29,8 @@ export function createPageTimers(): PageTimers {
   return {
     setTimeout(callback, ms) {
       const id = nextId++;
+      // A reply that lands after its page closed may still ask for a timer; it never runs.
+      if (disposed) return id;
       const handle = setTimeout(() => {
         handles.delete(id);
         callback();
@@ -35,6 +40,7 @@ export function createPageTimers(): PageTimers {
     },
     setInterval(callback, ms) {
       const id = nextId++;
+      if (disposed) return id;
       handles.set(id, { kind: 'interval', handle: setInterval(callback, ms) });
       return id;
     },
@@ -42,12 +48,16 @@ export function createPageTimers(): PageTimers {
     clearAll() {
       for (const id of [...handles.keys()]) clear(id);
     },
+    dispose() {
+      disposed = true;
+      for (const id of [...handles.keys()]) clear(id);
+    },
   };
 }
 
-/** Timers of the calling component, cleared when it unmounts. */
+/** Timers of the calling component, cleared when it unmounts; none start after that. */
 export function usePageTimers(): PageTimers {
   const timers = createPageTimers();
-  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll());
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.dispose());
   return timers;
 }

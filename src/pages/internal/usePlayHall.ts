@@ -26,7 +26,7 @@ import type {
   StageContentItem,
 } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo, redirectTo, type PageQuery } from '@/platform/runtime';
+import { navigateTo, redirectTo, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { examIdOf, ownerPair, readPlayQuery, resumeFromRecord } from './playQuery';
@@ -45,6 +45,7 @@ export interface VideoContext {
 }
 
 export function usePlayHall(videoDom: () => VideoContext | null) {
+  const pageClosed = usePageClosed();
   const type = ref('');
   const courseId = ref('');
   const catalogId = ref('');
@@ -136,7 +137,7 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
         sayFailure(result.failure, '考试记录创建失败，请重试');
         return;
       }
-      if (catalogId.value !== lesson) return;
+      if (catalogId.value !== lesson || pageClosed()) return;
       const entity = result.reply.entity ?? {};
       const query = {
         recordId: entity.recordId ?? '',

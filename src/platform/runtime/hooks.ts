@@ -31,6 +31,15 @@ export function usePageOnTop(): ComputedRef<boolean> {
   return computed(() => page === null || topPage()?.id === page.id);
 }
 
+/**
+ * Whether the enclosing page has closed (never, for a component outside any page). A reply that lands
+ * after the learner left its page asks this before it opens, replaces or toasts anything.
+ */
+export function usePageClosed(): () => boolean {
+  const page = usePage();
+  return () => page?.closed === true;
+}
+
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
   const page = usePage();
   if (!page) {

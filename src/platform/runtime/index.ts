@@ -26,6 +26,7 @@ export {
   onBackPress,
   usePage,
   usePageOnTop,
+  usePageClosed,
   takePreload,
   exposePageMethods,
   setNavigationBarTitle,

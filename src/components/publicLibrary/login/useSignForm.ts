@@ -6,7 +6,7 @@ import type { Ref } from 'vue';
 import { usePageTimers } from '@/common/pageTimers';
 import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure, type CallResult } from '@/common/serviceCall';
-import { redirectTo } from '@/platform/runtime';
+import { redirectTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { useCodeButton } from '@/pages/login/composables/countdown';
 import { FAILURE_TEXTS } from '@/pages/login/composables/failureTexts';
@@ -35,6 +35,7 @@ export function useSignForm(options: SignFormOptions): SignForm {
   const { buttonText, codeButton, countDown } = useCodeButton(usePageTimers(), {
     disableWhileCounting: true,
   });
+  const pageClosed = usePageClosed();
   const sending = useSendGuard();
   const registering = useSendGuard();
 
@@ -57,6 +58,8 @@ export function useSignForm(options: SignFormOptions): SignForm {
       sayFailure(result.failure, FAILURE_TEXTS.register);
       return;
     }
+    // Registered after the learner left the form: the sign-in page is theirs already.
+    if (pageClosed()) return;
     showToast({ title: '注册成功!', icon: 'success' });
     void redirectTo('/pages/login/Login');
   }

@@ -58,6 +58,7 @@ function fakeTimers(): PageTimers & { fire(): void } {
       return 1;
     },
     setInterval: () => 0,
+    dispose: () => undefined,
     clear: () => undefined,
     clearAll: () => undefined,
     fire: () => pending?.(),
@@ -180,4 +181,20 @@ describe('the end of each sign-in road', () => {
     expect(events).toEqual(['hideLoading', 'toast:登录失败,请重试']);
     expect(getStorageSync('setUserInfo')).toBe('');
   });
+
+  it.each(['password', 'sms', 'wechat', 'apple', 'binding'] as const)(
+    'takes nothing from a %s reply that lands after the learner left the sign-in page',
+    async (road) => {
+      const done = await completeSignIn(road, REPLY, {
+        timers: fakeTimers(),
+        loading,
+        pageClosed: () => true,
+      });
+      await settle();
+      expect(done).toBe(false);
+      expect(events).toEqual(['hideLoading']);
+      expect(getStorageSync('setUserInfo')).toBe('');
+      expect(getStorageSync('token')).toBe('');
+    },
+  );
 });

@@ -47,6 +47,8 @@ export interface CompletionContext {
   accountName?: string;
   /** The road's loading indicator, ended where the road's steps say and on a refused record. */
   loading?: LoadingHold;
+  /** Whether the sign-in page has closed: the learner left before the reply, so nothing is taken. */
+  pageClosed?: () => boolean;
 }
 
 function recordOf(reply: SignInReply): UserRecord | null {
@@ -96,6 +98,11 @@ export async function completeSignIn(
   reply: SignInReply,
   context: CompletionContext,
 ): Promise<boolean> {
+  if (context.pageClosed?.()) {
+    context.loading?.end();
+    log.info('a sign-in reply for a page that has closed');
+    return false;
+  }
   const record = recordOf(reply);
   if (!record) {
     context.loading?.end();

@@ -78,8 +78,11 @@ export const fakeHttp = {
 /** Where the page runtime was asked to go; the module that replaces "@/platform/runtime". */
 export const fakeRuntime = {
   visited: [] as string[],
+  /** Set when the learner has left the sign-in page before its reply. */
+  closed: false,
   module: {
     getCurrentPages: () => [],
+    usePageClosed: () => () => fakeRuntime.closed,
     navigateTo: async (path: string) => void fakeRuntime.visited.push(`navigateTo ${path}`),
     redirectTo: async (path: string) => void fakeRuntime.visited.push(`redirectTo ${path}`),
     reLaunch: async (path: string) => void fakeRuntime.visited.push(`reLaunch ${path}`),
@@ -117,6 +120,7 @@ export function firingTimers(): FiringTimers {
     setInterval: () => 0,
     clear: () => undefined,
     clearAll: () => undefined,
+    dispose: () => undefined,
     fire: () => pending.splice(0).forEach((callback) => callback()),
   };
 }

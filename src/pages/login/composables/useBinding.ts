@@ -16,6 +16,7 @@ import { checkSmsCode, sendSmsCode, wechatSignIn } from './loginRequests';
 import { isMobileNumber } from './phone';
 import { completeSignIn } from './signInCompletion';
 import { forgetWechatAttempt, INFO_RES_KEY, readStoredProfile, wechatCredentialFor } from './thirdLogin';
+import { usePageClosed } from '@/platform/runtime';
 
 function pageToast(title: string): void {
   showToast({ title, icon: 'none', duration: 2000 });
@@ -27,6 +28,7 @@ function sayBindingFailed(failure: Failure): void {
 }
 
 export function useBinding(timers: PageTimers) {
+  const pageClosed = usePageClosed();
   const { buttonText, countDown } = useCodeButton(timers, { disableWhileCounting: false });
   const bandForm = reactive({ mobile: '', desc: '' });
   const infoRes = ref<Record<string, unknown>>({});
@@ -74,7 +76,7 @@ export function useBinding(timers: PageTimers) {
     }
     forgetWechatAttempt();
     infoRes.value = {};
-    return completeSignIn('binding', result.reply, { timers, loading: hold });
+    return completeSignIn('binding', result.reply, { timers, loading: hold, pageClosed });
   }
 
   /** The form's submit: it runs once every field has passed its rules. */

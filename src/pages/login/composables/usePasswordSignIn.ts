@@ -15,8 +15,10 @@ import { FAILURE_TEXTS } from './failureTexts';
 import { withLoading } from '@/common/loadingHold';
 import { passwordSignIn } from './loginRequests';
 import { completeSignIn } from './signInCompletion';
+import { usePageClosed } from '@/platform/runtime';
 
 export function usePasswordSignIn(consent: ConsentGate, timers: PageTimers) {
+  const pageClosed = usePageClosed();
   const logoData = reactive({ userName: '', password: '' });
   // Home opens a moment after a sign-in succeeds; the form sends nothing more meanwhile.
   const guard = useSendGuard({ closeOnSuccess: true });
@@ -43,7 +45,7 @@ export function usePasswordSignIn(consent: ConsentGate, timers: PageTimers) {
       sayFailure(result.failure, FAILURE_TEXTS.signIn);
       return false;
     }
-    return completeSignIn('password', result.reply, { timers, accountName: userName });
+    return completeSignIn('password', result.reply, { timers, accountName: userName, pageClosed });
   }
 
   /** Runs once the whole form has passed its rules; a tap while a sign-in runs, or after one succeeded, is ignored. */

@@ -15,8 +15,10 @@ import { withLoading } from '@/common/loadingHold';
 import { sendSmsCode, smsSignIn } from './loginRequests';
 import { maskPhone } from './phone';
 import { completeSignIn } from './signInCompletion';
+import { usePageClosed } from '@/platform/runtime';
 
 export function useSmsCodeSignIn(timers: PageTimers) {
+  const pageClosed = usePageClosed();
   const { isCountingDown, buttonText, start } = useResendCountdown(timers);
   const myPhone = ref('');
   const form = reactive({ mobile: '', imgCode: '', desc: '' });
@@ -59,7 +61,7 @@ export function useSmsCodeSignIn(timers: PageTimers) {
   async function signIn(): Promise<void> {
     const result = await withLoading('登录中', () => smsSignIn(form.mobile, form.desc));
     if (result.ok) {
-      await completeSignIn('sms', result.reply, { timers });
+      await completeSignIn('sms', result.reply, { timers, pageClosed });
       return;
     }
     // A code the service never answered may still be good; a refused one is not tried again.

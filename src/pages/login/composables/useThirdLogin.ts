@@ -7,7 +7,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure } from '@/common/serviceCall';
 import { bridge, type OAuthLoginResult } from '@/platform/bridge';
 import { log } from '@/platform/log';
-import { navigateTo } from '@/platform/runtime';
+import { navigateTo, usePageClosed } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { ConsentGate } from './consent';
@@ -60,6 +60,7 @@ function toast(title: string): void {
 }
 
 export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
+  const pageClosed = usePageClosed();
   const infoRes = ref<ThirdLoginProfile | null>(null);
   const platformInfo = ref<Record<string, unknown> | null>(null);
   // Home opens a moment after a sign-in succeeds; the buttons send nothing more meanwhile.
@@ -93,7 +94,7 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
       }
       const result = await wechatSignIn({ ...profile, authCode: login.code });
       if (!result.ok) return sayFailure(result.failure, FAILURE_TEXTS.signIn);
-      return await completeSignIn('wechat', result.reply, { timers, loading });
+      return await completeSignIn('wechat', result.reply, { timers, loading, pageClosed });
     } finally {
       loading.end();
     }
@@ -110,7 +111,7 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
     platformInfo.value = login.userInfo;
     const body = appleLoginBody(login.userInfo, login.identityToken);
     const result = await withLoading('登录中', () => appleSignIn(body));
-    if (result.ok) return completeSignIn('apple', result.reply, { timers });
+    if (result.ok) return completeSignIn('apple', result.reply, { timers, pageClosed });
     log.info(result.reply, 'iosLogin refused');
     sayFailure(result.failure, FAILURE_TEXTS.signIn);
   }

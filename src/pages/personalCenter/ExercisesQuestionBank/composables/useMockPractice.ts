@@ -7,7 +7,7 @@ import { parseJson } from '@/common/parseJson';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
-import { navigateBack, onLoad, type PageQuery } from '@/platform/runtime';
+import { navigateBack, onLoad, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { fetchRecordDetails, handInRecord } from './exerciseCalls';
 import type { ExerciseRecord, ServiceId } from './types';
 import { useLocalRun } from './useLocalRun';
@@ -39,6 +39,7 @@ export function openingPage(query: PageQuery): number {
 
 export function useMockPractice() {
   const run = useLocalRun({ mock: true });
+  const pageClosed = usePageClosed();
   const answerResult = ref<AnswerResult>({});
   const show = ref(false);
   const handIn = useSendGuard();
@@ -73,7 +74,8 @@ export function useMockPractice() {
       if (!result.ok) sayFailure(result.failure, HAND_IN_FAILED);
       return result.ok;
     });
-    if (taken) {
+    // Once the learner has left, going back would close the page below instead.
+    if (taken && !pageClosed()) {
       show.value = false;
       await navigateBack();
     }

@@ -9,7 +9,7 @@ import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { buildAddress, navigateBack, navigateTo, redirectTo } from '@/platform/runtime';
+import { buildAddress, navigateBack, navigateTo, redirectTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../types';
 import {
@@ -35,6 +35,10 @@ const LOADING = { title: '加载中...', mask: true };
 
 export function useResultActions() {
   const store = useStore();
+  const pageClosed = usePageClosed();
+  /** A run made after the learner left this page opens nothing: the page it would replace is not ours. */
+  const openRun = (address: string): Promise<void> =>
+    pageClosed() ? Promise.resolve() : redirectTo(address);
   const learner = readStoredLearner();
   const guard = useSendGuard();
   const pageRecordId = inject<MaybeRefOrGetter<ServiceId>>(RESULT_RECORD_KEY, '');
@@ -57,16 +61,16 @@ export function useResultActions() {
     if (id === undefined || id === null || id === '') return say(REDO_FAILED);
     await store.dispatch('question-info/setQuestionList', []);
     await store.dispatch('other-info/setCurrent', 0);
-    await redirectTo(answerAddress(id));
+    await openRun(answerAddress(id));
   }
 
   async function onIntensify(): Promise<void> {
     const id = await createStrengtheningRecord(store, source(), learnerIdOf(learner));
-    if (id !== null) await redirectTo(strengtheningAddress(id));
+    if (id !== null) await openRun(strengtheningAddress(id));
   }
 
   async function onConsolidation(): Promise<void> {
-    if (await generateConsolidationRun(store, source())) await redirectTo(consolidationAddress());
+    if (await generateConsolidationRun(store, source())) await openRun(consolidationAddress());
   }
 
   function onRephrase(title: string): Promise<void> {
@@ -115,7 +119,7 @@ export function useResultActions() {
   async function createNextGroup(): Promise<void> {
     const params = (store.getters.libraryInfo as { params?: unknown } | undefined)?.params;
     const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
-    if (id !== null) await redirectTo(answerAddress(id));
+    if (id !== null) await openRun(answerAddress(id));
   }
 
   async function onNextGroup(): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { redirectTo } from '@/platform/runtime';
+import { redirectTo, usePageClosed } from '@/platform/runtime';
 import { showModal } from '@/platform/ui';
 import { sameCode, isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../../types';
 import { isListAnsweredSent } from '../../../utils/answerLedger';
@@ -65,6 +65,7 @@ export function useAnswerCard(): AnswerCardControls {
     closeAnswer.value = value;
   });
 
+  const pageClosed = usePageClosed();
   const type = computed(() => store.getters.exercisePointType as string);
   const shown = computed(() => store.getters.answerCardState === true);
   const isAnswerCard = computed(
@@ -116,8 +117,10 @@ export function useAnswerCard(): AnswerCardControls {
       exerciseType: type.value,
       exerciseRecordId: store.getters.exerciseRecordId as ServiceId,
     });
-    if (result.ok) await openResult();
-    else sayFailure(result.failure, HAND_IN_FAILED);
+    // Handed in after the learner left the page: the result has no page to replace.
+    if (result.ok) {
+      if (!pageClosed()) await openResult();
+    } else sayFailure(result.failure, HAND_IN_FAILED);
   }
 
   async function guarded(run: () => Promise<void>): Promise<void> {

@@ -9,7 +9,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { sayFailure } from '@/common/serviceCall';
-import { redirectTo } from '@/platform/runtime';
+import { redirectTo, usePageClosed } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../../types';
 import { hasAnswer } from '../../../utils/answered';
 import { eventBus, type ExamModelKind } from '../../../utils/eventBus';
@@ -39,6 +39,7 @@ export interface AnswerExamModel {
 
 export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
   const store = useStore();
+  const pageClosed = usePageClosed();
   const userInfo = readStoredLearner();
   const isModal = ref(false);
   const modelType = ref<ExamModelKind>(0);
@@ -111,6 +112,7 @@ export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
       modelType.value = 1;
       return;
     }
+    if (pageClosed()) return;
     await redirectTo(
       resultAddress(store.getters, { exerciseRecordId: store.getters.exerciseRecordId as ServiceId }),
     );

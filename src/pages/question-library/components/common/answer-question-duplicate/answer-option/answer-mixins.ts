@@ -13,7 +13,7 @@
 import { onMounted, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { appEvents } from '@/common/appEvents';
-import { redirectTo } from '@/platform/runtime';
+import { redirectTo, usePageClosed } from '@/platform/runtime';
 import { sameCode } from '../../../../types';
 import { isListAnsweredSent, type AnswerUnit } from '../../../../utils/answerLedger';
 import { CONSOLIDATION_TITLE, STRENGTHENING_TITLE } from '../../../../utils/followUpRuns';
@@ -38,6 +38,7 @@ export interface DuplicateAnswerMixins extends TreeAnswerMixins {
 
 export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswerMixins {
   const store = useStore();
+  const pageClosed = usePageClosed();
   const state = useAnswerState();
   const { questionList_qianghua: list, current_qianghua: current, exercisePointMode } = state;
   const answering = useRunAnswering(state, host, { list: 'strengthening', reviewLocks: false });
@@ -52,6 +53,8 @@ export function useDuplicateAnswerMixins(host: AnswerMixinsHost): DuplicateAnswe
   async function moveOn(runTitle: string, unit: AnswerUnit): Promise<void> {
     clock.clearIntervalFn();
     if (isListAnsweredSent(list.value, null)) {
+      // The last answer saved after the learner left: no result replaces the page below.
+      if (pageClosed()) return;
       await redirectTo(
         resultAddress(store.getters, {
           exerciseRecordId: namesRecord(questionModel) ? questionModel.exerciseRecordId : undefined,

@@ -1,0 +1,42 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { usePageTimers, type PageTimers } from './pageTimers';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function mountedTimers() {
+  let timers: PageTimers | null = null;
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        timers = usePageTimers();
+        return () => h('div');
+      },
+    }),
+  );
+  return { wrapper, timers: timers! };
+}
+
+describe("a component's timers", () => {
+  it('clears what is pending when the component unmounts', () => {
+    const { wrapper, timers } = mountedTimers();
+    const ran = vi.fn();
+    timers.setTimeout(ran, 1000);
+    timers.setInterval(ran, 100);
+    wrapper.unmount();
+    vi.advanceTimersByTime(5000);
+    expect(ran).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing asked for after it unmounted, as a late reply may ask', () => {
+    const { wrapper, timers } = mountedTimers();
+    wrapper.unmount();
+    const ran = vi.fn();
+    timers.setTimeout(ran, 1000);
+    timers.setInterval(ran, 100);
+    vi.advanceTimersByTime(5000);
+    expect(ran).not.toHaveBeenCalled();
+  });
+});
