@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import { beginPullDownRefresh, topPage } from '@/platform/runtime/stack';
 import { NO_REPLY, okReply, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
@@ -17,7 +18,7 @@ vi.mock('@/platform/ui', () => ui);
 type Sent = { path: string; fields: unknown };
 const service = vi.hoisted(() => ({
   /** Answers by path, taken in turn; a path without one left gets an ok reply with nothing in it. */
-  answers: {} as Record<string, CallResult[]>,
+  answers: {} as Record<string, (CallResult | Promise<CallResult>)[]>,
   sent: [] as Sent[],
 }));
 vi.mock('@/common/serviceCall', async (original) => {
@@ -150,5 +151,26 @@ describe('writing a topic', () => {
     expect(sentTo(path)).toHaveLength(1);
     expect(toastTitles(ui.showToast)).toEqual([said]);
     expect(host.get<HTMLInputElement>('#talk-title').element.value).toBe('汇流箱发热');
+  });
+
+  it.each([
+    ['发布帖子', api.community.createTopic],
+    ['保存草稿', api.community.createDraftTopic],
+  ])('"%s" whose reply lands after the learner went back leaves the circle open', async (action, path) => {
+    let reply: (result: CallResult) => void = () => undefined;
+    service.answers[path] = [new Promise((resolve) => (reply = resolve))];
+    host = await openScreen('/pages/community/TalkAdd?circleId=301', TalkAdd);
+    await reLaunch('/pages/community/TalkList?circleId=301');
+    await navigateTo('/pages/community/TalkAdd?circleId=301');
+    await flushPromises();
+    await host.get('#talk-title').setValue('汇流箱发热');
+    await host.get('#talk-content').setValue('夏天午后温度很高');
+    await button(action)!.trigger('click');
+    await navigateBack();
+    reply(okReply({ message: '发布成功' }));
+    await flushPromises();
+    expect(sentTo(path)).toHaveLength(1);
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/community/TalkList']);
+    expect(toastTitles(ui.showToast)).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ import type {
   StageContentItem,
 } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo } from '@/platform/runtime';
+import { navigateTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 
 export const ANSWER_PAGE = '/pages/exam/AnswerInfo';
@@ -60,6 +60,7 @@ export function usePlayCatalogs(host: CatalogHost) {
   /** The latest catalogue load failed: an empty catalogue is then offered again, not called empty. */
   const catalogueFailed = ref(false);
   const starting = useSendGuard();
+  const pageClosed = usePageClosed();
   let generation = 0;
 
   /** Whether the reply is the newest load's; a failed one is said and marks the catalogue failed. */
@@ -207,6 +208,8 @@ export function usePlayCatalogs(host: CatalogHost) {
         sayFailure(result.failure, '考试记录创建失败，请重试');
         return;
       }
+      // Made after the learner left the lesson: the answer page would open over the page below.
+      if (pageClosed()) return;
       const entity = result.reply.entity ?? {};
       const query = {
         recordId: entity.recordId ?? '',

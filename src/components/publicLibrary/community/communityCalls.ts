@@ -10,7 +10,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import type { PageQuery, ServiceReply } from '@/common/types';
 import type { EndLineState } from '@/common/usePagedList';
 import { api } from '@/libs/api/api';
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/runtime';
+import { getCurrentPages, navigateBack, switchTab, usePageClosed } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { CircleRecord } from './types';
 
@@ -22,13 +22,15 @@ export interface CommunityAction {
   /**
    * Runs the call unless one is under way, with the loading indicator up until it ends. On `ok` the
    * page's own copy changes (`onOk`) and the reply's message is shown with the success mark; any other
-   * outcome changes nothing and is said. Resolves with whether the reply was `ok`.
+   * outcome changes nothing and is said. Resolves with whether the reply was `ok`. An `ok` reply that
+   * lands after the learner left the page changes and shows nothing: `onOk` may leave the page.
    */
   act<E>(call: () => Promise<CallResult<E>>, onOk: (reply: ServiceReply<E>) => void): Promise<boolean>;
 }
 
 export function useCommunityAction(failureText = ACTION_FAILED): CommunityAction {
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
   return {
     busy: guard.busy,
     async act(call, onOk) {
@@ -38,6 +40,7 @@ export function useCommunityAction(failureText = ACTION_FAILED): CommunityAction
         sayFailure(result.failure, failureText);
         return false;
       }
+      if (pageClosed()) return true;
       onOk(result.reply);
       if (result.reply.message) showToast({ title: result.reply.message, icon: 'success' });
       return true;

@@ -42,6 +42,7 @@ export function useSignForm(options: SignFormOptions): SignForm {
   async function sendCode(): Promise<void> {
     if (!(await options.canSend())) return;
     const result = await withLoading('发送中', options.sendCode);
+    if (result.ok && pageClosed()) return;
     if (result.ok) {
       showToast({ title: result.reply.message ?? '', icon: 'success', duration: 2000 });
       countDown(result.reply.dataNum);

@@ -7,7 +7,7 @@ import { fields } from '@/common/fields';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure, type CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
-import { navigateTo } from '@/platform/runtime';
+import { navigateTo, usePageClosed } from '@/platform/runtime';
 import type { ExamRecordParams, NewExamRecord } from './paperTypes';
 
 export const ANSWER_PAGE = '/pages/exam/AnswerInfo';
@@ -33,6 +33,7 @@ export interface ExamOpener {
 export function useExamOpener(): ExamOpener {
   const guard = useSendGuard();
   const running = shallowRef<unknown>(null);
+  const pageClosed = usePageClosed();
 
   async function runFor(item: unknown, action: () => Promise<void>): Promise<void> {
     await guard.run(async () => {
@@ -55,6 +56,7 @@ export function useExamOpener(): ExamOpener {
           sayFailure(result.failure, START_FAILED);
           return;
         }
+        if (pageClosed()) return;
         const { recordId = '', assemblyMode = '' } = result.reply.entity ?? {};
         await navigateTo(pagePath(ANSWER_PAGE, { recordId, assemblyMode, jumpType: 1 }));
       }),

@@ -12,7 +12,7 @@ import { sayFailure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
-import { navigateTo } from '@/platform/runtime';
+import { navigateTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import {
   createPlanExamRecord,
@@ -46,6 +46,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   const planStageList = ref<PlanStageNode[]>([]);
   const myUserId: Id = readUserRecord()?.userId ?? '';
   const starting = useSendGuard();
+  const pageClosed = usePageClosed();
   /** The exam item whose record is being made. */
   const startingItem = shallowRef<PlanItem | null>(null);
 
@@ -164,6 +165,8 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
         sayFailure(result.failure, '考试记录创建失败，请重试');
         return;
       }
+      // Made after the learner left the plan: the answer page would open over the page below.
+      if (pageClosed()) return;
       const entity = result.reply.entity ?? {};
       const query: Record<string, unknown> = {
         recordId: entity.recordId ?? '',

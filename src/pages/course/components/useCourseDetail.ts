@@ -16,7 +16,7 @@ import {
 } from '@/components/publicLibrary/course/catalogCalls';
 import type { PackageContentItem } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo } from '@/platform/runtime';
+import { navigateTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { isExpired, type CourseDetail } from './courseDetail';
 import { fetchFunctionSwitches } from './courseRequests';
@@ -45,6 +45,8 @@ export function useCourseDetail(kind: DetailKind) {
   const joining = useSendGuard();
   const collecting = useSendGuard();
   const studying = useSendGuard();
+  // A reply that lands after the learner left the course opens nothing over the page below.
+  const pageClosed = usePageClosed();
   let loads = 0;
 
   function change(fieldsToSet: Partial<CourseDetail>): void {
@@ -87,6 +89,7 @@ export function useCourseDetail(kind: DetailKind) {
   /** A priced course goes to the pay page once the service says the learner is signed in. */
   async function payWhenSignedIn(): Promise<void> {
     const result = await callQuery(api.config.checkLogin);
+    if (pageClosed()) return;
     if (result.ok && result.reply.code === 'SUCCESS') return toPay();
     if (!result.ok && result.failure.kind === 'not-login') return; // the request service opened sign-in
     if (!result.ok && (result.failure.kind === 'no-reply' || result.failure.kind === 'unsigned')) {
@@ -145,6 +148,7 @@ export function useCourseDetail(kind: DetailKind) {
       const entity = result.ok ? result.reply.entity : undefined;
       if (!result.ok) sayFailure(result.failure, '课程打开失败，请重试');
       if (entity?.catalogId === undefined || entity.catalogId === null || entity.catalogId === '') return;
+      if (pageClosed()) return;
       const query =
         kind === 'course'
           ? { courseId: courseId.value, catalogId: entity.catalogId, type: 'course' }

@@ -202,6 +202,25 @@ describe('starting an attempt', () => {
     expect(sentTo(api.exam.genExamRecord)).toHaveLength(1);
     expect(topRoute()).toBe('pages/exam/ExamInfo');
   });
+
+  it('opens no attempt over the exam list when the record comes after the learner left the paper', async () => {
+    let made: (reply: ServiceReply) => void = () => undefined;
+    answerWith({
+      [api.exam.getExamInfo]: ok({ entity: paper() }),
+      [api.exam.genExamRecord]: () => new Promise<ServiceReply>((resolve) => (made = resolve)),
+    });
+    await runtime.reLaunch('/pages/exam/Exam');
+    await runtime.navigateTo('/pages/exam/ExamInfo?examId=2102');
+    await flushPromises();
+    const starting = page.makeTopic();
+    await flushPromises();
+    await runtime.navigateBack();
+    made(NEW_RECORD);
+    await starting;
+    await flushPromises();
+    expect(sentTo(api.exam.genExamRecord)).toHaveLength(1);
+    expect(runtime.getCurrentPages().map((open) => open.route)).toEqual(['pages/exam/Exam']);
+  });
 });
 
 describe('the collection mark', () => {

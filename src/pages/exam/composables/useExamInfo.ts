@@ -19,7 +19,7 @@ import {
 import { isFree } from '@/components/publicLibrary/myExam/paperTexts';
 import type { ExamPaper, ExamPurchase } from '@/components/publicLibrary/myExam/paperTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo, onLoad } from '@/platform/runtime';
+import { navigateTo, onLoad, usePageClosed } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { toDate } from '@/utils/dateFormat';
@@ -50,6 +50,7 @@ export function useExamInfo(): ExamInfoPage {
   const signing = useSendGuard();
   const starting = useSendGuard();
   const collecting = useSendGuard();
+  const pageClosed = usePageClosed();
   const paperLoad = useRecordLoad(loadInto(getExamInfo, (paper) => (examInfo.value = paper)));
 
   onLoad((query) => {
@@ -121,6 +122,8 @@ export function useExamInfo(): ExamInfoPage {
       sayFailure(result.failure, START_FAILED);
       return;
     }
+    // Made after the learner left the paper: the answer page would open over whatever is there now.
+    if (pageClosed()) return;
     const { recordId = '', assemblyMode = '' } = result.reply.entity ?? {};
     await navigateTo(
       pagePath(ANSWER_PAGE, {

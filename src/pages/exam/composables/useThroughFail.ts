@@ -6,7 +6,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
-import { getCurrentPages, navigateBack, onLoad, redirectTo } from '@/platform/runtime';
+import { getCurrentPages, navigateBack, onLoad, redirectTo, usePageClosed } from '@/platform/runtime';
 
 export const EXAM_LIST_PAGE = '/pages/exam/Exam';
 
@@ -28,6 +28,7 @@ export function useThroughFail(): ThroughFailPage {
   const throughInfo = ref<ThroughInfo>({});
   const state = ref('');
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
   let query: Record<string, string> = {};
 
   onLoad((pageQuery) => {
@@ -54,6 +55,8 @@ export function useThroughFail(): ThroughFailPage {
       sayFailure(result.failure, '考试创建失败，请稍后重试');
       return;
     }
+    // The learner left before the record came: the page to replace is no longer this one.
+    if (pageClosed()) return;
     const entity = result.reply.entity ?? {};
     void redirectTo(
       `/pages/exam/AnswerInfo?recordId=${entity.recordId ?? ''}&assemblyMode=${entity.assemblyMode ?? ''}`,

@@ -230,6 +230,27 @@ describe('the phone binding', () => {
     expect([signedIn(), getStorageSync('infoRes')]).toEqual([false, PROFILE]);
   });
 
+  // The request service's own word on a refusal is its call module's to keep quiet; the page adds none.
+  it.each([
+    ['an ok code check', undefined, []],
+    ['a refused code check', refused('验证码错误或已过期'), ['验证码错误或已过期']],
+  ])(
+    'sends no binding and adds no word after %s that lands once the learner left',
+    async (_case, reply, said) => {
+      if (reply) fakeHttp.answerBy({ [CHECK_CODE]: reply });
+      const page = bindingPage();
+      fakeRuntime.closed = true;
+      try {
+        await page.loginFun();
+      } finally {
+        fakeRuntime.closed = false;
+      }
+      expect(fakeHttp.sentTo(WECHAT_LOGIN)).toHaveLength(0);
+      expect(screen.toasts()).toEqual(said);
+      expect(signedIn()).toBe(false);
+    },
+  );
+
   it('repeats the service’s word on a wrong code and sends no binding', async () => {
     fakeHttp.answerBy({ [CHECK_CODE]: refused('验证码错误或已过期') });
     await bindingPage().loginFun();

@@ -51,6 +51,7 @@ export function useBinding(timers: PageTimers) {
       sayFailure(result.failure, FAILURE_TEXTS.smsSend);
       return;
     }
+    if (pageClosed()) return;
     pageToast(result.reply.message ?? '');
     countDown(result.reply.dataNum);
   }
@@ -58,6 +59,8 @@ export function useBinding(timers: PageTimers) {
   /** Resolves true once the learner is signed in. */
   async function bind(hold: LoadingHold): Promise<boolean> {
     const check = await checkSmsCode(bandForm.mobile, bandForm.desc, 'user_login_mobile');
+    // The learner left the binding page meanwhile: nothing more is sent, and nothing is said.
+    if (pageClosed()) return false;
     if (!check.ok) {
       // The page repeats the service's word on the code; without one, the binding failed.
       if (check.failure.kind === 'refused' && check.failure.message) pageToast(check.failure.message);

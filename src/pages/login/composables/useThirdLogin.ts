@@ -80,6 +80,8 @@ export function useThirdLogin(consent: ConsentGate, timers: PageTimers) {
       infoRes.value = profile;
       const lookup = await findThirdLogin(profile.openType, login.userInfo.openId);
       if (!lookup.ok) return sayFailure(lookup.failure, FAILURE_TEXTS.signIn);
+      // The learner left the sign-in page meanwhile: neither the binding page nor a sign-in follows.
+      if (pageClosed()) return;
       const unlinked = lookup.reply.entity?.defObj;
       if (unlinked === true) {
         loading.end();

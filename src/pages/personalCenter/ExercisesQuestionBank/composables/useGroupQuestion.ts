@@ -8,7 +8,7 @@ import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
-import { buildAddress, navigateTo, onLoad, onShow, type PageQuery } from '@/platform/runtime';
+import { buildAddress, navigateTo, onLoad, onShow, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal, showToast } from '@/platform/ui';
 import { fetchMockPapers, fetchTypeCounts, fetchUnfinishedPapers, learnerId } from './exerciseCalls';
@@ -44,6 +44,7 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   const modeTypeState = ref<boolean | ''>('');
   const notFinishList = ref<ExerciseRecord[]>([]);
   const starts = useSendGuard();
+  const pageClosed = usePageClosed();
 
   const pointId = (): ServiceId => option.value.pointId ?? '';
   const keys = () => ruleKeys(pointId());
@@ -157,7 +158,7 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
         const id = (await withLoading({ title: COMPOSING_TITLE, mask: true }, () =>
           store.dispatch('question-info/onCreateExerciseRecord', params),
         )) as ServiceId | null;
-        if (id !== null) await startExam(id, 0);
+        if (id !== null && !pageClosed()) await startExam(id, 0);
       })
       .then(() => undefined);
   }

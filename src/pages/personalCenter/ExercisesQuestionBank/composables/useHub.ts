@@ -7,7 +7,7 @@ import { useI18n } from '@/lang';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
-import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
+import { buildAddress, navigateTo, onLoad, onShow, usePageClosed } from '@/platform/runtime';
 import { createPracticeRecord, fetchProgress } from './exerciseCalls';
 import {
   COLLECTION_PAGE,
@@ -31,6 +31,7 @@ export function useHub() {
   const inList = ref<PracticeRow[]>(createRows((key) => t(key)));
   const bank = { pointId: '', pointName: '' };
   const starts = useSendGuard();
+  const pageClosed = usePageClosed();
   const counters = computed(() => countersOf(inList.value));
 
   async function getAnswerProgress(): Promise<void> {
@@ -57,7 +58,9 @@ export function useHub() {
         const tapped = { ...inList.value[index] };
         await getAnswerProgress();
         const handed = await newPracticeRecord(tapped);
-        if (handed) await navigateTo(buildAddress(pageFor(tapped), startQuery(tapped, handed, bank)));
+        // A record made after the learner left opens nothing over the page below.
+        if (handed && !pageClosed())
+          await navigateTo(buildAddress(pageFor(tapped), startQuery(tapped, handed, bank)));
       })
       .then(() => undefined);
   }

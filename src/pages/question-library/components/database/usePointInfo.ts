@@ -11,7 +11,7 @@ import { usePagedList } from '@/common/usePagedList';
 import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo } from '@/platform/runtime';
+import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecord, ServiceId } from '../../types';
 import { readOwnEntry, storeHandedBank } from '../../utils/bankChoice';
@@ -54,6 +54,8 @@ export function usePointInfo() {
   const courseList = ref<ExerciseRecord[]>([]);
   const signing = useSendGuard();
   const starting = useSendGuard();
+  // A reply that lands after the learner left this bank opens nothing over the page below.
+  const pageClosed = usePageClosed();
 
   const comments = usePagedList<OrderEvaluation>({
     pageSize: 10,
@@ -129,6 +131,7 @@ export function usePointInfo() {
   // Only "SUCCESS" counts as signed in; every other answer, no reply included, goes to sign-in.
   async function toPay(): Promise<void> {
     const result = await callQuery(api.config.checkLogin);
+    if (pageClosed()) return;
     if (result.reply?.code === 'SUCCESS') {
       await navigateTo(buildAddress(PAY_PAGE, { shopData: `${pointId.value}-question_point-1` }));
     } else {
@@ -146,6 +149,7 @@ export function usePointInfo() {
     return starting.run(async () => {
       const pointName = pointInfo.value?.pointName ?? '';
       const entry = await readOwnEntry(userId, pointId.value);
+      if (pageClosed()) return;
       await storeHandedBank(store, { pointId: pointId.value, pointName }, entry);
       await store.dispatch('other-info/setLibraryName', pointName);
       await store.dispatch('nav-bar/setTimingMode', 1);

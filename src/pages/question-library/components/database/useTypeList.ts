@@ -15,6 +15,7 @@ import {
   navigateTo,
   onLoad,
   onShow,
+  usePageClosed,
 } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecordParams, ServiceId } from '../../types';
@@ -53,6 +54,7 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
   const isQuestions = ref(false);
   const exerciseRecordTag = ref(0);
   const startLoading = ref(false);
+  const pageClosed = usePageClosed();
   const questionTypeList = ref<ChapterRow[]>([]);
   const loads = latestOnly();
 
@@ -127,7 +129,8 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
     } finally {
       startLoading.value = false;
     }
-    if (recordId === null || recordId === undefined || recordId === '') return;
+    // A group made after the learner left opens nothing over the page below.
+    if (recordId === null || recordId === undefined || recordId === '' || pageClosed()) return;
     await store.dispatch('other-info/setLibraryName', pointName.value);
     await store.dispatch('nav-bar/setTimingMode', 1);
     await store.dispatch('nav-bar/clearTimer');

@@ -7,7 +7,7 @@ import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
 import { holdLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
-import { buildAddress, navigateTo } from '@/platform/runtime';
+import { buildAddress, navigateTo, usePageClosed } from '@/platform/runtime';
 import type { ServiceId } from '../../types';
 import { hasQuestions, type LibraryEntry } from './libraryEntry';
 
@@ -21,6 +21,7 @@ export function answerAddress(exerciseRecordId: ServiceId): string {
 export function useLibraryItem(entry: () => LibraryEntry) {
   const store = useStore();
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
   /** The row's own toast at the foot of the screen, for a row without questions. */
   const emptyToastShown = ref(false);
 
@@ -39,7 +40,7 @@ export function useLibraryItem(entry: () => LibraryEntry) {
     await keepRow(row);
     await store.dispatch('other-info/setCurrent', 0);
     const id = (await store.dispatch('question-info/onCreateExerciseRecord', row.params)) as ServiceId | null;
-    if (id !== null) await navigateTo(answerAddress(id));
+    if (id !== null && !pageClosed()) await navigateTo(answerAddress(id));
   }
 
   async function onSubmit(): Promise<void> {

@@ -13,7 +13,7 @@
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
-import { navigateTo, topPage, usePage } from '@/platform/runtime';
+import { navigateTo, topPage, usePage, usePageClosed } from '@/platform/runtime';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { QUESTION_STORAGE_KEYS, type QuestionRecord, type ServiceId } from '../../../types';
 import {
@@ -39,12 +39,15 @@ export function useConsolidate() {
   const page = usePage();
   const userInfo = readStoredLearner();
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
 
   const question = (): QuestionRecord | undefined =>
     (store.getters.questionList as QuestionRecord[] | undefined)?.[Number(store.getters.current) || 0];
 
   /** Opens the run's page; the record id is kept for the page below when it reloads on its return. */
   async function openRun(address: string, exerciseRecordId: ServiceId): Promise<void> {
+    // A run made after the learner left opens nothing over the page below.
+    if (pageClosed()) return;
     const keeps = !!page && RELOADING_PAGES.includes(page.route);
     if (keeps) setStorageSync(QUESTION_STORAGE_KEYS.exerciseRecordId, exerciseRecordId);
     await navigateTo(address);
@@ -55,7 +58,7 @@ export function useConsolidate() {
   async function startStrengthening(): Promise<void> {
     const recordId = store.getters.exerciseRecordId as ServiceId;
     const id = await createStrengtheningRecord(store, question(), learnerIdOf(userInfo));
-    if (id === null) return;
+    if (id === null || pageClosed()) return;
     // The page loads the new record itself.
     await store.dispatch('question-info/setQuestionListQ', []);
     await store.dispatch('other-info/setTotalQ', 0);
