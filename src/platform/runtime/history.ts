@@ -66,6 +66,18 @@ async function openAddress(address: string): Promise<void> {
   else await navigateTo(address);
 }
 
+/**
+ * Makes the typed address the newest top entry and opens it. The browser has made an entry for it
+ * already, unless the app's own start-up wrote over that entry.
+ */
+function takeTypedAddress(hash: string, entry: 'made' | 'written over'): void {
+  current += 1;
+  const state: EntryState = { app: TOP, seq: current };
+  if (entry === 'made') window.history.replaceState(state, '', hash);
+  else window.history.pushState(state, '', hash);
+  void openAddress(initialAddress(hash));
+}
+
 /** A back press; past the app's bottom page it leaves the app. */
 async function pressBack(): Promise<void> {
   const outcome = await systemBack();
@@ -111,15 +123,8 @@ export async function startHistory(): Promise<void> {
   });
 
   window.addEventListener('hashchange', () => {
-    if (entryOf(window.history.state)) return;
-    current += 1;
-    window.history.replaceState({ app: TOP, seq: current }, '', window.location.hash);
-    void openAddress(initialAddress());
+    if (!entryOf(window.history.state)) takeTypedAddress(window.location.hash, 'made');
   });
 
-  if (typedHash !== null) {
-    current += 1;
-    window.history.pushState({ app: TOP, seq: current }, '', typedHash);
-    void openAddress(initialAddress(typedHash));
-  }
+  if (typedHash !== null) takeTypedAddress(typedHash, 'written over');
 }
