@@ -6,7 +6,7 @@
 import { buildAddress } from '@/platform/runtime';
 import type { ServiceId } from '../types';
 
-export const RESULT_PAGE = '/pages/question-library/pages/answer-result-page/answer-result-page';
+const RESULT_PAGE = '/pages/question-library/pages/answer-result-page/answer-result-page';
 
 export interface ResultQuery {
   title?: string;

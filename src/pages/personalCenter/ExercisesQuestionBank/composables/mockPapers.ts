@@ -9,7 +9,6 @@ import { resultAddress } from '@/pages/question-library/utils/resultAddress';
 import type { ExerciseRecord, ServiceId } from './types';
 
 export const ANSWER_EXAM_PAGE = '/pages/question-library/pages/answer-exam/answer-exam';
-export { RESULT_PAGE } from '@/pages/question-library/utils/resultAddress';
 export const RECORDS_PAGE = '/pages/personalCenter/ExercisesQuestionBank/Pages/Mock/ExamList';
 export const MOCK_SECONDS = 7200;
 

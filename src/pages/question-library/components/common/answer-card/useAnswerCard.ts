@@ -16,7 +16,6 @@ import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
 import { resultAddress } from '../../../utils/resultAddress';
 
-export { RESULT_PAGE } from '../../../utils/resultAddress';
 export const UNANSWERED_QUESTION = '还有未作答的题目，确定直接交卷吗？';
 export const HAND_IN_FAILED = '交卷失败，请重试';
 
