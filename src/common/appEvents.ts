@@ -2,8 +2,9 @@
  * The app-wide events, by name: "titleUseTime" (seconds on the question and the run's title, for the
  * answer card's redirect to the result page), "backFirst" (every analysis panel returns to its first
  * tab), "refreshQuestion" (ask the AI chat a question again), "popupFormShow" (open or close the AI
- * feedback form) and "examChange" (an exam answering page closed, with its record's plan id). Pages below
- * the top hear them too, for as long as they are mounted.
+ * feedback form), "examChange" (an exam answering page closed, with its record's plan id) and
+ * "draftsChanged" (the topic form saved a draft, or published one). Pages below the top hear them too,
+ * for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
 
@@ -22,6 +23,8 @@ export interface AppEvents {
   examChange: [payload: { data: string | number }];
   /** The class detail page is shown again with its lessons tab current. */
   pageOnShow: [];
+  /** The topic form saved a draft, or published one. */
+  draftsChanged: [];
 }
 
 export const APP_EVENTS = {
@@ -31,6 +34,7 @@ export const APP_EVENTS = {
   popupFormShow: 'popupFormShow',
   examChange: 'examChange',
   pageOnShow: 'pageOnShow',
+  draftsChanged: 'draftsChanged',
 } as const;
 
 export const appEvents = createEventHub<AppEvents>('app events');

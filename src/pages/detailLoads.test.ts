@@ -171,3 +171,43 @@ it.each<
     expect(seen()).toContain(shown);
   },
 );
+
+it.each<[page: string, address: string, screen: Component, tab: string]>([
+  ['course', '/pages/course/Info?courseId=41&type=myCourse', Info, '课程目录'],
+  ['package', '/pages/course/packageInfo?courseId=41', PackageInfo, '套餐目录'],
+])(
+  'the %s page offers package contents that failed again, and keeps the ones it had on a later failure',
+  async (_page, address, screen, tab) => {
+    const record = { ok: true, entity: { courseId: 41, type: 'package', courseName: '储能运维套餐' } };
+    const contents = {
+      ok: true,
+      entityList: [{ packageId: 41, courseId: 42, course: { courseId: 42, courseName: '储能变流器原理' } }],
+    };
+    const chooseCatalog = async () => {
+      await host
+        .findAll('[role="tab"]')
+        .find((entry) => entry.text() === tab)!
+        .trigger('click');
+      await flushPromises();
+    };
+    answerWith({ [api.course.getCourseInfo]: record, [api.course.getPackageContent]: FAILED });
+    host = await openScreen(address, screen);
+    await chooseCatalog();
+    expect(toastTitles(ui.showToast)).toEqual(['目录加载失败，请重试']);
+    expect(host.get('.retry-line').text()).toBe(RETRY);
+    // Nothing says the package is empty.
+    expect(host.findAll('.van-empty').filter((empty) => empty.isVisible())).toEqual([]);
+
+    answerWith({ [api.course.getCourseInfo]: record, [api.course.getPackageContent]: contents });
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(sentTo(api.course.getPackageContent)).toHaveLength(2);
+    expect(host.text()).toContain('储能变流器原理');
+
+    answerWith({ [api.course.getCourseInfo]: record, [api.course.getPackageContent]: FAILED });
+    await chooseCatalog();
+    expect(sentTo(api.course.getPackageContent)).toHaveLength(3);
+    expect(host.text()).toContain('储能变流器原理');
+    expect(host.find('.retry-line').exists()).toBe(false);
+  },
+);

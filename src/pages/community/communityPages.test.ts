@@ -4,7 +4,9 @@ import type { Component } from 'vue';
 import type { CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
+import { setPageLoader } from '@/platform/runtime/registry';
 import { beginPullDownRefresh, topPage } from '@/platform/runtime/stack';
+import { setStorageSync } from '@/platform/storage';
 import { NO_REPLY, okReply, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
 import TalkAdd from './TalkAdd.vue';
@@ -19,6 +21,8 @@ type Sent = { path: string; fields: unknown };
 const service = vi.hoisted(() => ({
   /** Answers by path, taken in turn; a path without one left gets an ok reply with nothing in it. */
   answers: {} as Record<string, (CallResult | Promise<CallResult>)[]>,
+  /** List pages by path, taken in turn; a path without one left gets an empty page. */
+  pages: {} as Record<string, unknown[][]>,
   sent: [] as Sent[],
 }));
 vi.mock('@/common/serviceCall', async (original) => {
@@ -35,7 +39,10 @@ vi.mock('@/common/serviceCall', async (original) => {
     ...(await original<typeof import('@/common/serviceCall')>()),
     callQuery: vi.fn(answer),
     callBody: vi.fn(answer),
-    callPage: vi.fn(async () => empty),
+    callPage: vi.fn(async (path: string) => {
+      const items = service.pages[path]?.shift();
+      return items ? { ...empty, slice: { ...empty.slice, items, total: items.length } } : empty;
+    }),
   };
 });
 
@@ -46,6 +53,7 @@ const button = (text: string) => host.findAll('button').find((entry) => entry.te
 afterEach(() => {
   closeScreen(host);
   service.answers = {};
+  service.pages = {};
   service.sent.length = 0;
   vi.clearAllMocks();
 });
@@ -172,5 +180,39 @@ describe('writing a topic', () => {
     expect(sentTo(path)).toHaveLength(1);
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/community/TalkList']);
     expect(toastTitles(ui.showToast)).toEqual([]);
+  });
+});
+
+describe('the drafts of a member’s own page', () => {
+  const DRAFT = {
+    topicId: 6001,
+    circleId: 301,
+    title: '储能PCS并离网切换测试记录',
+    createTime: '2024-05-06 09:30',
+  };
+  const RENAMED = '储能PCS并离网切换测试记录（复测）';
+
+  it.each([
+    ['保存草稿', [{ ...DRAFT, title: RENAMED }], [RENAMED]],
+    ['发布帖子', [], []],
+  ])('come back afresh after "%s" on one of them', async (action, after, titles) => {
+    setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
+    service.pages[api.community.findThisTopicDraft] = [[DRAFT], after];
+    service.answers[api.community.getfindWebTopicById] = [
+      okReply({ entity: { ...DRAFT, content: '<p>切换时间小于20ms</p>' } }),
+    ];
+    host = await openScreen('/pages/community/UserCore?visitUserId=10001', UserCore);
+    setPageLoader(async (route) => (route === 'pages/community/TalkAdd' ? TalkAdd : UserCore));
+    await button('草稿')!.trigger('click');
+    await flushPromises();
+    await tap('[data-testid="topic-row"]');
+    await host.get('#talk-title').setValue(RENAMED);
+    await button(action)!.trigger('click');
+    await flushPromises();
+
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/community/UserCore']);
+    expect(host.findAll('.core-row__title').map((title) => title.text())).toEqual(titles);
+    // The rest of the page was not loaded again.
+    expect(sentTo(api.community.getUserData)).toHaveLength(1);
   });
 });

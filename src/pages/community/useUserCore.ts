@@ -5,6 +5,7 @@
  * one, so that the next user community page opens on it.
  */
 import { computed, reactive, ref } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { staticPrefix } from '@/common/baseConfig';
 import { fields } from '@/common/fields';
 import { callPage, callQuery, type CallResult, type PageResult } from '@/common/serviceCall';
@@ -103,6 +104,11 @@ export function useUserCore() {
     // Rows are the page's own copies: a reply box opens and keeps its text in its row.
     map: (row) => reactive({ ...row, replySwitch: false, replyContent: '' }),
     showEndLine: endLineOver(LIMIT),
+  });
+
+  // The page is not reloaded when shown again, but drafts saved or published meanwhile are not left stale.
+  appEvents.use(APP_EVENTS.draftsChanged, () => {
+    if (currentType.value === 'draft') void list.refresh({ clear: true });
   });
 
   function rowsOf<T extends UserCoreRow>(type: CommunityTabType) {

@@ -8,6 +8,7 @@ import { staticPrefix } from '@/common/baseConfig';
 import { fields } from '@/common/fields';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import {
   PLAY_HALL,
   fetchPackageContent,
@@ -76,10 +77,16 @@ export function useCourseDetail(kind: DetailKind) {
     return record;
   }
 
-  async function getDirectory(): Promise<void> {
+  // A failed load keeps the contents an earlier one brought.
+  const directory = useRecordLoad(async () => {
     const result = await fetchPackageContent(courseId.value);
     if (result.ok) courseList.value = packageEntries(result.reply.entityList ?? []);
     else sayFailure(result.failure, '目录加载失败，请重试');
+    return result.ok;
+  });
+
+  async function getDirectory(): Promise<void> {
+    await directory.run();
   }
 
   async function toPay(): Promise<void> {
@@ -167,6 +174,7 @@ export function useCourseDetail(kind: DetailKind) {
     courseInfo,
     couPrice,
     courseList,
+    directory,
     joinBusy: joining.busy,
     collectBusy: collecting.busy,
     change,
