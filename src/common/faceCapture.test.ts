@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', () => ui);
 const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
 vi.mock('@/platform/runtime', () => runtime);
 
-const { useFaceCapture, CAMERA_FAILED_TEXT, CONTRAST_FAILED_TEXT, FACE_CONTRAST_PATH } =
+const { useFaceCapture, CAMERA_FAILED_TEXT, CONTRAST_FAILED_TEXT, FACE_CONTRAST_PATH, RECORD_FAILED_TEXT } =
   await import('./faceCapture');
 const { api } = await import('@/libs/api/api');
 
@@ -156,6 +156,31 @@ describe('a face check', () => {
     expect(fake.sayFailure).toHaveBeenCalledWith({ kind: 'no-reply', message: '' }, CONTRAST_FAILED_TEXT);
     expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([3]);
   });
+
+  it.each([
+    ['a mismatch', { ok: false, code: 'NO_REPLY' }, [CONTRAST_FAILED_TEXT, RECORD_FAILED_TEXT]],
+    ['a match', { ok: true }, [RECORD_FAILED_TEXT]],
+  ])(
+    "says a refused record of %s once the check's own toast has been read, and asks nothing again",
+    async (_case, contrast, said) => {
+      setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+      ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+      const { face } = await withRule({ snap: 1, snapDuration: 5 });
+      answerWith({
+        ...answersFor([]),
+        [FACE_CONTRAST_PATH]: contrast,
+        [RECORD]: { ok: false, code: 'NO_REPLY' },
+      });
+      await face.checkModal();
+      await vi.advanceTimersByTimeAsync(0);
+      const texts = () => fake.sayFailure.mock.calls.map(([, text]) => text);
+      expect(texts()).toEqual(said.slice(0, -1));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(texts()).toEqual(said);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ui.showModal).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("compares against the registered face read from the learner's record", async () => {
     setStorageSync('setUserInfo', JSON.stringify({ userId: 10001, faceUrl: '/face/10001.png' }));

@@ -21,6 +21,7 @@ export type FaceCheckKind = 'exam' | 'course';
 
 export const CAMERA_FAILED_TEXT = '相机无法打开，请检查相机权限';
 export const CONTRAST_FAILED_TEXT = '人脸校验失败，请重试';
+export const RECORD_FAILED_TEXT = '人脸校验记录保存失败';
 /** The camera's answer when the learner closes it without a photo. */
 const CANCELLED = 'cancelled';
 const TOAST_MS = 2000;
@@ -146,8 +147,14 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       contrastBaseImg: path,
       anomalousClassify,
     });
-    // The service's reason for the mismatch is on screen as a toast: the prompt waits until it is read.
-    if (result.ok && anomalousClassify === 3 && !closed) timers.setTimeout(() => void checkModal(), TOAST_MS);
+    // The check's own toast (the service's reason for a mismatch, or the match) is on screen: what
+    // follows it waits until it is read. A refused mismatch record asks nothing again.
+    if (!result.ok) {
+      const { failure } = result;
+      timers.setTimeout(() => sayFailure(failure, RECORD_FAILED_TEXT), TOAST_MS);
+      return;
+    }
+    if (anomalousClassify === 3 && !closed) timers.setTimeout(() => void checkModal(), TOAST_MS);
   }
 
   async function updateSnapImg(path: string, base64: string | undefined): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { CallResult } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
+import { orderCountdowns } from '@/components/publicLibrary/order/orderCountdowns';
 import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -267,6 +268,20 @@ describe('paying', () => {
     expect(checkout.state.step).toBe(2);
   });
 
+  it.each([
+    ['paid through Alipay', ok({ code: 'NOT_PAYMENT', dataObj: 'app_id=1' }), [ORDER.orderId]],
+    ['paid already', ok({ code: 'ALREADY_PAYMENT' }), [ORDER.orderId]],
+    ['refused', refused, []],
+  ])('tells the open order lists of an order %s, and of no other', async (_case, reply, heard) => {
+    answer(api.order.gotoPay, reply);
+    const told: string[] = [];
+    const stop = orderCountdowns.onPaid((orderId) => told.push(orderId));
+    const checkout = await atPayStep();
+    await checkout.pay();
+    stop();
+    expect(told).toEqual(heard);
+  });
+
   it('starts one payment however often "立即支付" is tapped', async () => {
     const checkout = await atPayStep();
     await Promise.all([checkout.pay(), checkout.pay()]);
@@ -374,7 +389,7 @@ describe('the delivery address of goods that are delivered', () => {
   });
 
   it('takes the address handed back by the address list over the default, and removes the key', async () => {
-    answer(api.personal.getUserAddress, ok({ entityList: [HOME] }));
+    answer(api.personal.getUserAddress, ok({ entityList: [HOME, SITE] }));
     const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
     setStorageSync(STORAGE_KEYS.addrData, JSON.stringify(SITE));
     await checkout.show();
@@ -389,9 +404,42 @@ describe('the delivery address of goods that are delivered', () => {
     answer(api.personal.getUserAddress, () => new Promise((resolve) => (release = resolve)));
     setStorageSync(STORAGE_KEYS.addrData, JSON.stringify(SITE));
     const checkout = await openCheckout({ shopData: '801-integral-1', integralType: 'physical' });
-    release(ok({ entityList: [HOME] }));
+    release(ok({ entityList: [HOME, SITE] }));
     await flushPromises();
     expect(checkout.state.address?.addressId).toBe(602);
+  });
+
+  it.each([
+    ['shows its fresh copy once it was edited', [{ ...HOME, userName: '王强' }], 601, '王强'],
+    ['takes the default once it was deleted', [{ ...SITE, defAddress: 1 }], 602, '李娜'],
+    ['holds none once it was deleted and nothing is the default', [SITE], '', undefined],
+  ])(
+    'reads the current address again on every show, and %s',
+    async (_case, entityList, addressId, userName) => {
+      answer(api.personal.getUserAddress, ok({ entityList: [HOME, SITE] }), ok({ entityList }));
+      const checkout = await openCheckout({ shopData: '802-integral-1', integralType: 'physical' });
+      expect(checkout.state.address?.addressId).toBe(601);
+      await checkout.show();
+      expect(checkout.state.address?.userName).toBe(userName);
+      await checkout.confirm();
+      expect(callsTo(api.order.createOrder)[0]).toMatchObject({ addressId });
+    },
+  );
+
+  it('keeps an address added and chosen meanwhile when an earlier read, without it, comes last', async () => {
+    const ADDED = { ...SITE, addressId: 603, userName: '赵敏' };
+    let releaseFirst: (result: CallResult) => void = () => {};
+    answer(
+      api.personal.getUserAddress,
+      () => new Promise((resolve) => (releaseFirst = resolve)),
+      ok({ entityList: [HOME, ADDED] }),
+    );
+    const checkout = await openCheckout({ shopData: '802-integral-1', integralType: 'physical' });
+    setStorageSync(STORAGE_KEYS.addrData, JSON.stringify(ADDED));
+    await checkout.show();
+    releaseFirst(ok({ entityList: [HOME] }));
+    await flushPromises();
+    expect(checkout.state.address?.addressId).toBe(603);
   });
 
   it('says a default address that could not be read, and orders without one', async () => {

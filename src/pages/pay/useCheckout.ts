@@ -49,6 +49,9 @@ const SHORT_BALANCE = '余额不足，请充值！';
 export const PAY_WAYS_FAILED = '支付方式加载失败，请重试';
 export const AGREEMENT_FAILED = '支付协议加载失败，请重试';
 
+const sameId = (id: DeliveryAddress['addressId'], other: unknown): boolean =>
+  other !== undefined && other !== null && other !== '' && String(id) === String(other);
+
 /** Whole cents, so that a balance of 0.3 covers a price of 0.1 + 0.2. */
 const cents = (amount: unknown): number => Math.round(Number(amount) * 100);
 
@@ -155,14 +158,21 @@ export function useCheckout() {
     if (order) state.order = order;
   }
 
-  async function loadDefaultAddress(): Promise<void> {
+  let addressRead = 0;
+
+  /**
+   * The current address as the address list holds it now: its fresh copy, or, once it is gone, the
+   * default as a fresh page takes it. Only the latest read applies: an earlier one may have been
+   * answered before an address chosen meanwhile was added.
+   */
+  async function loadAddresses(): Promise<void> {
+    const mine = ++addressRead;
     // A failed read is said: without it the checkout would look as if the learner had no address.
     const addresses = await fetchAddresses();
-    if (!addresses || state.address) return;
-    const defaults = addresses.filter(isDefaultAddress);
-    const chosen = defaults[defaults.length - 1];
-    // An address picked on the address list meanwhile stays current.
-    if (chosen && !state.address) state.address = chosen;
+    if (!addresses || mine !== addressRead) return;
+    const currentId = state.address?.addressId;
+    const current = addresses.find((address) => sameId(address.addressId, currentId));
+    state.address = current ?? addresses.filter(isDefaultAddress).at(-1) ?? null;
   }
 
   /** Whenever the page shows: after loading, back from the address list or from the Alipay app. */
@@ -171,14 +181,14 @@ export function useCheckout() {
     if (physical.value) {
       const handed = takeHandedAddress();
       if (handed) state.address = handed;
-      calls.push(loadDefaultAddress());
+      calls.push(loadAddresses());
     }
     await Promise.all(calls);
   }
 
   function toPaid(): void {
     state.step = 2;
-    orderCountdowns.settle(state.currentOrderId);
+    orderCountdowns.paid(state.currentOrderId);
   }
 
   /** "确认订单": one order per tap, and none while the last one is being created. */

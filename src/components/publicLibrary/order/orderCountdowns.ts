@@ -50,22 +50,32 @@ interface Entry {
   timer: unknown;
 }
 
-export type CancelListener = (orderId: string) => void;
+export type OrderListener = (orderId: string) => void;
 
 export interface OrderCountdowns {
   /** The order's count-down, made on its first call; null for an order that is not unpaid. */
   track(order: OrderRecord): OrderCountdown | null;
   /** The order was paid or closed: its count-down stops and sends nothing. */
   settle(orderId: string | number): void;
+  /** The checkout has seen the order paid: it settles, and the lists that hear payments are told. */
+  paid(orderId: string | number): void;
   /** Hears every order that the service has cancelled; returns the way to stop hearing. */
-  onCancelled(listener: CancelListener): () => void;
+  onCancelled(listener: OrderListener): () => void;
+  /** Hears every order paid at the checkout; returns the way to stop hearing. */
+  onPaid(listener: OrderListener): () => void;
 }
 
 const TICK_MS = 1000;
 
 export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
   const entries = new Map<string, Entry>();
-  const listeners = new Set<CancelListener>();
+  const cancelListeners = new Set<OrderListener>();
+  const paidListeners = new Set<OrderListener>();
+
+  function hear(listeners: Set<OrderListener>, listener: OrderListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
 
   function stop(entry: Entry): void {
     if (entry.timer !== null) deps.clock.clearInterval(entry.timer);
@@ -82,7 +92,7 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
       return;
     }
     entry.view.phase = 'cancelled';
-    for (const listener of [...listeners]) listener(orderId);
+    for (const listener of [...cancelListeners]) listener(orderId);
     if (result.reply.message) deps.announce(result.reply.message);
   }
 
@@ -126,10 +136,12 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
   return {
     track,
     settle,
-    onCancelled(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    paid(orderId) {
+      settle(orderId);
+      for (const listener of [...paidListeners]) listener(String(orderId));
     },
+    onCancelled: (listener) => hear(cancelListeners, listener),
+    onPaid: (listener) => hear(paidListeners, listener),
   };
 }
 

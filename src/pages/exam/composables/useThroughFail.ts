@@ -5,10 +5,13 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
+import { loadInto, useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import { api } from '@/libs/api/api';
 import { getCurrentPages, navigateBack, onLoad, redirectTo, usePageClosed } from '@/platform/runtime';
 
 export const EXAM_LIST_PAGE = '/pages/exam/Exam';
+
+export const COMMENT_FAILED = '闯关点评加载失败，请重试';
 
 const STATE_TEXTS: Record<string, string> = { fail: '答题错误', timeOut: '时间耗尽', violation: '违规操作' };
 
@@ -18,6 +21,8 @@ export interface ThroughInfo {
 
 export interface ThroughFailPage {
   throughInfo: Ref<ThroughInfo>;
+  /** The load of `throughInfo`, whose place shows its spinner or retry line. */
+  commentLoad: RecordLoad;
   stateText: ComputedRef<string>;
   starting: Readonly<Ref<boolean>>;
   goAnswerPage(): Promise<void>;
@@ -30,17 +35,24 @@ export function useThroughFail(): ThroughFailPage {
   const guard = useSendGuard();
   const pageClosed = usePageClosed();
   let query: Record<string, string> = {};
+  const commentLoad = useRecordLoad(loadInto(getThroughInfo, (info) => (throughInfo.value = info)));
 
   onLoad((pageQuery) => {
     query = { ...pageQuery };
     state.value = query.state ?? '';
-    void callQuery<ThroughInfo>(api.question.getThroughInfo, {
+    void commentLoad.run();
+  });
+
+  /** The level's record ({} for a reply without one), or null once its failure has been said. */
+  async function getThroughInfo(): Promise<ThroughInfo | null> {
+    const result = await callQuery<ThroughInfo>(api.question.getThroughInfo, {
       examId: query.examId,
       oldBigKey: query.oldBigKey,
-    }).then((result) => {
-      if (result.ok) throughInfo.value = result.reply.entity ?? {};
     });
-  });
+    if (result.ok) return result.reply.entity ?? {};
+    sayFailure(result.failure, COMMENT_FAILED);
+    return null;
+  }
 
   async function goAnswerPage(): Promise<void> {
     const result = await guard.run(() =>
@@ -65,6 +77,7 @@ export function useThroughFail(): ThroughFailPage {
 
   return {
     throughInfo,
+    commentLoad,
     stateText: computed(() => STATE_TEXTS[state.value] ?? STATE_TEXTS.fail),
     starting: guard.busy,
     goAnswerPage,
