@@ -10,6 +10,8 @@ import ArticleInfo from './article/ArticleInfo.vue';
 import AddSign from './course/AddSign.vue';
 import Info from './course/Info.vue';
 import PackageInfo from './course/packageInfo.vue';
+import AddSite from './personalCenter/AddSite.vue';
+import UserInfo from './personalCenter/UserInfo.vue';
 import TeacherInfo from './teacher/TeacherInfo.vue';
 import Album from './train/album.vue';
 import Successful from './train/successful.vue';
@@ -145,6 +147,27 @@ it.each<
     '资讯加载失败，请重试',
     { ok: true, entity: { title: '储能安全新规解读' } },
     '储能安全新规解读',
+  ],
+  [
+    'address update',
+    '/pages/personalCenter/AddSite?type=update&addressId=601',
+    AddSite,
+    api.personal.getAddressInfo,
+    '地址加载失败，请重试',
+    {
+      ok: true,
+      entity: { addressId: 601, userName: '张伟', mobile: '13800138000', addressInfo: '风电路8号' },
+    },
+    '张伟',
+  ],
+  [
+    'learner file',
+    '/pages/personalCenter/UserInfo',
+    UserInfo,
+    api.personal.findUserInfoByUserId,
+    '学员档案加载失败',
+    { ok: true, entity: { ethnicity: '汉族', graduateSchool: '华北电力大学' } },
+    '华北电力大学',
   ],
   [
     'activity',

@@ -173,6 +173,15 @@ const LOADS: FailedLoad[] = [
     retry: false,
   },
   {
+    screen: 'the profile of the personal data',
+    address: '/pages/personalCenter/Info',
+    page: Info,
+    path: api.personal.getUserInfo,
+    said: '个人信息加载失败',
+    retry: true,
+    notClaimed: '未认证',
+  },
+  {
     screen: 'the department switch of the personal data',
     address: '/pages/personalCenter/Info',
     page: Info,

@@ -1,6 +1,8 @@
 /**
  * The personal data page's profile: loaded afresh on every show, edited in place by the sheet and saved
  * back; the head picture is uploaded, then set. The stored user record is patched only after an ok reply.
+ * The sheet saves the names and the signature together, so nothing is saved while the latest load has
+ * not brought the profile: the empty page copy would overwrite what is stored.
  */
 import { reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
@@ -8,6 +10,7 @@ import { headImageAddress } from '@/common/headImage';
 import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, callQuery, callUpload, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { patchUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
 import { showToast } from '@/platform/ui';
@@ -38,21 +41,23 @@ export function useProfile() {
   const saving = useSendGuard({ closeOnSuccess: true });
   const picturing = useSendGuard();
 
-  async function loadProfile(): Promise<void> {
+  const profile = useRecordLoad(async () => {
     const result = await callQuery<Partial<Record<ProfileField, unknown>>>(api.personal.getUserInfo);
     if (!result.ok) {
       sayFailure(result.failure, '个人信息加载失败');
-      return;
+      return false;
     }
     const entity = result.reply.entity ?? {};
     for (const field of PROFILE_FIELDS) userInfo[field] = textOf(entity[field]);
     if (userInfo.userImg) headImageUrl.value = headImageAddress(prefix, userInfo.userImg);
-  }
+    return true;
+  });
 
   /** Saves the profile with the ID number given; resolves true when the service took it. */
   function saveProfile(idNumber: string): Promise<boolean> {
     return saving
       .run(async () => {
+        if (!profile.loaded) return false;
         const refusal = profileRefusal({ idNumber, userName: userInfo.userName });
         if (refusal) {
           showToast({ title: refusal, icon: 'none' });
@@ -94,14 +99,14 @@ export function useProfile() {
       patchUserRecord({ userImg });
       return true;
     });
-    if (changed) await loadProfile();
+    if (changed) await profile.run();
   }
 
   return {
     userInfo,
     headImageUrl,
+    profile,
     saving: saving.busy,
-    loadProfile,
     saveProfile,
     /** Each opening of the sheet takes a save again. */
     reopenSave: () => saving.reopen(),
