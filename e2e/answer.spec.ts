@@ -78,7 +78,9 @@ test.describe('the practice answer page', () => {
     app,
     double,
   }) => {
-    await open(app, double, 'answer/answer?exerciseRecordId=9001');
+    await open(app, double, 'answer/answer?exerciseRecordId=9001', [
+      ['other-info/setLibraryName', '光伏电站运维（初级）'],
+    ]);
     await expect(progress(app)).toHaveText('1/10');
     await app.getByRole('button', { name: '答题卡' }).click();
     const handIn = app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' });
@@ -94,7 +96,7 @@ test.describe('the practice answer page', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(app).toHaveURL(
       new RegExp(
-        `answer-result-page\\?title=&useTime=1&exerciseRecordId=9001&exercisePointType=2003&exercisePointMode=202&pointName=[^&]+$`,
+        `answer-result-page\\?title=&useTime=1&exerciseRecordId=9001&exercisePointType=2003&exercisePointMode=202&pointName=${encodeURIComponent('光伏电站运维（初级）')}$`,
       ),
     );
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toEqual([

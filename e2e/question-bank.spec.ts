@@ -283,6 +283,22 @@ test.describe('the result page', () => {
     await expect(shown(app).locator('.answer-progress')).toHaveText('1/4');
   });
 
+  test('after a reload of the result page "练习下一组" still makes the next group of that practice, under its bank', async ({
+    app,
+    double,
+  }) => {
+    await handInBegunGroup(app, double);
+    await app.reload();
+    await expect(app.getByTestId('result-statistics')).toContainText('答对数目：3/4');
+    await expect(frame(app).locator('.answer-library-name')).toHaveText('光伏电站运维（初级）');
+    await app.getByRole('button', { name: '练习下一组' }).click();
+    await expect(app).toHaveURL(`/#${PAGES}/answer/answer?exerciseRecordId=9100`);
+    expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toEqual([
+      expect.objectContaining({ pointId: 301, exerciseType: '2003', exerciseRecordTag: 4 }),
+    ]);
+    await expect(frame(app).locator('.answer-library-name')).toHaveText('光伏电站运维（初级）');
+  });
+
   test('"重新练习" redoes the record on the service and opens the new one', async ({ app, double }) => {
     await handInBegunGroup(app, double);
     await app.getByRole('button', { name: '重新练习' }).click();

@@ -8,6 +8,9 @@ const TOKEN = 'T-strengthen';
 const PAGES = '/pages/question-library/pages';
 const RECORD = '/plat//front/auth/exercise/userRecord';
 const DUPLICATE = `/#${PAGES}/answer-duplicate/answer-duplicate`;
+/** The bank of the runs, as the page that opened the answering named it. */
+const BANK_NAME = '光伏电站运维（进阶）';
+const NAMED: StoreAction = ['other-info/setLibraryName', BANK_NAME];
 
 test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN } });
 
@@ -60,6 +63,7 @@ test.describe('a strengthening run', () => {
   }) => {
     await open(app, double, 'answer-type/answer-type?exerciseRecordId=9006', [
       ['question-info/setPointId', 304],
+      NAMED,
     ]);
     await option(app, 'A').click();
     await option(app, 'C').click();
@@ -107,7 +111,7 @@ test.describe('a strengthening run', () => {
     await expect(app).toHaveURL(
       new RegExp(
         `answer-result-page\\?exerciseRecordId=9100&title=${encodeURIComponent('强化训练')}&useTime=\\d+` +
-          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=[^&]+$`,
+          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=${encodeURIComponent(BANK_NAME)}$`,
       ),
     );
     const answers = sent(double, `${RECORD}/answerUserRecord`).filter(
@@ -181,7 +185,7 @@ test.describe('a strengthening run', () => {
       app,
       double,
       `answer-duplicate/answer-duplicate?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&exercisePointType=2005&type=103`,
-      [['other-info/setExercisePointMode', '202']],
+      [['other-info/setExercisePointMode', '202'], NAMED],
     );
     await expect(shown(app).locator('.answer-type')).toHaveText('填空题');
     await expect(shown(app).locator('.answer-title')).toContainText('（____）');
@@ -194,7 +198,7 @@ test.describe('a strengthening run', () => {
     await expect(app).toHaveURL(
       new RegExp(
         `answer-result-page\\?exerciseRecordId=${exerciseRecordId}&title=${encodeURIComponent('强化训练')}&useTime=\\d+` +
-          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=[^&]+$`,
+          `&exercisePointType=2005&exercisePointMode=20[12]&pointName=${encodeURIComponent(BANK_NAME)}$`,
       ),
     );
     expect(sent(double, `${RECORD}/answerUserRecord`)).toEqual([
@@ -240,6 +244,7 @@ test.describe('an AI consolidation run', () => {
   }) => {
     await open(app, double, 'answer/answer?exerciseRecordId=9005&errorModel=true', [
       ['other-info/setExercisePointMode', '202'],
+      NAMED,
     ]);
     await expect(progress(app)).toHaveText('1/4');
     await openOffers(app);
@@ -275,7 +280,7 @@ test.describe('an AI consolidation run', () => {
 
     await expect(app).toHaveURL(
       new RegExp(
-        `answer-result-page\\?title=${encodeURIComponent('巩固训练')}&useTime=(\\d+)&exercisePointType=2006&exercisePointMode=202&pointName=[^&]+$`,
+        `answer-result-page\\?title=${encodeURIComponent('巩固训练')}&useTime=(\\d+)&exercisePointType=2006&exercisePointMode=202&pointName=${encodeURIComponent(BANK_NAME)}$`,
       ),
     );
     const useTime = Number(new URL(app.url().replace('#', '')).searchParams.get('useTime'));

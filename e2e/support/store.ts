@@ -5,7 +5,7 @@ export type StoreAction = [type: string, payload?: unknown];
 /**
  * Stands in for the page that opens an answer or result page: dispatches the store actions it would
  * dispatch, as soon as the app installs its store and before any page is built. Only on the first load
- * of the test: a reload starts with an empty store, as it does for the learner.
+ * of the test: a reload starts with a new store, holding only what the tab kept, as it does for the learner.
  */
 export async function prepareStore(app: Page, actions: StoreAction[]): Promise<void> {
   await app.addInitScript((actions) => {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from './log';
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage';
+import {
+  clearStorageSync,
+  getSessionSync,
+  getStorageSync,
+  removeStorageSync,
+  setSessionSync,
+  setStorageSync,
+} from './storage';
 
 let logged: string[];
 
@@ -31,10 +38,18 @@ describe('the key-value store', () => {
     expect(getStorageSync('item')).toEqual(value);
   });
 
+  it('keeps a value for the tab with its type, apart from the lasting store', () => {
+    expect(setSessionSync('run', { pointId: 301, params: { exerciseType: '2003' } })).toBe(true);
+    expect(getSessionSync('run')).toEqual({ pointId: 301, params: { exerciseType: '2003' } });
+    expect(getStorageSync('run')).toBe('');
+    expect(getSessionSync('missing')).toBe('');
+  });
+
   it.each([
     ['a write', 'setItem' as const, () => setStorageSync('answers', { secret: 'S3CRET-ANSWER' })],
     ['a removal', 'removeItem' as const, () => removeStorageSync('answers')],
     ['a clear', 'clear' as const, () => clearStorageSync()],
+    ['a write for the tab', 'setItem' as const, () => setSessionSync('answers', { secret: 'S3CRET-ANSWER' })],
   ])('reports a refused %s as false, logs it and throws nothing', (_kind, method, operation) => {
     setStorageSync('answers', 'kept');
     refuse(method);

@@ -1,23 +1,26 @@
 /**
  * The app's synchronous key-value store. Each key is a localStorage item of the same name holding the
- * JSON text of its value, so numbers, flags and records come back with their type.
+ * JSON text of its value, so numbers, flags and records come back with their type. The session
+ * functions keep values the same way in the tab's sessionStorage: they outlive a reload of the tab,
+ * not the tab.
  */
 import { log } from '@/platform/log';
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
-function backend(): Storage | null {
+type Area = 'localStorage' | 'sessionStorage';
+
+function backend(area: Area): Storage | null {
   try {
-    return globalThis.localStorage ?? null;
+    return globalThis[area] ?? null;
   } catch {
     // Storage can be switched off in the browser; the app then runs without memory between runs.
     return null;
   }
 }
 
-/** The stored value, or the empty text when the key is missing (callers test for ''). */
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = backend()?.getItem(key);
+function read<T>(area: Area, key: string): T | '' {
+  const text = backend(area)?.getItem(key);
   if (text === null || text === undefined) return '';
   try {
     return JSON.parse(text) as T;
@@ -28,8 +31,8 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 /** Runs one write; a full or refused store is logged (never the value) and reported as false. */
-function write(action: string, key: string, operation: (store: Storage) => void): boolean {
-  const store = backend();
+function write(area: Area, action: string, key: string, operation: (store: Storage) => void): boolean {
+  const store = backend(area);
   if (!store) {
     log.error(`storage ${action} skipped: no store`, key);
     return false;
@@ -44,17 +47,36 @@ function write(action: string, key: string, operation: (store: Storage) => void)
   }
 }
 
+const jsonOf = (value: unknown): string => JSON.stringify(value === undefined ? null : value);
+
+/** The stored value, or the empty text when the key is missing (callers test for ''). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return read<T>('localStorage', key);
+}
+
 /** True when the value is stored; false when the store is full, refuses it or the value has no JSON text. */
 export function setStorageSync(key: string, value: unknown): boolean {
-  return write('write', key, (store) =>
-    store.setItem(key, JSON.stringify(value === undefined ? null : value)),
-  );
+  return write('localStorage', 'write', key, (store) => store.setItem(key, jsonOf(value)));
 }
 
 export function removeStorageSync(key: string): boolean {
-  return write('remove', key, (store) => store.removeItem(key));
+  return write('localStorage', 'remove', key, (store) => store.removeItem(key));
 }
 
 export function clearStorageSync(): boolean {
-  return write('clear', '(every key)', (store) => store.clear());
+  return write('localStorage', 'clear', '(every key)', (store) => store.clear());
+}
+
+/** The value kept for this tab, or the empty text when the key is missing. */
+export function getSessionSync<T = unknown>(key: string): T | '' {
+  return read<T>('sessionStorage', key);
+}
+
+/** As `setStorageSync`, for this tab only. */
+export function setSessionSync(key: string, value: unknown): boolean {
+  return write('sessionStorage', 'session write', key, (store) => store.setItem(key, jsonOf(value)));
+}
+
+export function clearSessionSync(): boolean {
+  return write('sessionStorage', 'session clear', '(every key)', (store) => store.clear());
 }

@@ -1,7 +1,8 @@
 import { afterEach } from 'vitest';
-import { clearStorageSync } from '@/platform/storage';
+import { clearSessionSync, clearStorageSync } from '@/platform/storage';
 
-// Every test starts with an empty key-value store.
+// Every test starts with an empty key-value store, and with nothing kept for the tab.
 afterEach(() => {
   clearStorageSync();
+  clearSessionSync();
 });

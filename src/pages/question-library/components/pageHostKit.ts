@@ -3,9 +3,10 @@
  * every other route, and the runtime reset afterwards. Imported by tests only.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import type { Store } from 'vuex';
-import { getCurrentPages } from '@/platform/runtime';
+import { getCurrentPages, reLaunch } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
 import { resetRuntime } from '@/platform/runtime/stack';
@@ -30,6 +31,27 @@ export function closePageHost(host: VueWrapper): void {
   resetRuntime();
   setPageLoader();
   document.body.innerHTML = '';
+}
+
+/**
+ * For a file of tests over whole screens: the opener mounts the host over a new store with the screens
+ * of the table and launches the address; the host closes after every test.
+ */
+export function screensOpener(
+  newStore: () => Store<unknown>,
+  screens: Record<string, Component>,
+): (address: string) => Promise<VueWrapper> {
+  let host: VueWrapper | null = null;
+  afterEach(() => {
+    if (host) closePageHost(host);
+    host = null;
+  });
+  return async (address) => {
+    host = openPageHost(newStore(), (route) => screens[route]);
+    await reLaunch(address);
+    await settle();
+    return host;
+  };
 }
 
 /** The address of the page on top of the stack. */

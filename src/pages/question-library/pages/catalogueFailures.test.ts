@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
 import * as failing from '@/test/failingService';
+import { sentTo } from '@/test/serviceCallFake';
 import { BANKS_FAILED, CATALOGUE_FAILED } from '../components/database/catalogue';
 import { COLLECT_FAILED } from '../components/common/answer-collect/useAnswerCollect';
-import { closePageHost, openPageHost, settle } from '../components/pageHostKit';
+import { screensOpener, settle } from '../components/pageHostKit';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -30,19 +29,10 @@ const pages: Record<string, Component> = {
 
 const API = questionLibraryApi.questionLibrary;
 const { failingService: service, retryLine } = failing;
-let host: VueWrapper | null = null;
-
-async function open(address: string): Promise<VueWrapper> {
-  host = openPageHost(createRootStore(), (route) => pages[route]);
-  await reLaunch(address);
-  await settle();
-  return host;
-}
+const open = screensOpener(createRootStore, pages);
 
 beforeEach(() => setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 })));
 afterEach(() => {
-  if (host) closePageHost(host);
-  host = null;
   failing.resetFailingService();
   vi.clearAllMocks();
 });
@@ -153,6 +143,31 @@ it('a bank that loaded but whose groups failed offers the groups again, not "暂
   expect(toastTitles(ui.showToast)).toEqual([CATALOGUE_FAILED.groups]);
   expect(retryLine(shown)).toBeDefined();
   expect(shown.text()).not.toContain('暂无数据');
+});
+
+it("a subject whose banks fail shows none of the subject before, and offers that subject's banks again", async () => {
+  service.lists[API.classifyListTwo] = [
+    { subjectId: 11, subjectName: '光伏发电' },
+    { subjectId: 13, subjectName: '新型储能' },
+  ];
+  service.lists[API.findPointList] = [{ pointId: 301, pointName: '光伏电站运维（初级）' }];
+  const shown = await open('/pages/question-library/pages/database/all-list');
+  const tapSubject = async (name: string) => {
+    await shown
+      .findAll('.van-tab')
+      .find((tab) => tab.text() === name)!
+      .trigger('click');
+    await settle();
+  };
+  await tapSubject('光伏发电');
+  expect(shown.text()).toContain('光伏电站运维（初级）');
+
+  Object.assign(service, { failing: API.findPointList, outcome: NO_REPLY });
+  await tapSubject('新型储能');
+  expect(toastTitles(ui.showToast)).toEqual([BANKS_FAILED]);
+  expect(shown.text()).not.toContain('光伏电站运维（初级）');
+  expect(await failing.askedAgainOnRetry(shown, API.findPointList)).toBe(1);
+  expect(sentTo(API.findPointList).at(-1)?.subjectIds).toBe(13);
 });
 
 describe('a tap whose load fails', () => {

@@ -1,6 +1,7 @@
 /**
  * The bank hub: the progress of the bank's three practice kinds, reloaded on every show, and the start
  * of a kind. One start runs at a time, so a second tap while a record is created opens nothing more.
+ * Until a progress reply has come the counters are not known; a later failure keeps the last ones read.
  */
 import { computed, ref } from 'vue';
 import { useI18n } from '@/lang';
@@ -33,12 +34,15 @@ export function useHub() {
   const starts = useSendGuard();
   const pageClosed = usePageClosed();
   const counters = computed(() => countersOf(inList.value));
+  const progressLoaded = ref(false);
 
   async function getAnswerProgress(): Promise<void> {
     await withLoading({ title: PROGRESS_LOADING, mask: true }, async () => {
       const result = await fetchProgress(bank.pointId);
-      if (result.ok) inList.value = applyProgress(inList.value, result.reply.entity ?? {});
-      else sayFailure(result.failure, '练习进度获取失败，请稍后重试');
+      if (result.ok) {
+        inList.value = applyProgress(inList.value, result.reply.entity ?? {});
+        progressLoaded.value = true;
+      } else sayFailure(result.failure, '练习进度获取失败，请稍后重试');
     });
   }
 
@@ -76,5 +80,5 @@ export function useHub() {
   });
   onShow(() => void getAnswerProgress());
 
-  return { inList, counters, toPath, toErrorCollectList };
+  return { inList, counters, progressLoaded, toPath, toErrorCollectList };
 }

@@ -27,7 +27,7 @@ vi.mock('@/pages/sys/ai/api/aiService', async (original) => ({
 const { createRootStore } = await import('@/store');
 const runtime = await import('@/platform/runtime');
 const { default: ResultPage } = await import('../../pages/answer-result-page/answer-result-page.vue');
-const { AI_FAILED, REDO_FAILED } = await import('./useResultActions');
+const { AI_FAILED, REDO_FAILED, SETUP_LOST } = await import('./useResultActions');
 const { NO_GENERATED, NO_SIMILAR } = await import('../../utils/followUpRuns');
 const { masteryStars, parseUseTime, resultKindOf } = await import('./useResultPage');
 
@@ -37,6 +37,14 @@ const reply = <T>(body: object): AiCallResult<T> => ({ kind: 'reply', reply: { c
 
 let store: ReturnType<typeof createRootStore>;
 let host: VueWrapper;
+const resultScreen = (route: string) => (route.endsWith('answer-result-page') ? ResultPage : undefined);
+
+/** A reload of the browser tab: the app starts again with a new store, over what the tab kept. */
+function reloadTab(): void {
+  closePageHost(host);
+  store = createRootStore();
+  host = openPageHost(store, resultScreen);
+}
 
 async function openResult(query: string, type: string, title = ''): Promise<void> {
   await store.dispatch('other-info/setExercisePointType', type);
@@ -91,7 +99,7 @@ beforeEach(async () => {
     [API.getknowledgeList]: { ok: true, entity: { knowledge: '逆变器运维', frequency: 8 } },
   });
   ai.findStudyMaterial.mockResolvedValue(reply({ data: [{ source: '/v.mp4' }, { source: '/d.pdf' }] }));
-  host = openPageHost(store, (route) => (route.endsWith('answer-result-page') ? ResultPage : undefined));
+  host = openPageHost(store, resultScreen);
 });
 
 afterEach(() => {
@@ -245,6 +253,31 @@ describe('a result page opened from its address alone, as after a reload', () =>
     expect(sentTo(service.request, API.againUserRecord)).toEqual([
       { exerciseUserId: 10001, exerciseRecordId: '9005', exerciseType: '2002' },
     ]);
+  });
+
+  it('makes the next group from the practice set-up chosen before the reload', async () => {
+    const params = { exerciseUserId: 10001, pointId: 301, exerciseType: '2003', exerciseRecordTag: 10 };
+    await store.dispatch('other-info/setPointObj', { libraryName: '第一章', params });
+    reloadTab();
+    answerBy(service.request, {
+      [API.getExerciseRecordDetails]: { ok: true, entity: {} },
+      [API.createUserExerciseRecordQuestion]: { ok: true, entity: { exerciseRecordId: 9200 } },
+    });
+    await openResult('exerciseRecordId=9005', '2003');
+    button('练习下一组')!.click();
+    await settle();
+    expect(sentTo(service.request, API.createUserExerciseRecordQuestion)).toEqual([params]);
+    expect(topAddress()).toBe('/pages/question-library/pages/answer/answer?exerciseRecordId=9200');
+  });
+
+  it('without a practice set-up sends no next group and says the set-up is lost', async () => {
+    reloadTab();
+    await openResult('exerciseRecordId=9005', '2003');
+    button('练习下一组')!.click();
+    await settle();
+    expect(sentTo(service.request, API.createUserExerciseRecordQuestion)).toEqual([]);
+    expect(toasts()).toEqual([SETUP_LOST]);
+    expect(topAddress()).toMatch(/answer-result-page\?/);
   });
 
   it('without a record asks the service nothing and shows no figures', async () => {

@@ -11,7 +11,12 @@ import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { buildAddress, navigateBack, navigateTo, redirectTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
-import { isStrengtheningRun, type QuestionRecord, type ServiceId } from '../../types';
+import {
+  isStrengtheningRun,
+  type ExerciseRecordParams,
+  type QuestionRecord,
+  type ServiceId,
+} from '../../types';
 import {
   consolidationAddress,
   createStrengtheningRecord,
@@ -21,12 +26,15 @@ import {
 } from '../../utils/followUpRuns';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { answerAddress } from '../library-list/useLibraryItem';
+import type { LibraryInfo } from '../../store/modules/other-info';
 
 export { AI_FAILED, DUPLICATE_PAGE } from '../../utils/followUpRuns';
 
 export const RESULT_RECORD_KEY = 'exerciseRecordId_';
 export const ERROR_PAGE = '/pages/question-library/pages/error-answer/error-answer';
 export const REDO_FAILED = '获取习题失败';
+/** The next group has no set-up to be made from: the bank or type list has to start the practice again. */
+export const SETUP_LOST = '练习设置已失效，请返回重新开始';
 
 const say = (title: string): void => showToast({ title, icon: 'none' });
 
@@ -116,19 +124,27 @@ export function useResultActions() {
     return true;
   }
 
-  async function createNextGroup(): Promise<void> {
-    const params = (store.getters.libraryInfo as { params?: unknown } | undefined)?.params;
+  /** The body of the next group of this practice, or null when the store no longer holds it. */
+  function nextGroupParams(): ExerciseRecordParams | null {
+    const params = (store.getters.libraryInfo as LibraryInfo | undefined)?.params;
+    return params && typeof params === 'object' ? params : null;
+  }
+
+  async function createNextGroup(params: ExerciseRecordParams): Promise<void> {
     const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
     if (id !== null) await openRun(answerAddress(id));
   }
 
   async function onNextGroup(): Promise<void> {
     if (isStrengtheningRun(type())) return navigateBack();
+    // Posted without its body the service would only answer that the bank has nothing to practise.
+    const params = nextGroupParams();
+    if (params === null) return say(SETUP_LOST);
     await store.dispatch('question-info/setQuestionList', []);
     await store.dispatch('other-info/setTotal', 0);
     await store.dispatch('other-info/setCurrent', 0);
     await nextTick();
-    await guard.run(() => withLoading(LOADING, createNextGroup));
+    await guard.run(() => withLoading(LOADING, () => createNextGroup(params)));
   }
 
   return { busy: guard.busy, onRephrase, onErrorAnalysis, onNextGroup };

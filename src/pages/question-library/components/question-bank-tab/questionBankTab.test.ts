@@ -234,6 +234,41 @@ describe('the question-bank tab when its loads fail', () => {
     expect(titles()).toEqual([TEXTS.failed]);
   });
 
+  it("leaves nothing of the subject before when a subject's banks fail, and offers that subject's banks again", async () => {
+    const late = deferred<ServiceReply>();
+    let failing = true;
+    answerBy(service.request, {
+      [API.classifyListTwo]: { ok: true, entityList: SUBJECTS },
+      [API.userExerciseAll]: (body) => {
+        if (body.subjectIds === 12 && failing) return UNTOLD;
+        if (body.subjectIds === 13) return late.promise;
+        return { ok: true, entityList: BANKS[String(body.subjectIds)] };
+      },
+      [API.userExerciseAmount]: (body) => days(Number(body.pointId) || 0),
+    });
+    await openTab();
+    tab.tabChange(2);
+    tab.tabChange(1);
+    await settle();
+    late.resolve({ ok: true, entityList: [bank(303)] });
+    await settle();
+    expect([tab.banksFailed.value, tab.chosenName.value, tab.bankList.value]).toEqual([true, '', []]);
+    expect(tab.figures.value.userExerciseAmount).toBe(0);
+
+    await tab.startAnswer();
+    tab.exerciseHandle();
+    tab.mockHandle();
+    await settle();
+    expect(titles()).toEqual([TEXTS.failed, TEXTS.failed, TEXTS.failed, TEXTS.failed]);
+    expect(topAddress()).toBe('/pages/question-library/index');
+
+    failing = false;
+    tab.retryBanks();
+    await settle();
+    expect(sentTo(service.request, API.userExerciseAll).at(-1)?.subjectIds).toBe(12);
+    expect([tab.banksFailed.value, tab.chosenName.value]).toEqual([false, '题库302']);
+  });
+
   it('says it once when every load fails, and shows the figures and featured banks as not known', async () => {
     answerBy(service.request, {
       [API.classifyListTwo]: UNTOLD,

@@ -5,7 +5,8 @@
  *
  * A reply is used only while its request is the newest of its kind, so figures asked for an earlier
  * bank, or banks asked for an earlier subject, never land on the current choice. A failed load is said
- * once per load or show; figures that could not be read show as unknown, not as 0.
+ * once per load or show; figures that could not be read show as unknown, not as 0. Banks that could not
+ * be read leave no bank of the subject before: the block offers them again, and its entries say so.
  */
 import { ref } from 'vue';
 import { useStore } from 'vuex';
@@ -88,6 +89,8 @@ export function useQuestionBankTab() {
   const featured = ref<BankCardItem[]>([]);
   const figuresFailed = ref(false);
   const featuredFailed = ref(false);
+  /** The highlighted subject's banks could not be read. */
+  const banksFailed = ref(false);
   const failures = failureOnce(TEXTS.failed);
 
   const bankLoads = latestOnly();
@@ -119,12 +122,32 @@ export function useQuestionBankTab() {
     chosenName.value = bank ? bank.pointName : TEXTS.noBank;
   }
 
+  /** Whatever figures are still on their way belong to the subject left behind. */
+  function dropFigures(): void {
+    figureLoads.next();
+    figuresFailed.value = false;
+    figures.value = { ...NO_FIGURES };
+  }
+
+  /** Nothing of the subject left behind stays: neither its banks nor its chosen bank and figures. */
+  function forgetBanks(): void {
+    bankList.value = [];
+    chosenEntry.value = null;
+    chosenId.value = '';
+    chosenName.value = '';
+    dropFigures();
+  }
+
   async function getUserExercise(subjectId: ServiceId): Promise<void> {
     const token = bankLoads.next();
     await store.dispatch('other-info/setClassifyOneId', subjectId);
     const result = await fetchUserBanks(userId, { subjectIds: subjectId });
     if (!bankLoads.isLatest(token)) return;
-    if (!result.ok) return failures.say(result.failure);
+    banksFailed.value = !result.ok;
+    if (!result.ok) {
+      forgetBanks();
+      return failures.say(result.failure);
+    }
     const list = result.reply.entityList;
     if (!Array.isArray(list)) return;
     bankList.value = list;
@@ -135,10 +158,7 @@ export function useQuestionBankTab() {
       await storeBankChoice(store, first);
       return getUserExerciseAmount();
     }
-    // Whatever figures are still on their way belong to the subject left behind.
-    figureLoads.next();
-    figuresFailed.value = false;
-    figures.value = { ...NO_FIGURES };
+    dropFigures();
   }
 
   /** Subjects; the highlighted one (the first at the start) has its banks loaded. */
@@ -199,9 +219,24 @@ export function useQuestionBankTab() {
     void getUserExercise(tab.value);
   }
 
+  /** The retry line of the daily block: the highlighted subject's banks again. */
+  function retryBanks(): void {
+    const tab = subjectTabs.value[current.value];
+    if (!tab) return;
+    failures.reset();
+    void getUserExercise(tab.value);
+  }
+
+  /** Without the subject's banks no entry can tell whether it has any: it says the load failed. */
+  function banksUnknown(): boolean {
+    if (banksFailed.value) say(TEXTS.failed);
+    return banksFailed.value;
+  }
+
   const pickerShown = ref(false);
 
   function selectType(): void {
+    if (banksUnknown()) return;
     if (bankList.value.length === 0) return say(TEXTS.noBankToPick);
     pickerShown.value = true;
   }
@@ -216,6 +251,7 @@ export function useQuestionBankTab() {
   }
 
   async function startAnswer(): Promise<void> {
+    if (banksUnknown()) return;
     if (!isBankChosen(chosenId.value)) return say(TEXTS.noQuestionInSubject);
     if (Number(chosenEntry.value?.pointQuestionNum) === 0) return say(TEXTS.noQuestionInBank);
     await store.dispatch('question-info/setPointId', chosenId.value);
@@ -226,6 +262,7 @@ export function useQuestionBankTab() {
   }
 
   function exerciseHandle(): void {
+    if (banksUnknown()) return;
     if (!isBankChosen(chosenId.value)) return say(TEXTS.noQuestionInSubject);
     void navigateTo(
       buildAddress(PAGES.typeList, {
@@ -249,6 +286,7 @@ export function useQuestionBankTab() {
   }
 
   function mockHandle(): void {
+    if (banksUnknown()) return;
     if (isBankChosen(chosenId.value)) return openComposer();
     showLoading({ title: TEXTS.waiting });
     timers.setTimeout(() => {
@@ -276,6 +314,8 @@ export function useQuestionBankTab() {
     featured,
     figuresFailed,
     featuredFailed,
+    banksFailed,
+    retryBanks,
     reloadFeatured: getBankList,
     pickerShown,
     tabChange,

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => setLogSink());
 
 describe('other-info', () => {
-  it('starts a run of the app with the defaults every answer page relies on', () => {
+  it('starts a run of the app with the defaults every answer page relies on, and names no bank', () => {
     expect((store.state as QuestionBankRootState)['other-info']).toEqual({
       libraryInfo: {},
       exerciseList: [],
@@ -34,7 +34,7 @@ describe('other-info', () => {
       exercisePointId: '',
       isStopAnswer: false,
       isAnswer: true,
-      libraryName: '2024年高处作业（安装、维护、拆除）全新精品真题',
+      libraryName: '',
       current: 0,
       total: 5,
       total_change: 10,
@@ -75,6 +75,25 @@ describe('other-info', () => {
     await store.dispatch('other-info/setIsAnswer');
     expect(store.getters.total_change).toBe(0);
     expect(store.getters.isAnswer).toBeUndefined();
+  });
+
+  it("keeps the run's set-up and bank through a reload of the tab, and nothing else", async () => {
+    const params = { exerciseUserId: 10001, pointId: 301, exerciseType: '2003', exerciseRecordTag: 10 };
+    await store.dispatch('other-info/setPointObj', { libraryName: '第一章', params });
+    await store.dispatch('other-info/setLibraryName', '光伏电站运维（初级）');
+    await store.dispatch('question-info/setPointId', 301);
+    await store.dispatch('question-info/setPointName', '光伏电站运维（初级）');
+    await store.dispatch('other-info/setCurrent', 4);
+    await store.dispatch('question-info/setExerciseRecordId', 'rec-9');
+
+    const reloaded = createRootStore();
+    expect(reloaded.getters.libraryInfo).toEqual({ libraryName: '第一章', params });
+    expect([reloaded.getters.libraryName, reloaded.getters.pointId, reloaded.getters.pointName]).toEqual([
+      '光伏电站运维（初级）',
+      301,
+      '光伏电站运维（初级）',
+    ]);
+    expect([reloaded.getters.current, reloaded.getters.exerciseRecordId]).toEqual([0, '']);
   });
 
   it('logs each new scroll anchor', async () => {

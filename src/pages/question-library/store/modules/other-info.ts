@@ -1,11 +1,13 @@
 /**
  * The run state of the question bank: where the learner is in the two lists, their counts, the kind and
  * mode of the run, the answer card, the bank being practised and the answering flags. Each field has one
- * action that stores its value unchanged, at once; there is no reset.
+ * action that stores its value unchanged, at once; there is no reset. The run's set-up and its bank name
+ * are kept for the browser tab too, so that an answer or result page reloaded can still go on.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
 import type { AnswerCardItem, ErrorModelTypeCode, ExerciseRecordParams, ServiceId } from '../../types';
+import { isRecord, isText, keepForTab, keptForTab } from '../tabKept';
 
 /** The bank entry being started: a row of the group-practice or type list, with the body of its next record. */
 export interface LibraryInfo {
@@ -66,9 +68,11 @@ export const OTHER_INFO_SETTERS: ReadonlyArray<readonly [OtherInfoField, string,
   ['intoView', 'setIntoView', 'SET_INTO_VIEW'],
 ];
 
+const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set(['libraryInfo', 'libraryName']);
+
 export function createOtherInfoState(): OtherInfoState {
   return {
-    libraryInfo: {},
+    libraryInfo: keptForTab<LibraryInfo>('libraryInfo', {}, isRecord),
     exerciseList: [],
     exercisePointState: 0,
     exercisePointType: '2003',
@@ -79,7 +83,8 @@ export function createOtherInfoState(): OtherInfoState {
     exercisePointId: '',
     isStopAnswer: false,
     isAnswer: true,
-    libraryName: '2024年高处作业（安装、维护、拆除）全新精品真题',
+    // No bank until a page names one: a made-up name would stand over a run of another bank.
+    libraryName: keptForTab('libraryName', '', isText),
     current: 0,
     total: 5,
     total_change: 10,
@@ -100,6 +105,7 @@ for (const [field, action, mutation] of OTHER_INFO_SETTERS) {
   // No check and no copy: an action dispatched without a value stores undefined, which readers take as false.
   mutations[mutation] = (state, value: unknown) => {
     (state as unknown as Record<string, unknown>)[field] = value;
+    if (TAB_KEPT.has(field)) keepForTab(field, value);
   };
   actions[action] = ({ commit }, value: unknown) => {
     if (field === 'intoView') log.info('intoView', value);

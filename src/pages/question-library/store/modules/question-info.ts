@@ -1,7 +1,8 @@
 /**
  * The question lists being answered, the practice record and the bank in use. Lists are stored as deep
  * copies (through their JSON text), so the store never shares records with whoever passed them; a list
- * built for the store alone is handed over with `takeQuestionList` instead, uncopied.
+ * built for the store alone is handed over with `takeQuestionList` instead, uncopied. The bank in use is
+ * kept for the browser tab too, as the run's set-up is (see other-info).
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
@@ -16,6 +17,7 @@ import {
   type StoredQuestionSnapshot,
 } from '../../types';
 import { noteSnapshotChanged } from '../snapshotTick';
+import { isIdValue, isText, keepForTab, keptForTab } from '../tabKept';
 
 export interface QuestionInfoState {
   questionList: QuestionRecord[];
@@ -35,8 +37,8 @@ export function createQuestionInfoState(): QuestionInfoState {
     questionList_qianghua: [],
     exerciseRecordId: '',
     exerciseRecordId_ai: '',
-    pointId: '',
-    pointName: '',
+    pointId: keptForTab('pointId', '', isIdValue),
+    pointName: keptForTab('pointName', '', isText),
     showResult: true,
   };
 }
@@ -66,9 +68,11 @@ const mutations: MutationTree<QuestionInfoState> = {
   },
   SET_POINT_ID(state, id: ServiceId) {
     state.pointId = id;
+    keepForTab('pointId', id);
   },
   SET_POINT_NAME(state, name: string) {
     state.pointName = name;
+    keepForTab('pointName', name);
   },
   SET_SHOW_RESULT(state, flag: boolean) {
     state.showResult = flag;

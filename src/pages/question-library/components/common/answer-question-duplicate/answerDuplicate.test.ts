@@ -6,7 +6,6 @@ import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
 import type { QuestionRecord } from '../../../types';
 import { clearAnswerLedger } from '../../../utils/answerLedger';
-import { createOtherInfoState } from '../../../store/modules/other-info';
 import { ERROR_MODEL, answerResultPanelKey } from '../answer-question/injection';
 import {
   ResultPanelProbe,
@@ -36,9 +35,10 @@ const { createRootStore } = await import('@/store');
 const { default: AnswerQuestion } = await import('./answer-question.vue');
 
 const RESULT = '/pages/question-library/pages/answer-result-page/answer-result-page';
-/** The run as the result page's address carries it, for a reload: kind, mode and the store's bank name. */
+const BANK = '光伏电站运维（初级）';
+/** The run as the result page's address carries it, for a reload: kind, mode and the run's bank name. */
 const RUN_OF = (kind: string) =>
-  `exercisePointType=${kind}&exercisePointMode=202&pointName=${encodeURIComponent(createOtherInfoState().libraryName)}`;
+  `exercisePointType=${kind}&exercisePointMode=202&pointName=${encodeURIComponent(BANK)}`;
 const STRENGTHENING = { type: '103', exerciseRecordId: 'rec-q' };
 const CONSOLIDATION = { type: '102' };
 
@@ -74,6 +74,7 @@ async function prepare(list: QuestionRecord[], run: Run = {}): Promise<void> {
   await store.dispatch('other-info/setCurrentQ', run.current ?? 0);
   await store.dispatch('other-info/setExercisePointType', run.kind ?? '2005');
   await store.dispatch('other-info/setExercisePointMode', run.mode ?? '202');
+  await store.dispatch('other-info/setLibraryName', BANK);
 }
 
 function mountAt(index: number, model: QuestionModel, title = '强化训练') {

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import type { ServiceReply } from '@/common/types';
+import { api } from '@/libs/api/api';
+import { navigateBack, navigateTo } from '@/platform/runtime';
+import { setStorageSync } from '@/platform/storage';
+import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
+import * as failing from '@/test/failingService';
+import { answerWith } from '@/test/serviceCallFake';
+import { deferred } from '@/pages/question-library/components/common/answer-question/testKit';
+import { screensOpener, settle } from '@/pages/question-library/components/pageHostKit';
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
+vi.mock('@/common/serviceCall', async (original) =>
+  (await import('@/test/failingService')).withFailingCalls(original),
+);
+
+const { createRootStore } = await import('@/store');
+const ROOT = 'pages/personalCenter/ExercisesQuestionBank';
+const pages: Record<string, Component> = {
+  [`${ROOT}/Index`]: (await import('./Index.vue')).default,
+  [`${ROOT}/ExercisesQuestionBank`]: (await import('./ExercisesQuestionBank.vue')).default,
+  [`${ROOT}/Pages/Mock/ExamList`]: (await import('./Pages/Mock/ExamList.vue')).default,
+};
+
+const BANK = api.exerciseQuestionBank;
+const BANKS_ADDRESS = `/${ROOT}/Index`;
+const RECORDS_ADDRESS = `/${ROOT}/Pages/Mock/ExamList?pointId=301&exerciseType=2004`;
+const HUB_ADDRESS = `/${ROOT}/ExercisesQuestionBank?pointId=301&pointName=光伏`;
+const EMPTY = '暂无数据!';
+const { failingService: service, retryLine } = failing;
+const open = screensOpener(createRootStore, pages);
+
+/** Leaves the page for another and comes back to it, so that it shows again. */
+async function returnTo(): Promise<void> {
+  await navigateTo(`/${ROOT}/Pages/GroupQuestion`);
+  await settle();
+  await navigateBack();
+  await settle();
+}
+
+beforeEach(() => setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 })));
+afterEach(() => {
+  failing.resetFailingService();
+  vi.clearAllMocks();
+});
+
+describe.each([
+  ['the bank list', BANKS_ADDRESS, BANK.getSequencingList, '题库加载失败，请稍后重试'],
+  ['the mock records', RECORDS_ADDRESS, BANK.getExerciseRecordListPage, '考试记录获取失败，请稍后重试'],
+])('%s', (_screen, address, path, said) => {
+  it.each(failedLoads(said))(
+    'after %s says %j and offers the list again, not "暂无数据!"',
+    async (_case, toasts, outcome) => {
+      Object.assign(service, { failing: path, outcome });
+      const shown = await open(address);
+      expect(toastTitles(ui.showToast)).toEqual(toasts);
+      expect(shown.text()).not.toContain(EMPTY);
+      expect(await failing.askedAgainOnRetry(shown, path)).toBe(1);
+      expect(retryLine(shown)).toBeUndefined();
+      expect(shown.text()).toContain(EMPTY);
+    },
+  );
+
+  it('shows its loading line while the list is asked for, and "暂无数据!" only once it came empty', async () => {
+    const reply = deferred<ServiceReply>();
+    answerWith({ [path]: () => reply.promise });
+    const shown = await open(address);
+    expect(shown.text()).toContain('加载中...');
+    expect(shown.text()).not.toContain(EMPTY);
+    reply.resolve({ ok: true, entityList: [] });
+    await settle();
+    expect(shown.text()).toContain(EMPTY);
+  });
+});
+
+it('the mock records keep what they show when the reload on a return fails', async () => {
+  service.lists[BANK.getExerciseRecordListPage] = [
+    { exerciseRecordId: 7001, exerciseRecordName: '光伏运维模拟卷', finishState: 1 },
+  ];
+  const shown = await open(RECORDS_ADDRESS);
+  Object.assign(service, { failing: BANK.getExerciseRecordListPage, outcome: NO_REPLY });
+  await returnTo();
+  expect(toastTitles(ui.showToast)).toEqual(['考试记录获取失败，请稍后重试']);
+  expect(shown.text()).toContain('光伏运维模拟卷');
+  expect(shown.text()).not.toContain(EMPTY);
+});
+
+describe('the bank hub', () => {
+  const PROGRESS: ServiceReply = {
+    ok: true,
+    entity: {
+      recordRankQuestion: { doneQuestionNum: 5, errorQuestionNum: 1, collectQuestionNum: 1 },
+      recordTypesQuestion: { doneQuestionNum: 3, errorQuestionNum: 1 },
+    },
+  };
+  const counters = (shown: VueWrapper) =>
+    ['done', 'wrong', 'collected'].map((name) => shown.get(`[data-testid="counter-${name}"] strong`).text());
+
+  it('shows counters never read as "--" and keeps those read through a later failure', async () => {
+    let progress: ServiceReply = { ok: false, code: 'ERROR' };
+    answerWith({ [BANK.getAnswerProgressAll]: () => progress });
+    const shown = await open(HUB_ADDRESS);
+    expect(counters(shown)).toEqual(['--', '--', '--']);
+
+    progress = PROGRESS;
+    await returnTo();
+    expect(counters(shown)).toEqual(['8', '2', '1']);
+
+    progress = { ok: false, code: 'ERROR' };
+    await returnTo();
+    expect(counters(shown)).toEqual(['8', '2', '1']);
+  });
+});

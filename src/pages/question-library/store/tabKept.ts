@@ -1,0 +1,28 @@
+/**
+ * Answering-store fields that the browser tab keeps as well. A reload empties the store, and the answer
+ * and result pages, opened afresh from their address, would lose the run's set-up and its bank name:
+ * each such field is written to the tab's session storage whenever it is set, and read back as its
+ * starting value.
+ */
+import { getSessionSync, setSessionSync } from '@/platform/storage';
+import type { ServiceId } from '../types';
+
+const keyOf = (field: string): string => `question-bank/${field}`;
+
+export function keepForTab(field: string, value: unknown): void {
+  setSessionSync(keyOf(field), value);
+}
+
+/** The value the tab kept for the field, when it is of the field's kind; else the fallback. */
+export function keptForTab<T>(field: string, fallback: T, fits: (value: unknown) => value is T): T {
+  const kept = getSessionSync<unknown>(keyOf(field));
+  return kept !== '' && fits(kept) ? kept : fallback;
+}
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isIdValue = (value: unknown): value is ServiceId =>
+  typeof value === 'string' || typeof value === 'number';
