@@ -74,14 +74,14 @@ test.describe('the AI chat', () => {
     ]);
   });
 
-  test('a second send while an answer is awaited is refused', async ({ app, double }) => {
+  test('a second send while an answer is awaited is refused and keeps its text', async ({ app, double }) => {
     await open(app, double);
     double.scenario({ path: ROBOT, mode: 'delay', delayMs: 3000, times: 1 });
     await ask(app, '风机为什么要变桨？');
     await expect(app.locator('.message-list__loading .ai-loading')).toBeVisible();
     await ask(app, '储能电站怎么防火？');
     await expect(toast(app, '请在上一个问题回答完成之后再提问！')).toBeVisible();
-    await expect(app.getByPlaceholder('Pipkin帮你解决光伏问题')).toHaveValue('');
+    await expect(app.getByPlaceholder('Pipkin帮你解决光伏问题')).toHaveValue('储能电站怎么防火？');
     await expect(questions(app)).toHaveText(['风机为什么要变桨？']);
     await expect(app.locator('.message-list__loading')).toHaveCount(0, { timeout: 10000 });
     expect(asked(double)).toHaveLength(1);

@@ -38,7 +38,7 @@ describe('the AI analysis service client', () => {
       () => ai.askAiRobot({ question: '风机 为什么变桨?', agentname: 'Orvane', userId: 10001 }),
       'http://ai.example:17401/ai_robot?conversation=%E9%A3%8E%E6%9C%BA%20%E4%B8%BA%E4%BB%80%E4%B9%88%E5%8F%98%E6%A1%A8%3F' +
         '&text=%E9%A3%8E%E6%9C%BA%20%E4%B8%BA%E4%BB%80%E4%B9%88%E5%8F%98%E6%A1%A8%3F&agentname=Orvane&userId=10001',
-      60000000,
+      120000,
     ],
     [
       'study material',
@@ -64,14 +64,14 @@ describe('the AI analysis service client', () => {
     expect(sent().headers).toBeUndefined();
   });
 
-  it('posts feedback as JSON and waits for it as long as for a chat answer', async () => {
+  it('posts feedback as JSON and waits for it as long as for a chat answer, two minutes', async () => {
     await ai.saveFeedback({ questionId: 'q-12', feedback: 2 });
     expect(sent()).toMatchObject({
       url: 'http://ai.example:17401/question/saveFeedback',
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: { questionId: 'q-12', feedback: 2 },
-      timeout: 60000000,
+      timeout: 120000,
     });
   });
 

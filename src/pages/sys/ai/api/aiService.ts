@@ -54,8 +54,12 @@ export type AiCallResult<T = unknown> =
   | { kind: 'empty'; status: number }
   | { kind: 'failure'; reason: AiFailureReason; message: string };
 
-/** The chat waits this long for an answer and for a feedback send (1000 minutes). */
-export const AI_LONG_TIMEOUT = 60000000;
+/**
+ * The chat waits this long for an answer and for a feedback send: twice the app's network time-out,
+ * since the service writes a whole answer before it replies, yet short enough that a learner watching
+ * the loader sees "no reply" said and can ask again.
+ */
+export const AI_ANSWER_TIMEOUT = 2 * networkTimeout.request;
 
 export const AI_SERVICE_PATHS = {
   robot: '/ai_robot',
@@ -155,7 +159,7 @@ export function askAiRobot(options: { question: string; agentname: string; userI
       agentname: options.agentname,
       userId: options.userId,
     },
-    AI_LONG_TIMEOUT,
+    AI_ANSWER_TIMEOUT,
   );
 }
 
@@ -192,6 +196,6 @@ export function saveFeedback(body: { questionId?: string; feedback: FeedbackValu
   return call(serviceAddress(AI_SERVICE_PATHS.saveFeedback), {
     method: 'POST',
     body: { ...body },
-    timeout: AI_LONG_TIMEOUT,
+    timeout: AI_ANSWER_TIMEOUT,
   });
 }

@@ -16,10 +16,13 @@ const { default: MessageList } = await import('./MessageList.vue');
 const { aiReply: reply, settleAnswer: settle } = await import('../aiTestKit');
 
 /** The AI service answers each question with its own text; everything else gets an empty list. */
-function serve(): void {
+function serve(
+  answerOf: (question: string) => HttpResult | Promise<HttpResult> = (question) =>
+    reply({ answer: `答：${question}` }),
+): void {
   http.request.mockImplementation(async ({ url }) => {
     const address = new URL(url);
-    if (address.pathname === '/ai_robot') return reply({ answer: `答：${address.searchParams.get('text')}` });
+    if (address.pathname === '/ai_robot') return answerOf(address.searchParams.get('text') ?? '');
     return { kind: 'reply', status: 200, data: { code: 200, data: [] }, parsed: true };
   });
 }
@@ -80,6 +83,28 @@ describe('the AI chat list', () => {
     answer(reply({ answer: '用软毛刷' }));
     await settle();
     expect(wrapper.find('.message-list__loading').exists()).toBe(false);
+  });
+
+  it('keeps a question refused while an answer is awaited in the input, and sends it once the answer is in', async () => {
+    let answer: (result: HttpResult) => void = () => undefined;
+    serve((question) =>
+      question === '光伏组件怎么清洗？'
+        ? new Promise((resolve) => (answer = resolve))
+        : reply({ answer: '答' }),
+    );
+    const wrapper = mountList();
+    const input = wrapper.find('.send-message__input');
+    const send = () => wrapper.find('.send-message__send').trigger('click');
+    await input.setValue('光伏组件怎么清洗？');
+    await send();
+    await input.setValue('储能电站怎么防火？');
+    await send();
+    expect((input.element as HTMLInputElement).value).toBe('储能电站怎么防火？');
+    answer(reply({ answer: '用软毛刷' }));
+    await settle();
+    await send();
+    expect(askedQuestions()).toEqual(['光伏组件怎么清洗？', '储能电站怎么防火？']);
+    expect((input.element as HTMLInputElement).value).toBe('');
   });
 
   it('asks the question before an answer again from its regenerate button', async () => {

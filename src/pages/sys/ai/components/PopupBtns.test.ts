@@ -44,6 +44,7 @@ describe('the feedback buttons', () => {
     http.request.mockResolvedValue(reply(''));
     const wrapper = mountButtons();
     await button(wrapper, 'like').trigger('click');
+    await flushPromises();
     await button(wrapper, 'like').trigger('click');
     await flushPromises();
     expect(http.request).toHaveBeenCalledTimes(2);
@@ -63,6 +64,7 @@ describe('the feedback buttons', () => {
     http.request.mockResolvedValue(reply(''));
     const wrapper = mountButtons();
     await button(wrapper, 'like').trigger('click');
+    await flushPromises();
     await button(wrapper, 'dislike').trigger('click');
     await flushPromises();
     expect(activeKinds(wrapper)).toEqual(['dislike']);
@@ -71,23 +73,52 @@ describe('the feedback buttons', () => {
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '感谢您的反馈', icon: 'none' });
   });
 
-  it.each<[string, HttpResult, string, unknown[]]>([
-    ['a reply with a body', reply('{"code":500,"message":"保存失败"}'), 'info', []],
+  it.each<[string, HttpResult, string, unknown[], string[]]>([
+    ['a reply with a body', reply('{"code":500,"message":"保存失败"}'), 'info', [], ['dislike']],
     [
       'no reply',
       { kind: 'failure', reason: 'network', message: 'Failed to fetch' },
       'error',
       [[{ title: '反馈失败，请重试', icon: 'none' }]],
+      ['like'],
     ],
-    ['a failed status', reply('', 502), 'error', [[{ title: '反馈失败，请重试', icon: 'none' }]]],
-  ])('after %s logs it and says only a failure', async (_name, result, level, toasts) => {
-    const logged: string[] = [];
-    setLogSink((at) => logged.push(at));
-    http.request.mockResolvedValue(result);
-    await button(mountButtons(), 'dislike').trigger('click');
+    ['a failed status', reply('', 502), 'error', [[{ title: '反馈失败，请重试', icon: 'none' }]], ['like']],
+  ])(
+    'after %s logs it, says only a failure, and leaves a failed dislike uncounted',
+    async (_name, result, level, toasts, active) => {
+      const logged: string[] = [];
+      setLogSink((at) => logged.push(at));
+      http.request.mockResolvedValueOnce(reply(''));
+      const wrapper = mountButtons();
+      await button(wrapper, 'like').trigger('click');
+      await flushPromises();
+      ui.showToast.mockClear();
+      logged.length = 0;
+      http.request.mockResolvedValueOnce(result);
+      await button(wrapper, 'dislike').trigger('click');
+      await flushPromises();
+      expect(ui.showToast.mock.calls).toEqual(toasts);
+      expect(logged).toEqual([level]);
+      expect(activeKinds(wrapper)).toEqual(active);
+    },
+  );
+
+  it('sends one feedback at a time and shows it running on the tapped button', async () => {
+    let answer: (result: HttpResult) => void = () => undefined;
+    http.request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountButtons();
+    await button(wrapper, 'like').trigger('click');
+    await button(wrapper, 'like').trigger('click');
+    await button(wrapper, 'dislike').trigger('click');
+    expect(http.request).toHaveBeenCalledTimes(1);
+    expect(button(wrapper, 'like').attributes('aria-busy')).toBe('true');
+    expect(button(wrapper, 'like').find('.van-loading').exists()).toBe(true);
+    expect(activeKinds(wrapper)).toEqual([]);
+    answer(reply(''));
     await flushPromises();
-    expect(ui.showToast.mock.calls).toEqual(toasts);
-    expect(logged).toEqual([level]);
+    expect(button(wrapper, 'like').attributes('aria-busy')).toBe('false');
+    expect(button(wrapper, 'like').text()).toBe('👍');
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -59,7 +59,7 @@ describe('the AI chat conversation', () => {
     await sending;
     await settle();
 
-    expect(http.request.mock.calls[0][0]).toMatchObject({ method: 'GET', timeout: 60000000 });
+    expect(http.request.mock.calls[0][0]).toMatchObject({ method: 'GET', timeout: 120000 });
     expect(http.request.mock.calls[0][0].url).toMatch(/^http:\/\/ai\.example:17401\/ai_robot\?conversation=/);
     expect(Object.fromEntries(askedQuery())).toEqual({
       conversation: '光伏组件为什么会有热斑？',
@@ -122,7 +122,7 @@ describe('the AI chat conversation', () => {
   });
 
   it.each<[string, HttpResult]>([
-    ['no reply', { kind: 'failure', reason: 'timeout', message: 'timeout after 60000000 ms' }],
+    ['no reply', { kind: 'failure', reason: 'timeout', message: 'timeout after 120000 ms' }],
     ['a reply without a body', answered('')],
     ['a reply without an answer', answered({ code: 500, message: '模型繁忙' })],
     ['a body that is not JSON', answered('<html>502</html>')],
@@ -144,13 +144,13 @@ describe('the AI chat conversation', () => {
     const { chat, messages } = startChat();
     expect(chat.firstClick.value).toBe(false);
 
-    await chat.sendMessage('');
+    expect(chat.sendMessage('')).toBeNull();
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请输入消息.', icon: 'none' });
     expect(chat.firstClick.value).toBe(true);
     expect(getStorageSync('firstClick')).toBe(true);
 
     const first = chat.sendMessage('风机为什么要变桨？');
-    await chat.sendMessage('再问一个');
+    expect(chat.sendMessage('再问一个')).toBeNull();
     expect(ui.showToast).toHaveBeenLastCalledWith({
       title: '请在上一个问题回答完成之后再提问！',
       icon: 'none',

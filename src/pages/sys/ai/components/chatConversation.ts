@@ -148,18 +148,7 @@ export function createConversation(options: ConversationOptions) {
     return renderAiMarkdown(stripAnswerFence(answer), { html: true });
   }
 
-  async function sendMessage(text: string): Promise<void> {
-    // Counted on every press, also one that is refused below.
-    firstClick.value = true;
-    setStorageSync(CHAT_STORAGE_KEYS.firstClick, true);
-    if (loading.value) {
-      showToast({ title: CHAT_TEXTS.busy, icon: 'none' });
-      return;
-    }
-    if (!text) {
-      showToast({ title: CHAT_TEXTS.empty, icon: 'none' });
-      return;
-    }
+  async function ask(text: string): Promise<void> {
     const agent = options.agent();
     const answerId = uuidv4();
     newConversationWithAgent(agent, 'user', text, 'text', uuidv4());
@@ -177,6 +166,22 @@ export function createConversation(options: ConversationOptions) {
     } finally {
       loading.value = false;
     }
+  }
+
+  /** Asks the question and ends when its answer is in; null when it is refused (busy or empty). */
+  function sendMessage(text: string): Promise<void> | null {
+    // Counted on every press, also one that is refused below.
+    firstClick.value = true;
+    setStorageSync(CHAT_STORAGE_KEYS.firstClick, true);
+    if (loading.value) {
+      showToast({ title: CHAT_TEXTS.busy, icon: 'none' });
+      return null;
+    }
+    if (!text) {
+      showToast({ title: CHAT_TEXTS.empty, icon: 'none' });
+      return null;
+    }
+    return ask(text);
   }
 
   /** A greeting example was tapped: the chat's own agent puts it into the input, the others ask it. */
