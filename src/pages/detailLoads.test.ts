@@ -234,3 +234,21 @@ it.each<[page: string, address: string, screen: Component, tab: string]>([
     expect(host.find('.retry-line').exists()).toBe(false);
   },
 );
+
+it('the training base page offers its recommended courses again when they failed, and never calls them none', async () => {
+  const base = { ok: true, entity: { basisName: '张北风电实训基地' } };
+  const courses = {
+    ok: true,
+    entityList: [{ course: { courseId: 35, courseName: '分布式光伏电站运维实务' } }],
+  };
+  answerWith({ [api.train.getBasisDetails]: base, [api.home.getCourseRecommendList]: FAILED });
+  host = await openScreen('/pages/train/trainInfo?basisId=801', TrainInfo);
+  expect(toastTitles(ui.showToast)).toContain('推荐课程加载失败，请重试');
+  expect(host.text()).not.toContain('暂无数据');
+
+  answerWith({ [api.train.getBasisDetails]: base, [api.home.getCourseRecommendList]: courses });
+  await host.get('.retry-line').trigger('click');
+  await flushPromises();
+  expect(sentTo(api.home.getCourseRecommendList)).toHaveLength(2);
+  expect(host.text()).toContain('分布式光伏电站运维实务');
+});
