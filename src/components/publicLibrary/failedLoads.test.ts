@@ -15,6 +15,7 @@ import CatalogChapterBlock from './course/CatalogChapterBlock.vue';
 import CourseStageList from './course/CourseStageList.vue';
 import { CATALOG_FAILED, REPLAYS_FAILED } from './course/catalogCalls';
 import CollectList from './mycollect/CollectList.vue';
+import CalendarCard from './personal/CalendarCard.vue';
 import ScoreList from './score/ScoreList.vue';
 import PackageContents from './study/PackageContents.vue';
 import StudyCore from './study/StudyCore.vue';
@@ -150,4 +151,10 @@ describe('a tap whose load fails', () => {
     await flushPromises();
     expect(toastTitles(ui.showToast)).toEqual([REPLAYS_FAILED]);
   });
+});
+
+it('the sign-in card shows the streak as unknown, not as 0 days, when its status could not be read', async () => {
+  Object.assign(service, { failing: api.personal.getSignInStatus, outcome: NO_REPLY });
+  const wrapper = await mounted(() => mount(CalendarCard));
+  expect(wrapper.get('.calendar-card__streak').text()).toBe('已连续签到 -- 天');
 });
