@@ -196,6 +196,36 @@ describe('the question-bank tab', () => {
     expect(store.getters.answerTime).toBe(0);
   });
 
+  it('a subject switched to leaves nothing of the last one to start while its banks load, and a bank that comes while a page covers the tab is stored once the tab shows', async () => {
+    const late = deferred<ServiceReply>();
+    answerBy(service.request, {
+      [API.classifyListTwo]: { ok: true, entityList: SUBJECTS },
+      [API.userExerciseAll]: (body) =>
+        body.subjectIds === 11 ? { ok: true, entityList: BANKS[11] } : late.promise,
+      [API.userExerciseAmount]: (body) => days(Number(body.pointId) || 0),
+    });
+    await openTab();
+    tab.tabChange(1);
+    await settle();
+    expect(tab.chosenName.value).toBe('');
+    await tab.startAnswer();
+    await settle();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: TEXTS.waiting, icon: 'none' });
+    expect(topAddress()).toBe('/pages/question-library/index');
+
+    await runtime.navigateTo('/pages/question-library/pages/database/list');
+    await settle();
+    late.resolve({ ok: true, entityList: [bank(305)] });
+    await settle();
+    expect(tab.chosenName.value).toBe('题库305');
+    expect(store.getters.pointId).toBe(301);
+
+    await runtime.navigateBack();
+    await settle();
+    expect(store.getters.pointId).toBe(305);
+    expect(store.getters.pointName).toBe('题库305');
+  });
+
   it('"模拟考试" before any bank has come waits under "加载中……", then opens the composer with what it has', async () => {
     answerBy(service.request, { [API.classifyListTwo]: { ok: true, entityList: [] } });
     await openTab();

@@ -7,6 +7,9 @@
  * bank, or banks asked for an earlier subject, never land on the current choice. A failed load is said
  * once per load or show; figures that could not be read show as unknown, not as 0. Banks that could not
  * be read leave no bank of the subject before: the block offers them again, and its entries say so.
+ * While another subject's banks load, nothing of the last one stays to be started. A bank chosen while
+ * another page covers the tab is written into the store only once the tab shows again, so a run begun
+ * on that page keeps its own bank.
  */
 import { ref } from 'vue';
 import { useStore } from 'vuex';
@@ -16,7 +19,7 @@ import { callBody, type CallResult, type PageResult } from '@/common/serviceCall
 import { usePagedList } from '@/common/usePagedList';
 import { bankDetailPath, type BankCardItem } from '@/components/publicLibrary/myExam/examList';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { buildAddress, navigateTo, onLoad, onShow } from '@/platform/runtime';
+import { buildAddress, navigateTo, onLoad, onShow, usePageOnTop } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { latestOnly } from '../../pages/answer/recordQuestions';
@@ -78,6 +81,7 @@ export function useQuestionBankTab() {
   const store = useStore();
   const userId = learnerIdOf(readStoredLearner());
   const timers = usePageTimers();
+  const onTop = usePageOnTop();
 
   const subjectTabs = ref<SubjectTab[]>([]);
   const current = ref(0);
@@ -91,6 +95,10 @@ export function useQuestionBankTab() {
   const featuredFailed = ref(false);
   /** The highlighted subject's banks could not be read. */
   const banksFailed = ref(false);
+  /** The highlighted subject's banks are on their way. */
+  const banksLoading = ref(false);
+  /** Chosen while the tab was covered: written into the store when it shows again. */
+  let unstoredChoice: UserExercisePoint | null = null;
   const failures = failureOnce(TEXTS.failed);
 
   const bankLoads = latestOnly();
@@ -138,11 +146,18 @@ export function useQuestionBankTab() {
     dropFigures();
   }
 
+  async function keepChoice(bank: UserExercisePoint): Promise<void> {
+    unstoredChoice = onTop.value ? null : bank;
+    if (!unstoredChoice) await storeBankChoice(store, bank);
+  }
+
   async function getUserExercise(subjectId: ServiceId): Promise<void> {
     const token = bankLoads.next();
+    banksLoading.value = true;
     await store.dispatch('other-info/setClassifyOneId', subjectId);
     const result = await fetchUserBanks(userId, { subjectIds: subjectId });
     if (!bankLoads.isLatest(token)) return;
+    banksLoading.value = false;
     banksFailed.value = !result.ok;
     if (!result.ok) {
       forgetBanks();
@@ -155,7 +170,7 @@ export function useQuestionBankTab() {
     const [first] = list;
     choose(first ?? null);
     if (first) {
-      await storeBankChoice(store, first);
+      await keepChoice(first);
       return getUserExerciseAmount();
     }
     dropFigures();
@@ -187,6 +202,7 @@ export function useQuestionBankTab() {
   }
 
   function onShowFigures(): void {
+    if (unstoredChoice) void keepChoice(unstoredChoice);
     failures.reset();
     void store.dispatch('question-info/setShowResult', true);
     void getUserExerciseAmount();
@@ -216,6 +232,7 @@ export function useQuestionBankTab() {
     const tab = subjectTabs.value[index];
     if (!tab) return;
     current.value = index;
+    forgetBanks();
     void getUserExercise(tab.value);
   }
 
@@ -227,10 +244,11 @@ export function useQuestionBankTab() {
     void getUserExercise(tab.value);
   }
 
-  /** Without the subject's banks no entry can tell whether it has any: it says the load failed. */
+  /** Without the subject's banks no entry can tell whether it has any: it says they load, or failed. */
   function banksUnknown(): boolean {
-    if (banksFailed.value) say(TEXTS.failed);
-    return banksFailed.value;
+    if (banksLoading.value) say(TEXTS.waiting);
+    else if (banksFailed.value) say(TEXTS.failed);
+    return banksLoading.value || banksFailed.value;
   }
 
   const pickerShown = ref(false);
@@ -286,7 +304,8 @@ export function useQuestionBankTab() {
   }
 
   function mockHandle(): void {
-    if (banksUnknown()) return;
+    // A bank still on its way is waited for below.
+    if (banksFailed.value) return say(TEXTS.failed);
     if (isBankChosen(chosenId.value)) return openComposer();
     showLoading({ title: TEXTS.waiting });
     timers.setTimeout(() => {
@@ -315,6 +334,7 @@ export function useQuestionBankTab() {
     figuresFailed,
     featuredFailed,
     banksFailed,
+    banksLoading,
     retryBanks,
     reloadFeatured: getBankList,
     pickerShown,
