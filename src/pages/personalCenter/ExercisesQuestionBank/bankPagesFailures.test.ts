@@ -9,7 +9,7 @@ import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
 import * as failing from '@/test/failingService';
 import { answerWith } from '@/test/serviceCallFake';
 import { deferred } from '@/pages/question-library/components/common/answer-question/testKit';
-import { screensOpener, settle } from '@/pages/question-library/components/pageHostKit';
+import { screensOpener, settle, topAddress } from '@/pages/question-library/components/pageHostKit';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -112,5 +112,19 @@ describe('the bank hub', () => {
     progress = { ok: false, code: 'ERROR' };
     await returnTo();
     expect(counters(shown)).toEqual(['8', '2', '1']);
+  });
+
+  it('opens no practice while the progress has never been read', async () => {
+    answerWith({ [BANK.getAnswerProgressAll]: { ok: false, code: 'ERROR' } });
+    const shown = await open(HUB_ADDRESS);
+    const opened = topAddress();
+    const asked = failing.askedFor(BANK.getAnswerProgressAll);
+    for (const start of shown.findAll('.van-button')) {
+      await start.trigger('click');
+      await settle();
+    }
+    expect(failing.askedFor(BANK.getAnswerProgressAll)).toBeGreaterThan(asked);
+    expect(failing.askedFor(BANK.getCreateExerciseRecord)).toBe(0);
+    expect(topAddress()).toBe(opened);
   });
 });

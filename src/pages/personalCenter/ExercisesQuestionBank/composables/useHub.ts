@@ -61,6 +61,9 @@ export function useHub() {
       .run(async () => {
         const tapped = { ...inList.value[index] };
         await getAnswerProgress();
+        // Without any progress read, a kind cannot tell whether to go on or start afresh: the failure
+        // has been said, and nothing opens.
+        if (!progressLoaded.value) return;
         const handed = await newPracticeRecord(tapped);
         // A record made after the learner left opens nothing over the page below.
         if (handed && !pageClosed())
