@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getSessionSync, getStorageSync, setSessionSync, setStorageSync } from '@/platform/storage';
 import { clearSignInState, signOut } from './signOut';
 import { patchUserRecord, readUserRecord } from './userRecord';
 
@@ -12,15 +12,17 @@ function signIn(): void {
   setStorageSync('loginInfo', { id: 10001, realName: '张伟' });
   setStorageSync('userInfo', { sex: 1 });
   setStorageSync('BasicData', JSON.stringify({ staticPath: 'https://school.example/static' }));
+  setSessionSync('question-bank/libraryName', '光伏电站运维（初级）');
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
 
 describe('signing out', () => {
-  it('removes the record, the token, the assistant copy and the learner file, and keeps the rest', () => {
+  it('removes the record, the token, the assistant copy, the learner file and what the tab kept, and keeps the rest', () => {
     signIn();
     expect(clearSignInState()).toBe(true);
     for (const key of ['setUserInfo', 'token', 'loginInfo', 'userInfo']) expect(getStorageSync(key)).toBe('');
+    expect(getSessionSync('question-bank/libraryName')).toBe('');
     expect(getStorageSync('BasicData')).not.toBe('');
   });
 

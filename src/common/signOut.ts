@@ -3,7 +3,7 @@
  * key that names the learner leaves the store, so the next learner of the phone is not sent as this one.
  */
 import { reLaunch } from '@/platform/runtime';
-import { getStorageSync, removeStorageSync } from '@/platform/storage';
+import { clearSessionSync, getStorageSync, removeStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
@@ -14,9 +14,13 @@ export const SIGN_IN_KEYS = [
   STORAGE_KEYS.learnerFile,
 ] as const;
 
-/** Removes the sign-in state; true when no user record is left behind. */
+/**
+ * Removes the sign-in state, and what the browser tab kept of the learner's practice; true when no user
+ * record is left behind.
+ */
 export function clearSignInState(): boolean {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key);
+  clearSessionSync();
   return getStorageSync(STORAGE_KEYS.userInfo) === '';
 }
 
