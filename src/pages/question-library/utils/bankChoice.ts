@@ -6,7 +6,7 @@
 import type { Store } from 'vuex';
 import { callBody, type CallResult } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { createOtherInfoState } from '../store/modules/other-info';
+import { NEW_ENTRY_SETTINGS } from '../store/modules/other-info';
 import type { PracticeModeCode, ServiceId } from '../types';
 
 export interface UserExercisePoint {
@@ -64,11 +64,10 @@ export async function storeHandedBank(
   bank: { pointId: ServiceId; pointName: string },
   entry: UserExercisePoint | null,
 ): Promise<void> {
-  const fresh = createOtherInfoState();
   await storeBankChoice(store, {
-    exercisePointId: fresh.exercisePointId,
-    exercisePointMode: fresh.exercisePointMode,
-    exercisePointAmount: fresh.total_change,
+    exercisePointId: NEW_ENTRY_SETTINGS.exercisePointId,
+    exercisePointMode: NEW_ENTRY_SETTINGS.exercisePointMode,
+    exercisePointAmount: NEW_ENTRY_SETTINGS.total_change,
     ...entry,
     ...bank,
   });

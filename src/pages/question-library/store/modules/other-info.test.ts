@@ -83,6 +83,8 @@ describe('other-info', () => {
     await store.dispatch('other-info/setLibraryName', '光伏电站运维（初级）');
     await store.dispatch('question-info/setPointId', 301);
     await store.dispatch('question-info/setPointName', '光伏电站运维（初级）');
+    await store.dispatch('other-info/setExercisePointMode', '201');
+    await store.dispatch('other-info/setExercisePointType', '2004');
     await store.dispatch('other-info/setCurrent', 4);
     await store.dispatch('question-info/setExerciseRecordId', 'rec-9');
 
@@ -93,7 +95,12 @@ describe('other-info', () => {
       301,
       '光伏电站运维（初级）',
     ]);
-    expect([reloaded.getters.current, reloaded.getters.exerciseRecordId]).toEqual([0, '']);
+    expect(reloaded.getters.exercisePointMode).toBe('201');
+    expect([
+      reloaded.getters.exercisePointType,
+      reloaded.getters.current,
+      reloaded.getters.exerciseRecordId,
+    ]).toEqual(['2003', 0, '']);
   });
 
   it('logs each new scroll anchor', async () => {

@@ -68,7 +68,15 @@ export const OTHER_INFO_SETTERS: ReadonlyArray<readonly [OtherInfoField, string,
   ['intoView', 'setIntoView', 'SET_INTO_VIEW'],
 ];
 
-const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set(['libraryInfo', 'libraryName']);
+// The mode too: an answer page reloaded in 背题 mode stays in it.
+const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set(['libraryInfo', 'libraryName', 'exercisePointMode']);
+
+/** The settings a bank's new entry starts with, whatever a run before kept for the tab. */
+export const NEW_ENTRY_SETTINGS = {
+  exercisePointId: '',
+  exercisePointMode: '202',
+  total_change: 10,
+} as const;
 
 export function createOtherInfoState(): OtherInfoState {
   return {
@@ -76,18 +84,18 @@ export function createOtherInfoState(): OtherInfoState {
     exerciseList: [],
     exercisePointState: 0,
     exercisePointType: '2003',
-    exercisePointMode: '202',
+    exercisePointMode: keptForTab('exercisePointMode', NEW_ENTRY_SETTINGS.exercisePointMode, isText),
     errorModelType: 0,
     classifyOneId: '',
     classifyTwoId: '',
-    exercisePointId: '',
+    exercisePointId: NEW_ENTRY_SETTINGS.exercisePointId,
     isStopAnswer: false,
     isAnswer: true,
     // No bank until a page names one: a made-up name would stand over a run of another bank.
     libraryName: keptForTab('libraryName', '', isText),
     current: 0,
     total: 5,
-    total_change: 10,
+    total_change: NEW_ENTRY_SETTINGS.total_change,
     errorTotal: 0,
     current_qianghua: 0,
     total_qianghua: 5,
