@@ -1,8 +1,8 @@
 /**
  * The run state of the question bank: where the learner is in the two lists, their counts, the kind and
  * mode of the run, the answer card, the bank being practised and the answering flags. Each field has one
- * action that stores its value unchanged, at once; there is no reset. The run's set-up and its bank name
- * are kept for the browser tab too, so that an answer or result page reloaded can still go on.
+ * action that stores its value unchanged, at once; there is no reset. The run's set-up, its bank name and
+ * its mode are kept for the browser tab too, so that an answer or result page reloaded can still go on.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
@@ -68,7 +68,6 @@ export const OTHER_INFO_SETTERS: ReadonlyArray<readonly [OtherInfoField, string,
   ['intoView', 'setIntoView', 'SET_INTO_VIEW'],
 ];
 
-// The mode too: an answer page reloaded in 背题 mode stays in it.
 const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set(['libraryInfo', 'libraryName', 'exercisePointMode']);
 
 /** The settings a bank's new entry starts with, whatever a run before kept for the tab. */
