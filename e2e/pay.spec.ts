@@ -196,10 +196,10 @@ test.describe('goods that are delivered', () => {
     app,
     double,
   }) => {
-    await open(app, double, 'pay/Pay?shopData=803-integral-2&integralType=physical');
+    await open(app, double, 'pay/Pay?shopData=803-integral-2&integralType=physical&integral=1800');
     const address = shown(app).getByTestId('checkout-address');
     await expect(address).toContainText('张伟');
-    await expect(shown(app).getByTestId('checkout-amount')).toHaveText('¥40.00');
+    await expect(shown(app).getByTestId('checkout-amount')).toHaveText('3600积分+40元');
     await address.click();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/pay/Pay', 'pages/personalCenter/MyAddress']);
     const other = shown(app).getByTestId('address-card').filter({ hasText: '李娜' });
@@ -219,10 +219,25 @@ test.describe('goods that are delivered', () => {
   test.describe('for points alone', () => {
     test.use({ bridgeScript: { payment: { ok: true, value: undefined } } });
 
-    test('are exchanged at "立即支付" without a payment', async ({ app, double }) => {
-      await open(app, double, 'pay/Pay?shopData=801-integral-1&integralType=physical');
-      await expect(shown(app).getByTestId('checkout-amount')).toHaveText('¥0.00');
+    test('are priced in points from the goods page on, and exchanged at "立即支付" without a payment', async ({
+      app,
+      double,
+    }) => {
+      await open(app, double, 'integral/IntegralShopInfo?shopId=801');
+      await shown(app).getByRole('button', { name: '立即兑换' }).click();
+      await app.getByTestId('exchange-sheet').getByRole('button', { name: '确 定' }).click();
+      await expect.poll(() => stackRoutes(app)).toEqual(['pages/integral/IntegralShopInfo', 'pages/pay/Pay']);
+      const line = shown(app).getByTestId('checkout-line');
+      await expect(line.locator('.checkout-line__price')).toHaveText(['1200积分', '1200积分']);
+      await expect(line.locator('s')).toHaveText('1200积分');
+      await expect(shown(app).getByTestId('checkout-amount')).toHaveText('1200积分');
       await shown(app).getByRole('button', { name: '确认订单' }).click();
+      await expect(shown(app).getByRole('button', { name: '立即支付' })).toBeVisible();
+      await expect(line.locator('.checkout-line__price')).toHaveText(['1200积分', '1200积分']);
+      await expect(shown(app).getByTestId('checkout-amount')).toHaveText('1200积分');
+      expect(sentQuery(double, `${ORDER_FORM}/createOrderForm`)[0]).toMatchObject({
+        shopData: '801-integral-1',
+      });
       const orderId = newestOrderId(double);
       await shown(app).getByRole('button', { name: '立即支付' }).click();
       await expect(shown(app).getByTestId('paid-notice')).toContainText('支付成功');

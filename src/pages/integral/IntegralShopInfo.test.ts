@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { CallResult } from '@/common/serviceCall';
 import { NO_REPLY, okReply, toastTitles } from '@/test/callOutcomes';
+import { getCurrentPages } from '@/platform/runtime';
 import { closeScreen, openScreen } from '@/test/pageHost';
 import IntegralShopInfo from './IntegralShopInfo.vue';
 
@@ -40,4 +41,31 @@ it('offers a failed goods load again on a tap, and the exchange only once the go
   expect(host.text()).toContain('绝缘防护手套');
   expect(host.text()).toContain('立即兑换');
   expect(host.text()).not.toContain('加载失败，点击重试');
+});
+
+it('hands the goods, their count and the points one piece takes to the checkout', async () => {
+  service.answers.push(
+    okReply({
+      entity: {
+        shopId: 803,
+        shopName: '红外测温枪',
+        integral: 1800,
+        price: 20,
+        shopNum: 6,
+        type: 'physical',
+      },
+    }),
+  );
+  host = await openScreen('/pages/integral/IntegralShopInfo?shopId=803', IntegralShopInfo);
+  await host
+    .findAll('.van-button')
+    .find((button) => button.text() === '立即兑换')!
+    .trigger('click');
+  await host.get('.van-stepper__plus').trigger('click');
+  await host.get('.shop-sheet__confirm').trigger('click');
+  await flushPromises();
+  expect(getCurrentPages().at(-1)).toMatchObject({
+    route: 'pages/pay/Pay',
+    query: { shopData: '803-integral-2', integralType: 'physical', integral: '1800' },
+  });
 });

@@ -12,12 +12,14 @@ import {
 } from '@/components/publicLibrary/address/addressRecord';
 import { fetchConfigText } from '@/components/publicLibrary/login/configEntry';
 import { fetchAddresses } from '@/components/publicLibrary/address/addressCalls';
+import { pointsPrice } from '@/components/publicLibrary/market/points';
 import { loadOrder } from '@/components/publicLibrary/order/orderCalls';
 import { orderCountdowns } from '@/components/publicLibrary/order/orderCountdowns';
-import type {
-  OrderPreview,
-  OrderRecord,
-  StudyCoinAccount,
+import {
+  money,
+  type OrderPreview,
+  type OrderRecord,
+  type StudyCoinAccount,
 } from '@/components/publicLibrary/order/orderRecord';
 import alipayLogo from '@/components/publicLibrary/order/assets/alipay.svg';
 import studyCoinLogo from '@/components/publicLibrary/order/assets/studyCoin.svg';
@@ -42,6 +44,26 @@ export interface PayWay {
 
 export type CheckoutStep = 0 | 1 | 2;
 
+/** Points-shop goods exchanged: the points one piece takes and the pieces exchanged. */
+export interface PointsExchange {
+  points: number;
+  count: number;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The exchange that "shopData" holds when it names one points-shop item and the query gives its points
+ * ("integral"); null for anything else, which is priced in yuan alone.
+ */
+function exchangeOf(query: PageQuery): PointsExchange | null {
+  const [, type, count, ...rest] = (query.shopData ?? '').split('-');
+  const points = query.integral ?? '';
+  if (type !== 'integral' || rest.length > 0 || !WHOLE_NUMBER.test(points)) return null;
+  if (!WHOLE_NUMBER.test(count ?? '') || Number(count) === 0) return null;
+  return { points: Number(points), count: Number(count) };
+}
+
 const ORIGIN = 'h5';
 /** The checkout offers no coupon choice. */
 const COUPON_CODE_ID = '';
@@ -60,6 +82,8 @@ export interface CheckoutState {
   shopData: string;
   shopType: string;
   integralType: string;
+  /** Set for points-shop goods, whose price lines carry only the cash on top of the points. */
+  exchange: PointsExchange | null;
   currentOrderId: string;
   preview: OrderPreview | null;
   order: OrderRecord | null;
@@ -79,6 +103,7 @@ export function useCheckout() {
     shopData: '',
     shopType: '',
     integralType: '',
+    exchange: null,
     currentOrderId: '',
     preview: null,
     order: null,
@@ -140,7 +165,21 @@ export function useCheckout() {
     state.currentOrderId = query.currentOrderId ?? '';
     state.shopType = query.shopType ?? '';
     state.integralType = query.integralType ?? '';
+    state.exchange = exchangeOf(query);
     await payWaysLoad.run();
+  }
+
+  /** A line's price: in points, with any cash on top, when points-shop goods are exchanged. */
+  function linePrice(cash: number | string): string {
+    const exchange = state.exchange;
+    return exchange ? pointsPrice({ integral: exchange.points, price: Number(cash) }) : `￥${cash}`;
+  }
+
+  /** The amount of the bottom bar: for an exchange, the points of every piece and the cash on top. */
+  function amountText(payMoney: unknown): string {
+    const exchange = state.exchange;
+    if (!exchange) return `¥${money(payMoney)}`;
+    return pointsPrice({ integral: exchange.points * exchange.count, price: Number(payMoney) });
   }
 
   async function loadPreview(): Promise<void> {
@@ -271,6 +310,8 @@ export function useCheckout() {
     confirming: confirming.busy,
     paying: paying.busy,
     load,
+    linePrice,
+    amountText,
     show,
     confirm,
     pay,

@@ -70,6 +70,11 @@ export function cashPart(goods: Pick<PointsGoods, 'price'>): string {
   return price > 0 ? `+${goods.price}元` : '';
 }
 
+/** What goods cost: their points and the cash on top, "1800积分+20元", or "1200积分" without cash. */
+export function pointsPrice(goods: Pick<PointsGoods, 'integral' | 'price'>): string {
+  return `${goods.integral}积分${cashPart(goods)}`;
+}
+
 export function withBannerImage(prefix: string) {
   return <T extends { shopImg?: string }>(goods: T): T & { intactBannerImg?: string } =>
     goods.shopImg ? { ...goods, intactBannerImg: prefix + goods.shopImg } : goods;
