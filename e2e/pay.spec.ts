@@ -61,6 +61,27 @@ test.describe('buying a course through the checkout', () => {
     await expect(card.getByTestId('order-state')).toHaveText('交易成功');
   });
 
+  test('reloaded at the pay step, opens the pay step of the same order and makes no second one', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'pay/Pay?shopData=35-course-1');
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await expect(shown(app).getByRole('button', { name: '立即支付' })).toBeVisible();
+    const orderId = newestOrderId(double);
+
+    await app.reload();
+    await expect(shown(app).getByRole('button', { name: '立即支付' })).toBeVisible();
+    await expect(shown(app).getByTestId('checkout-amount')).toHaveText('¥199.00');
+    await expect(shown(app).getByRole('button', { name: '确认订单' })).toHaveCount(0);
+    expect(requests(double, `${ORDER_FORM}/createOrderForm`)).toHaveLength(1);
+    expect(sentQuery(double, `${ORDER_FORM}/findOrderById`).at(-1)).toMatchObject({ orderId });
+
+    await shown(app).getByRole('button', { name: '立即支付' }).click();
+    await expect(shown(app).getByTestId('paid-notice')).toContainText('支付成功');
+    expect(String((await payments(app))[0].args[1])).toContain(orderId);
+  });
+
   test('"返回订单" leaves for the order list at once', async ({ app, double }) => {
     await open(app, double, 'pay/PaySuccess');
     await shown(app).getByRole('button', { name: '返回订单' }).click();
@@ -214,6 +235,25 @@ test.describe('goods that are delivered', () => {
       shopData: '803-integral-2',
       addressId: '602',
     });
+  });
+
+  test('an address used on the address list reloaded without its checkout is kept, said, and taken by the next checkout', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'pay/Pay?shopData=803-integral-2&integralType=physical');
+    await shown(app).getByTestId('checkout-address').click();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/pay/Pay', 'pages/personalCenter/MyAddress']);
+    await app.reload();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/MyAddress']);
+
+    const other = shown(app).getByTestId('address-card').filter({ hasText: '李娜' });
+    await other.getByRole('button', { name: '使用' }).click();
+    await expect(app.getByText('已选用该地址，下单时将使用此地址')).toBeVisible();
+    expect(await stackRoutes(app)).toEqual(['pages/personalCenter/MyAddress']);
+
+    await open(app, double, 'pay/Pay?shopData=803-integral-2&integralType=physical');
+    await expect(shown(app).getByTestId('checkout-address')).toContainText('李娜');
   });
 
   test.describe('for points alone', () => {

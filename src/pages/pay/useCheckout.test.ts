@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { CallResult } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { orderCountdowns } from '@/components/publicLibrary/order/orderCountdowns';
 import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
+import { getCurrentPages, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { failedLoads, NO_REPLY, toastTitles } from '@/test/callOutcomes';
+import { closeScreen, openScreen } from '@/test/pageHost';
+import Pay from './Pay.vue';
 import { AGREEMENT_FAILED, PAY_WAYS_FAILED, useCheckout } from './useCheckout';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -71,8 +74,8 @@ function script(payment: BridgeScript['payment']): void {
   setBridge(createScriptedBridge({ payment }, bridgeCalls));
 }
 
-async function openCheckout(query: Record<string, string>) {
-  const checkout = useCheckout();
+async function openCheckout(query: Record<string, string>, rewriteQuery?: (query: PageQuery) => void) {
+  const checkout = useCheckout(rewriteQuery);
   void checkout.load(query);
   void checkout.show();
   await flushPromises();
@@ -215,6 +218,40 @@ describe('confirming the order', () => {
     await checkout.confirm();
     expect(checkout.state.step).toBe(0);
     expect(checkout.confirming.value).toBe(false);
+  });
+
+  it('gives the page the address of its pay step once an order is made, and not before', async () => {
+    answer(api.order.createOrder, refused, ok({ entity: { orderId: ORDER.orderId } }));
+    const rewrites: PageQuery[] = [];
+    const opened = { shopData: '803-integral-2', integralType: 'physical' };
+    const checkout = await openCheckout(opened, (query) => rewrites.push(query));
+    await checkout.confirm();
+    expect(rewrites).toEqual([]);
+    await checkout.confirm();
+    expect(rewrites).toEqual([{ ...opened, currentStep: '1', currentOrderId: ORDER.orderId }]);
+  });
+});
+
+describe('reloading the checkout at the pay step', () => {
+  const shownStep = (host: VueWrapper) => host.get('.pay-page').attributes('data-step');
+
+  it('opens the pay step of the order made, and makes no second order', async () => {
+    let host = await openScreen('/pages/pay/Pay?shopData=35-course-1', Pay);
+    const confirm = host.findAll('button').find((button) => button.text() === '确认订单')!;
+    await confirm.trigger('click');
+    await flushPromises();
+    expect(shownStep(host)).toBe('1');
+    const address = getCurrentPages().at(-1)!.fullPath;
+    closeScreen(host);
+    service.calls.length = 0;
+
+    host = await openScreen(address, Pay);
+    expect(shownStep(host)).toBe('1');
+    expect(callsTo(api.order.createOrder)).toEqual([]);
+    expect(callsTo(api.order.predictOrderShopPrice)).toEqual([]);
+    expect(callsTo(api.order.getOrderInfo)).toEqual([{ orderId: ORDER.orderId }]);
+    expect(host.text()).toContain('立即支付');
+    closeScreen(host);
   });
 });
 

@@ -97,7 +97,11 @@ export interface CheckoutState {
   agreementOpen: boolean;
 }
 
-export function useCheckout() {
+/**
+ * `rewriteQuery` gives the page the query it would now be opened with; the page passes its own, so that
+ * its address follows the order.
+ */
+export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {}) {
   const state = reactive<CheckoutState>({
     step: 0,
     shopData: '',
@@ -116,6 +120,7 @@ export function useCheckout() {
   });
   const confirming = useSendGuard();
   const paying = useSendGuard();
+  let openedWith: PageQuery = {};
 
   const physical = computed(() => state.integralType === 'physical');
   const addressId = computed(() => state.address?.addressId ?? '');
@@ -160,6 +165,7 @@ export function useCheckout() {
 
   /** Once, when the page loads: the query, then the switches, the pay ways and the balance. */
   async function load(query: PageQuery): Promise<void> {
+    openedWith = { ...query };
     state.shopData = query.shopData ?? '';
     state.step = query.currentStep === '1' ? 1 : 0;
     state.currentOrderId = query.currentOrderId ?? '';
@@ -247,6 +253,9 @@ export function useCheckout() {
       if (orderId === undefined || orderId === null || orderId === '') return;
       state.currentOrderId = String(orderId);
       state.step = 1;
+      // From here on the address names the order, as the order list's "去支付" does: a reload, or a return
+      // after signing in again, opens its pay step instead of ordering the same goods a second time.
+      rewriteQuery({ ...openedWith, currentStep: '1', currentOrderId: state.currentOrderId });
       await refreshOrder();
     });
   }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { CallResult } from '@/common/serviceCall';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 import { api } from '@/libs/api/api';
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime';
+import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { NO_REPLY, okReply, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
 import MyAddress from './MyAddress.vue';
@@ -38,6 +41,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   closeScreen(host);
+  removeStorageSync(STORAGE_KEYS.addrData);
   service.pending.length = 0;
   service.addresses = null;
   vi.clearAllMocks();
@@ -77,5 +81,32 @@ describe('loading my addresses', () => {
     await flushPromises();
     expect(host.findAll('[data-testid="address-card"]')).toHaveLength(1);
     expect(host.find('.retry-line').exists()).toBe(false);
+  });
+});
+
+describe('"使用" on an address of the list opened for the checkout', () => {
+  const LIST = '/pages/personalCenter/MyAddress?source=pay';
+  const KEPT = '已选用该地址，下单时将使用此地址';
+
+  it.each([
+    ['nothing, as after a reload', null, ['pages/personalCenter/MyAddress']],
+    [
+      'a page that is not the checkout',
+      '/pages/course/Info?courseId=35',
+      ['pages/course/Info', 'pages/personalCenter/MyAddress'],
+    ],
+  ])('with %s below keeps the choice, stays and says so', async (_case, below, stack) => {
+    closeScreen(host);
+    host = await openScreen(LIST, MyAddress);
+    if (below) {
+      await reLaunch(below);
+      await navigateTo(LIST);
+      await flushPromises();
+    }
+    await button('使用').trigger('click');
+    await flushPromises();
+    expect(JSON.parse(getStorageSync<string>(STORAGE_KEYS.addrData))).toMatchObject({ addressId: 602 });
+    expect(getCurrentPages().map((page) => page.route)).toEqual(stack);
+    expect(toastTitles(ui.showToast)).toEqual([KEPT]);
   });
 });

@@ -5,6 +5,7 @@
 import { computed, inject, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue';
 import { log } from '@/platform/log';
 import {
+  setPageQuery,
   topPage,
   type BackPressEvent,
   type PageHooks,
@@ -74,6 +75,14 @@ export function takePreload(): PagePreload | null {
   const preload = page?.preload ?? null;
   if (page) page.preload = null;
   return preload;
+}
+
+/** Rewrites the enclosing page's query (see setPageQuery); outside any page it does nothing. */
+export function usePageQueryWriter(): (query: PageQuery) => void {
+  const page = usePage();
+  return (query) => {
+    if (page) setPageQuery(page, query);
+  };
 }
 
 /** Offers methods to the page above, which finds them through getCurrentPages(). */

@@ -27,6 +27,7 @@ export {
   usePage,
   usePageOnTop,
   usePageClosed,
+  usePageQueryWriter,
   takePreload,
   exposePageMethods,
   setNavigationBarTitle,

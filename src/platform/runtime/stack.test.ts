@@ -15,6 +15,7 @@ import {
   onLoad,
   onPullDownRefresh,
   onShow,
+  onStackChange,
   onUnload,
   reLaunch,
   redirectTo,
@@ -23,7 +24,7 @@ import {
   switchTab,
   usePageOnTop,
 } from './index';
-import { systemBack } from './stack';
+import { setPageQuery, systemBack } from './stack';
 
 /** What each fake page saw, by route. */
 let events: string[];
@@ -118,6 +119,25 @@ describe('the page stack', () => {
     await navigateTo('/pages/login/Login?name=%E9%A3%8E%E7%94%B5%26%E5%82%A8%E8%83%BD&id=7');
     await settle();
     expect(events).toContain('load pages/login/Login {"name":"风电&储能","id":"7"}');
+  });
+
+  it('gives an open page a new address, encoded, without loading it again, and leaves a closed one be', async () => {
+    await navigateTo('/pages/login/Login?id=7');
+    await settle();
+    const [login] = getCurrentPages().slice(-1);
+    const changes = vi.fn();
+    const stop = onStackChange(changes);
+    setPageQuery(login, { id: '7', name: '风电&储能' });
+    expect(login.fullPath).toBe('/pages/login/Login?id=7&name=%E9%A3%8E%E7%94%B5%26%E5%82%A8%E8%83%BD');
+    expect(login.query).toEqual({ id: '7', name: '风电&储能' });
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(events.filter((event) => event.startsWith('load pages/login/Login'))).toHaveLength(1);
+
+    await navigateBack();
+    await settle();
+    setPageQuery(login, { id: '8' });
+    stop();
+    expect(login.fullPath).toBe('/pages/login/Login?id=7&name=%E9%A3%8E%E7%94%B5%26%E5%82%A8%E8%83%BD');
   });
 
   it('replaces the top page on redirectTo and empties the stack on reLaunch', async () => {

@@ -223,6 +223,17 @@ function refuseTab(operation: string, address: string): boolean {
   return false;
 }
 
+/**
+ * Gives an open page the query it would now be opened with. The page is not loaded again; its address
+ * changes, and with it the browser's while the page is on top, so that a reload opens it as it now stands.
+ */
+export function setPageQuery(page: PageInstance, query: PageQuery): void {
+  if (page.closed) return;
+  page.query = { ...query };
+  page.fullPath = buildAddress(page.path, query);
+  changed();
+}
+
 /** Opens a page above the current one, which stays alive with its state. */
 export function navigateTo(address: string): Promise<void> {
   return serial(() => openAbove(address));
