@@ -133,6 +133,21 @@ test.describe('the AI chat', () => {
     ]);
   });
 
+  test('a thank-you that lands after the chat was left is not shown', async ({ app, double }) => {
+    await open(app, double);
+    answerWith(double, '逆变器应定期清理散热风道。');
+    await ask(app, '逆变器怎么维护？');
+    await expect(answers(app).first()).toContainText('逆变器应定期清理散热风道。');
+    double.scenario({ path: '/ai/question/saveFeedback', mode: 'delay', delayMs: 1000, times: 1 });
+    await app.getByRole('button', { name: '点赞' }).click();
+    await app.locator('.van-nav-bar__left').click();
+    await expect(app.locator('.page-frame[data-page="pages/home/Home"]')).toBeVisible();
+    await expect.poll(() => aiArea(double.raw.state).feedback.length).toBe(1);
+    await app.waitForTimeout(300);
+    // Counted once: a retrying assertion would wait out a toast that did come up.
+    expect(await toast(app, '感谢您的支持').count()).toBe(0);
+  });
+
   test('ask again repeats the question', async ({ app, double }) => {
     await open(app, double);
     answerWith(double, '偏航系统让机舱对准来风方向。');

@@ -5,13 +5,15 @@ import type { HttpRequest, HttpResult } from '@/platform/http';
 
 const http = vi.hoisted(() => ({ request: vi.fn<(options: HttpRequest) => Promise<HttpResult>>() }));
 vi.mock('@/platform/http', () => http);
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', () => ui);
 
 const { setLogSink } = await import('@/platform/log');
 const { overrideSettings } = await import('@/platform/settings');
 const { appEvents } = await import('@/common/appEvents');
 const { default: ai } = await import('../store');
 const { default: MessageList } = await import('./MessageList.vue');
+const { Calendar } = await import('vant');
 
 const { aiReply: reply, settleAnswer: settle } = await import('../aiTestKit');
 
@@ -38,7 +40,11 @@ function mountList(agent = 'Orvane') {
     modules: { AI: ai },
     getters: { questionList_qianghua: () => [], current_qianghua: () => 0 },
   });
-  return mount(MessageList, { props: { agent, NavBarHeight: 46 }, global: { plugins: [store] } });
+  return mount(MessageList, {
+    props: { agent, NavBarHeight: 46 },
+    global: { plugins: [store] },
+    attachTo: document.body,
+  });
 }
 
 enableAutoUnmount(afterEach);
@@ -56,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllMocks();
   setLogSink();
+  document.body.innerHTML = '';
 });
 
 describe('the AI chat list', () => {
@@ -129,6 +136,32 @@ describe('the AI chat list', () => {
     appEvents.emit('refreshQuestion', '不该再问');
     await settle();
     expect(askedQuestions()).toEqual(['风机偏航怎么校准？']);
+  });
+
+  it('keeps a station question that the service refuses in the form, answering nothing', async () => {
+    serve(() => reply({ ok: false, code: 'REFUSED', message: '该电站暂无数据' }));
+    const wrapper = mountList('agent2');
+    await wrapper.find('.agent-launcher').trigger('click');
+    await settle();
+    const station = wrapper.find('.van-dialog input');
+    await station.setValue('宁夏中卫光伏电站');
+    wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2024, 4, 1));
+    await settle();
+    await wrapper.find('.van-dialog__confirm').trigger('click');
+    await settle();
+
+    expect(askedQuestions()).toEqual(['请帮我分析一下2024-05-01宁夏中卫光伏电站运行情况']);
+    expect(wrapper.findAll('.message-item__bubble').map((bubble) => bubble.text())).toEqual([
+      '请帮我分析一下2024-05-01宁夏中卫光伏电站运行情况',
+      '我正在学习中，下次再问我这个问题吧。',
+    ]);
+    expect(wrapper.find('.popup-btns').exists()).toBe(false);
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '我正在学习中，下次再问我这个问题吧。',
+      icon: 'none',
+    });
+    expect(wrapper.find('.van-dialog').isVisible()).toBe(true);
+    expect((station.element as HTMLInputElement).value).toBe('宁夏中卫光伏电站');
   });
 
   it('gives a station agent the question form in place of the input bar', () => {

@@ -11,6 +11,7 @@ const { overrideSettings } = await import('@/platform/settings');
 const { setStorageSync } = await import('@/platform/storage');
 const { Calendar } = await import('vant');
 const { default: PopupAgentQuestion } = await import('./PopupAgentQuestion.vue');
+type SendQuestion = import('./chatConversation').SendQuestion;
 
 const stations = (names: string[]): HttpResult => ({
   kind: 'reply',
@@ -19,8 +20,10 @@ const stations = (names: string[]): HttpResult => ({
   parsed: true,
 });
 
-async function openForm(agent: string) {
-  const sendMessage = vi.fn();
+/** A chat that answers every question. */
+const answeringChat = () => vi.fn<SendQuestion>(async () => true);
+
+async function openForm(agent: string, sendMessage = answeringChat()) {
   const wrapper = mount(PopupAgentQuestion, { props: { sendMessage, agent }, attachTo: document.body });
   await wrapper.find('.agent-launcher').trigger('click');
   await flushPromises();
@@ -35,7 +38,17 @@ async function openForm(agent: string) {
     await flushPromises();
   };
   const shown = () => wrapper.find('.van-dialog').isVisible();
-  return { wrapper, sendMessage, inputs, press, chooseDate, shown };
+  const values = () => inputs().map((input) => (input.element as HTMLInputElement).value);
+  const fillReport = async () => {
+    await inputs()[0].setValue('宁夏中卫光伏电站');
+    await chooseDate(new Date(2024, 4, 1));
+  };
+  const reopen = async () => {
+    await wrapper.find('.agent-launcher').trigger('click');
+    await flushPromises();
+  };
+  const sendSpins = () => wrapper.find('.van-dialog__confirm').classes('van-button--loading');
+  return { wrapper, sendMessage, inputs, press, chooseDate, shown, values, fillReport, reopen, sendSpins };
 }
 
 beforeEach(() => {
@@ -66,11 +79,10 @@ describe('the station agents question form', () => {
     expect(form.shown()).toBe(true);
   });
 
-  it('hands the built question to the chat, closes, and opens again with empty stations and date', async () => {
+  it('hands the built question to the chat, closes once answered, and opens again with empty stations and date', async () => {
     const form = await openForm('agent4');
     expect((form.inputs()[2].element as HTMLInputElement).value).toBe('张伟');
-    await form.inputs()[0].setValue('宁夏中卫光伏电站');
-    await form.chooseDate(new Date(2024, 4, 1));
+    await form.fillReport();
     await form.press('发送');
     expect(form.sendMessage).toHaveBeenCalledWith('请帮我生成2024-05-01宁夏中卫光伏电站的报告');
     expect(form.shown()).toBe(false);
@@ -78,6 +90,46 @@ describe('the station agents question form', () => {
     await form.wrapper.find('.agent-launcher').trigger('click');
     await flushPromises();
     expect(form.inputs().map((input) => (input.element as HTMLInputElement).value)).toEqual(['', '', '张伟']);
+  });
+
+  it.each<[string, SendQuestion, unknown[]]>([
+    ['refused by the chat, which says why itself', () => null, []],
+    [
+      'not answered by the service',
+      async () => false,
+      [[{ title: '我正在学习中，下次再问我这个问题吧。', icon: 'none' }]],
+    ],
+  ])('stays open with what was filled in when the question is %s', async (_case, chat, toasts) => {
+    const form = await openForm('agent4', vi.fn(chat));
+    await form.fillReport();
+    await form.press('发送');
+    expect(form.sendMessage).toHaveBeenCalledWith('请帮我生成2024-05-01宁夏中卫光伏电站的报告');
+    expect(ui.showToast.mock.calls).toEqual(toasts);
+    expect(form.shown()).toBe(true);
+    expect(form.sendSpins()).toBe(false);
+    expect(form.values()).toEqual(['宁夏中卫光伏电站', '2024-05-01', '张伟']);
+  });
+
+  it('spins its send while the answer is awaited; an answer for a form cancelled and opened again leaves it open', async () => {
+    let answer: (answered: boolean) => void = () => undefined;
+    const form = await openForm(
+      'agent2',
+      vi.fn<SendQuestion>(() => new Promise((resolve) => (answer = resolve))),
+    );
+    await form.fillReport();
+    await form.press('发送');
+    expect(form.shown()).toBe(true);
+    expect(form.sendSpins()).toBe(true);
+
+    await form.press('取消');
+    await form.reopen();
+    await form.inputs()[0].setValue('青海共和光伏电站');
+    answer(true);
+    await flushPromises();
+    expect(form.shown()).toBe(true);
+    expect(form.sendSpins()).toBe(false);
+    expect(form.values()).toEqual(['青海共和光伏电站', '', '张伟']);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it('clears what was typed on cancel', async () => {

@@ -10,6 +10,7 @@ vi.mock('@/platform/ui', () => ui);
 const { setLogSink } = await import('@/platform/log');
 const { appEvents } = await import('@/common/appEvents');
 const { default: PopupBtns } = await import('./PopupBtns.vue');
+const { PAGE_KEY } = await import('@/platform/runtime/hooks');
 
 const reply = (data: string, status = 200): HttpResult => ({ kind: 'reply', status, data, parsed: true });
 
@@ -23,9 +24,13 @@ const history = {
   ],
 };
 
+/** The page the buttons stand in: only its closed flag is read. */
+const page = { closed: false };
+
 function mountButtons(questionIndex = 4) {
   return mount(PopupBtns, {
     props: { questionId: 'q-7', questionIndex, messageHistory: history, agent: 'Orvane' },
+    global: { provide: { [PAGE_KEY as symbol]: page } },
   });
 }
 
@@ -37,6 +42,7 @@ const activeKinds = (wrapper: ReturnType<typeof mountButtons>) =>
 afterEach(() => {
   vi.clearAllMocks();
   setLogSink();
+  page.closed = false;
 });
 
 describe('the feedback buttons', () => {
@@ -119,6 +125,22 @@ describe('the feedback buttons', () => {
     expect(button(wrapper, 'like').attributes('aria-busy')).toBe('false');
     expect(button(wrapper, 'like').text()).toBe('👍');
     expect(ui.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['the thanks', reply('')],
+    ['the failure text', { kind: 'failure', reason: 'timeout', message: 'timeout after 120000 ms' }],
+  ])('drops %s when the reply lands after its page closed', async (_said, result) => {
+    setLogSink(() => undefined);
+    let answer: (result: HttpResult) => void = () => undefined;
+    http.request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountButtons();
+    await button(wrapper, 'like').trigger('click');
+    page.closed = true;
+    answer(result);
+    await flushPromises();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(button(wrapper, 'like').attributes('aria-busy')).toBe('false');
   });
 
   it.each([

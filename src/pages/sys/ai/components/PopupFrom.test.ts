@@ -13,6 +13,7 @@ const { overrideSettings } = await import('@/platform/settings');
 const { appEvents } = await import('@/common/appEvents');
 const { default: ai } = await import('../store');
 const { default: PopupFrom } = await import('./PopupFrom.vue');
+const { PAGE_KEY } = await import('@/platform/runtime/hooks');
 
 const reply = (data: string): HttpResult => ({ kind: 'reply', status: 200, data, parsed: true });
 
@@ -27,12 +28,15 @@ const REASONS = [
   { key: '表达问题', value: [{ name: '表述不清晰', checked: false }] },
 ];
 
+/** The page the form stands in: only its closed flag is read. */
+const page = { closed: false };
+
 function mountForm() {
   const store = createStore({ modules: { AI: ai } });
   store.commit('FEACHTOCHECK', structuredClone(REASONS));
   const wrapper = mount(PopupFrom, {
     props: { messageHistory: {}, agent: 'Orvane' },
-    global: { plugins: [store] },
+    global: { plugins: [store], provide: { [PAGE_KEY as symbol]: page } },
   });
   return { wrapper, store };
 }
@@ -54,6 +58,7 @@ afterEach(() => {
   vi.clearAllMocks();
   setLogSink();
   document.body.innerHTML = '';
+  page.closed = false;
 });
 
 describe('the further-feedback form', () => {
@@ -102,6 +107,20 @@ describe('the further-feedback form', () => {
     });
     expect(ui.showToast).toHaveBeenCalledWith({ title: thanks, icon: 'none' });
     expect(wrapper.find('.van-popup').isVisible()).toBe(false);
+  });
+
+  it('thanks for nothing when the reply lands after its page closed', async () => {
+    let answer: (result: HttpResult) => void = () => undefined;
+    http.request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = mountForm();
+    await open(wrapper);
+    await checkboxes(wrapper, 0)[0].trigger('click');
+    await submitButton(wrapper).trigger('click');
+    page.closed = true;
+    answer(reply(''));
+    await flushPromises();
+    expect(http.request).toHaveBeenCalledOnce();
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it('stays open and silent when the service answers with a body', async () => {

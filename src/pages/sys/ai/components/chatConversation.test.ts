@@ -56,7 +56,7 @@ describe('the AI chat conversation', () => {
     const { chat, messages, last, scrolled } = startChat();
     const sending = chat.sendMessage('光伏组件为什么会有热斑？');
     expect(chat.loading.value).toBe(true);
-    await sending;
+    await expect(sending).resolves.toBe(true);
     await settle();
 
     expect(http.request.mock.calls[0][0]).toMatchObject({ method: 'GET', timeout: 120000 });
@@ -125,13 +125,14 @@ describe('the AI chat conversation', () => {
     ['no reply', { kind: 'failure', reason: 'timeout', message: 'timeout after 120000 ms' }],
     ['a reply without a body', answered('')],
     ['a reply without an answer', answered({ code: 500, message: '模型繁忙' })],
+    ['a refusal', answered({ ok: false, code: 'REFUSED', message: '该电站暂无数据' })],
     ['a body that is not JSON', answered('<html>502</html>')],
     ['an HTTP error', { kind: 'reply', status: 502, data: '', parsed: true }],
-  ])('answers %s with the failure notice, shown whole', async (_name, reply) => {
+  ])('answers %s with the failure notice, shown whole, and tells the asker', async (_name, reply) => {
     setLogSink(() => undefined);
     http.request.mockResolvedValue(reply);
     const { chat, last, typings } = startChat();
-    await chat.sendMessage('储能电池热失控怎么预防？');
+    await expect(chat.sendMessage('储能电池热失控怎么预防？')).resolves.toBe(false);
     await settle();
     expect(chat.loading.value).toBe(false);
     expect(last()).toMatchObject({ user: 'OrvaneError', text: CHAT_TEXTS.fallback, date: '3月05日 09:07' });

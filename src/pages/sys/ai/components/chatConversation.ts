@@ -35,6 +35,13 @@ export interface AiChatMessage {
 
 export type MessageHistory = Record<string, AiChatMessage[]>;
 
+/**
+ * Asks a question of the chat. Null when the chat refuses it (an answer still awaited, or no text) and
+ * has said so; otherwise it ends once the question is settled: true when an answer is shown, false when
+ * the failure notice is.
+ */
+export type SendQuestion = (text: string) => Promise<boolean> | null;
+
 export const CHAT_TEXTS = {
   busy: '请在上一个问题回答完成之后再提问！',
   empty: '请输入消息.',
@@ -148,7 +155,7 @@ export function createConversation(options: ConversationOptions) {
     return renderAiMarkdown(stripAnswerFence(answer), { html: true });
   }
 
-  async function ask(text: string): Promise<void> {
+  async function ask(text: string): Promise<boolean> {
     const agent = options.agent();
     const answerId = uuidv4();
     newConversationWithAgent(agent, 'user', text, 'text', uuidv4());
@@ -157,19 +164,23 @@ export function createConversation(options: ConversationOptions) {
       const html = await answerOf(text, agent);
       // Cleared before the typing starts: the next question may go while this answer types.
       loading.value = false;
-      if (html === null)
+      if (html === null) {
         newConversationWithAgent(agent, 'OrvaneError', CHAT_TEXTS.fallback, 'text', answerId);
-      else newConversationWithAgent(agent, 'Orvane', html, 'text', answerId);
+        return false;
+      }
+      newConversationWithAgent(agent, 'Orvane', html, 'text', answerId);
+      return true;
     } catch (error) {
       log.error('AI chat answer broke off:', String(error));
       newConversationWithAgent(agent, 'OrvaneError', CHAT_TEXTS.fallback, 'text', answerId);
+      return false;
     } finally {
       loading.value = false;
     }
   }
 
-  /** Asks the question and ends when its answer is in; null when it is refused (busy or empty). */
-  function sendMessage(text: string): Promise<void> | null {
+  /** Asks the question as a `SendQuestion` does. */
+  function sendMessage(text: string): Promise<boolean> | null {
     // Counted on every press, also one that is refused below.
     firstClick.value = true;
     setStorageSync(CHAT_STORAGE_KEYS.firstClick, true);
