@@ -298,6 +298,52 @@ test.describe('an AI consolidation run', () => {
     await expect.poll(() => stored(app, 'exerciseRecordId')).toBeNull();
     await expect(progress(app)).toHaveText(/\/4$/);
   });
+
+  test('reloaded on its page and on its result it comes back as answered; "重新练习" builds it from the same question, and "继续练习" says there is no way back', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'answer/answer?exerciseRecordId=9005&errorModel=true', [
+      ['other-info/setExercisePointMode', '202'],
+      NAMED,
+    ]);
+    await openOffers(app);
+    await offer(app, 'consolidation').click();
+    await expect(progress(app)).toHaveText('1/3');
+    await option(app, 'A').click();
+    await expect(progress(app)).toHaveText('2/3');
+
+    await app.reload();
+    await expect(frame(app).locator('.answer-nav-bar__tit')).toHaveText('巩固训练');
+    await expect(progress(app)).toHaveText('2/3');
+    await expect(shown(app).getByText('AI解析', { exact: true })).toBeVisible();
+    await expect(frame(app).locator('.question-page[data-index="0"] .answer-option-error')).toHaveCount(1);
+    await option(app, 'C').click();
+    await expect(progress(app)).toHaveText('3/3');
+    await option(app, 'B').click();
+    await expect(app).toHaveURL(/answer-result-page\?title=/);
+    await expect(app.getByTestId('result-statistics')).toContainText('答对数目：2/3');
+
+    await app.reload();
+    await expect(frame(app).locator('.answer-nav-bar__tit')).toHaveText('巩固训练');
+    await expect(app.getByTestId('result-statistics')).toContainText('答对数目：2/3');
+    await expect(frame(app).locator('.answer-library-name')).toHaveText(BANK_NAME);
+    // The knowledge behind the wrong answers is that of the record the run was started from.
+    await expect
+      .poll(() => sent(double, `${RECORD}/getUserExerciseQuestionList`).at(-1))
+      .toEqual({ exerciseRecordId: '9005' });
+    await app.getByRole('button', { name: '继续练习' }).click();
+    await expect(app.getByText('练习设置已失效，请返回重新开始')).toBeVisible();
+
+    await app.getByRole('button', { name: '重新练习' }).click();
+    await expect(app).toHaveURL(
+      `${DUPLICATE}?title=${encodeURIComponent('巩固训练')}&exercisePointType=2006&type=102`,
+    );
+    const questions = asked(double, '/ai/ai_more_title');
+    expect(questions).toHaveLength(2);
+    expect(questions[1]).toEqual(questions[0]);
+    await expect(progress(app)).toHaveText('1/3');
+  });
 });
 
 const collected = (id: string, fields: Record<string, unknown>) => ({

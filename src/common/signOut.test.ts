@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSessionSync, getStorageSync, setSessionSync, setStorageSync } from '@/platform/storage';
+import { createRootStore, rootStore } from '@/store';
+import type { QuestionBankRootState } from '@/store/getters';
 import { clearSignInState, signOut } from './signOut';
 import { patchUserRecord, readUserRecord } from './userRecord';
 
@@ -24,6 +26,41 @@ describe('signing out', () => {
     for (const key of ['setUserInfo', 'token', 'loginInfo', 'userInfo']) expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');
     expect(getStorageSync('BasicData')).not.toBe('');
+  });
+
+  it("puts the question bank's memory back to its start, so the next learner sees nothing of this one's practice", async () => {
+    vi.useFakeTimers();
+    try {
+      const params = { exerciseUserId: 10001, pointId: 301, exerciseType: '2003', exerciseRecordTag: 10 };
+      for (const [action, value] of [
+        ['other-info/setPointObj', { libraryName: '第一章', params }],
+        ['other-info/setLibraryName', '光伏电站运维（初级）'],
+        ['other-info/setExercisePointMode', '201'],
+        ['other-info/setCurrent', 3],
+        ['question-info/setPointId', 301],
+        ['question-info/setPointName', '光伏电站运维（初级）'],
+        ['question-info/setExerciseRecordId', 9005],
+        ['question-info/setQuestionList', [{ id: 'QK30101', questionId: 30101 }]],
+        ['question-info/setQuestionListQ', [{ id: 'exerciseAnswerId0', questionId: 0 }]],
+        ['other-info/setCurrentQ', 1],
+        ['nav-bar/setTimingMode', 1],
+      ] as const)
+        await rootStore.dispatch(action, value);
+      await rootStore.dispatch('nav-bar/setTimer');
+      vi.advanceTimersByTime(2000);
+
+      expect(clearSignInState()).toBe(true);
+      // A clock left running would go on counting the last learner's time.
+      vi.advanceTimersByTime(3000);
+      const {
+        'question-info': info,
+        'other-info': run,
+        'nav-bar': clock,
+      } = createRootStore().state as QuestionBankRootState;
+      expect(rootStore.state).toMatchObject({ 'question-info': info, 'other-info': run, 'nav-bar': clock });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the sign-in page as the only page', () => {

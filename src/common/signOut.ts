@@ -1,9 +1,11 @@
 /**
  * Signing out, from the personal data page, after a password change and after closing the account: every
- * key that names the learner leaves the store, so the next learner of the phone is not sent as this one.
+ * key that names the learner leaves the store, so the next learner of the phone is not sent as this one,
+ * and the question bank's memory forgets the learner's practice, which the app keeps until a reload.
  */
 import { reLaunch } from '@/platform/runtime';
 import { clearSessionSync, getStorageSync, removeStorageSync } from '@/platform/storage';
+import { resetQuestionBank, rootStore } from '@/store';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
@@ -15,12 +17,14 @@ export const SIGN_IN_KEYS = [
 ] as const;
 
 /**
- * Removes the sign-in state, and what the browser tab kept of the learner's practice; true when no user
- * record is left behind.
+ * Removes the sign-in state, and what the browser tab and the question bank's memory kept of the
+ * learner's practice; true when no user record is left behind.
  */
 export function clearSignInState(): boolean {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key);
   clearSessionSync();
+  // After the tab's copy is gone, or the starting state would read the learner's bank back from it.
+  resetQuestionBank(rootStore);
   return getStorageSync(STORAGE_KEYS.userInfo) === '';
 }
 

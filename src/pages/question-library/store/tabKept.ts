@@ -1,8 +1,9 @@
 /**
  * Answering-store fields that the browser tab keeps as well. A reload empties the store, and the answer
- * and result pages, opened afresh from their address, would lose the run's set-up and its bank name:
- * each such field is written to the tab's session storage whenever it is set, and read back as its
- * starting value.
+ * and result pages, opened afresh from their address, would lose the run's set-up and its bank name, an
+ * AI consolidation run (which lives on the phone only) and the question a follow-up run was built
+ * around: each such value is written to the tab's session storage whenever it is set, and read back as
+ * its starting value.
  */
 import { getSessionSync, setSessionSync } from '@/platform/storage';
 import type { ServiceId } from '../types';
@@ -26,3 +27,9 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export const isIdValue = (value: unknown): value is ServiceId =>
   typeof value === 'string' || typeof value === 'number';
+
+/** A list; what its items are is the kept field's own (the tab keeps only what the store held). */
+export const isList = <T>(value: unknown): value is T[] => Array.isArray(value);
+
+export const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);

@@ -3,7 +3,8 @@
  * questions that the AI service finds similar; an AI consolidation run holds generated questions on
  * the phone only. These build what the two need from the AI service's replies, put a consolidation run
  * into the store and address the strengthening page; the result page and the analysis panel's offers
- * both start their runs with them.
+ * both start their runs with them. The question a run is built around is kept for the tab, so that the
+ * result page, reloaded, can build the run again.
  */
 import type {
   AiCallResult,
@@ -13,6 +14,7 @@ import type {
 import { findSimilarQuestions, generateMoreQuestions, isSuccess } from '@/pages/sys/ai/api/aiService';
 import { buildAddress } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
+import { isIdValue, isRecord, isText, keepForTab, keptForTab } from '../store/tabKept';
 import type { ExerciseRecordParams, QuestionRecord, ServiceId, StoredQuestionSnapshot } from '../types';
 import { answerFormat } from './answerFormat';
 
@@ -21,6 +23,8 @@ export const CONSOLIDATION_TITLE = '巩固训练';
 export const NO_SIMILAR = '题库内无相同知识点题目';
 export const NO_GENERATED = '巩固训练暂无试题';
 export const AI_FAILED = 'AI服务暂不可用，请稍后重试';
+/** Nothing is left to build a run from: the learner has to start it again where it began. */
+export const SETUP_LOST = '练习设置已失效，请返回重新开始';
 export const DUPLICATE_PAGE = '/pages/question-library/pages/answer-duplicate/answer-duplicate';
 /** How many similar questions a strengthening run asks for. */
 export const SIMILAR_TOPK = 10;
@@ -62,6 +66,43 @@ export interface StrengtheningSource {
   questionId: ServiceId;
   pointId: ServiceId;
 }
+
+/** The question a follow-up run is built around, and the practice record it was answered in. */
+export interface FollowUpSource {
+  questionId: ServiceId;
+  title: string;
+  type: string;
+  /** A consolidation run has no record of its own: its result analyses the wrong answers of this one. */
+  exerciseRecordId: ServiceId;
+}
+
+const KEPT_SOURCE = 'followUpSource';
+
+const isFollowUpSource = (value: unknown): value is FollowUpSource =>
+  isRecord(value) &&
+  isIdValue(value.questionId) &&
+  isText(value.title) &&
+  isText(value.type) &&
+  isIdValue(value.exerciseRecordId);
+
+/**
+ * What a follow-up run starts from: the question shown in the normal list, with the store's record;
+ * once a reload has emptied that list, what the last run started in this tab was built around; null
+ * when neither is left.
+ */
+export function followUpSource(store: Pick<RunStore, 'getters'>): FollowUpSource | null {
+  const { getters } = store;
+  const question = (getters.questionList as QuestionRecord[] | undefined)?.[Number(getters.current) || 0];
+  if (!question) return keptForTab<FollowUpSource | null>(KEPT_SOURCE, null, isFollowUpSource);
+  return {
+    questionId: question.questionId ?? '',
+    title: question.title ?? '',
+    type: question.type ?? '',
+    exerciseRecordId: isIdValue(getters.exerciseRecordId) ? getters.exerciseRecordId : '',
+  };
+}
+
+const saySourceLost = (): void => showToast({ title: SETUP_LOST, icon: 'none' });
 
 /** A strengthening record: each hit is worth 2 points; the record runs in mode 201. */
 export function strengtheningParams(
@@ -106,38 +147,46 @@ export interface RunStore {
 }
 
 /**
- * Asks the AI service for questions of the store's bank like `question` and creates a strengthening
+ * Asks the AI service for questions of the store's bank like the source's and creates a strengthening
  * record of them: its id, or null once the learner has been told why there is none.
  */
 export async function createStrengtheningRecord(
   store: RunStore,
-  question: QuestionRecord | undefined,
+  source: FollowUpSource | null,
   exerciseUserId: ServiceId | undefined,
 ): Promise<ServiceId | null> {
+  // Without a question, the AI service would be asked about an empty text.
+  if (source === null) {
+    saySourceLost();
+    return null;
+  }
   const pointId = store.getters.pointId as ServiceId;
-  const outcome = similarOutcome(await findSimilarQuestions(question?.title ?? '', pointId, SIMILAR_TOPK));
+  const outcome = similarOutcome(await findSimilarQuestions(source.title, pointId, SIMILAR_TOPK));
   const hits = itemsOrSay(outcome, NO_SIMILAR);
   if (!hits) return null;
-  const params = strengtheningParams(hits, {
-    exerciseUserId,
-    questionId: question?.questionId ?? '',
-    pointId,
-  });
-  return (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
+  const params = strengtheningParams(hits, { exerciseUserId, questionId: source.questionId, pointId });
+  const id = (await store.dispatch('question-info/onCreateExerciseRecord', params)) as ServiceId | null;
+  if (id !== null) keepForTab(KEPT_SOURCE, source);
+  return id;
 }
 
 /**
- * Has the AI service write questions like `question` and puts them into the store as a consolidation
+ * Has the AI service write questions like the source's and puts them into the store as a consolidation
  * run; false once the learner has been told why there are none.
  */
 export async function generateConsolidationRun(
   store: RunStore,
-  question: QuestionRecord | undefined,
+  source: FollowUpSource | null,
 ): Promise<boolean> {
-  const outcome = generatedOutcome(await generateMoreQuestions(question?.title ?? '', question?.type ?? ''));
+  if (source === null) {
+    saySourceLost();
+    return false;
+  }
+  const outcome = generatedOutcome(await generateMoreQuestions(source.title, source.type));
   const items = itemsOrSay(outcome, NO_GENERATED);
   if (!items || outcome.kind !== 'items') return false;
   await startConsolidationRun(store, items, outcome.type);
+  keepForTab(KEPT_SOURCE, source);
   return true;
 }
 

@@ -290,6 +290,88 @@ describe('a result page opened from its address alone, as after a reload', () =>
   });
 });
 
+describe('a follow-up run whose tab was reloaded', () => {
+  const SOURCE_TITLE = '<p>QK30102 光伏组件题目</p>';
+  const generated = (question: string) => ({
+    question,
+    optList: ['A', 'B'].map((letter, index) => ({
+      key: `${question}-${letter}`,
+      choice: letter,
+      optContext: `<p>${letter}</p>`,
+      answer: index === 0 ? 1 : 2,
+    })),
+  });
+
+  it('builds a strengthening run again around the question it was first built from', async () => {
+    ai.findSimilarQuestions.mockResolvedValue(reply({ data: [{ questionId: '30105', type: 'single' }] }));
+    answerBy(service.request, {
+      [API.createUserExerciseRecordQuestion]: { ok: true, entity: { exerciseRecordId: 9100 } },
+      [API.getExerciseRecordDetails]: { ok: true, entity: {} },
+    });
+    await openResult('exerciseRecordId=9005&exercisePointType=2005', '2005', '强化训练');
+    button('重新练习')!.click();
+    await settle();
+    reloadTab();
+    await openResult('exerciseRecordId=9100&exercisePointType=2005', '2003', '强化训练');
+    button('重新练习')!.click();
+    await settle();
+    expect(ai.findSimilarQuestions.mock.calls.map(([text]) => text)).toEqual([SOURCE_TITLE, SOURCE_TITLE]);
+    expect(
+      sentTo(service.request, API.createUserExerciseRecordQuestion).map((body) => body.exerciseChapterId),
+    ).toEqual(['q-QK30102', 'q-QK30102']);
+  });
+
+  it('shows a consolidation run as it was answered, analyses the record it was started from and builds it again from the same question', async () => {
+    ai.generateMoreQuestions.mockResolvedValue(
+      reply({ type: 'single', data: [generated('第一题'), generated('第二题')] }),
+    );
+    await openResult('', '2006', '巩固训练');
+    button('重新练习')!.click();
+    await settle();
+    expect(topAddress()).toMatch(/answer-duplicate\?/);
+    // Answered on the phone, as the answering components write answers: one right, one wrong.
+    const [first, second] = store.getters.questionList_qianghua;
+    Object.assign(first, { isDone: 1, answerYour: 'A', answerYourContent: { [first.id]: '第一题-A' } });
+    Object.assign(second, { isDone: 1, answerYour: 'B', answerYourContent: { [second.id]: '第二题-B' } });
+
+    reloadTab();
+    service.request.mockClear();
+    await openResult('useTime=42&exercisePointType=2006&exercisePointMode=202', '2003', '巩固训练');
+    expect(text()).toContain('答对数目：1/2');
+    expect(text()).toContain('练习用时：00分42秒');
+    expect(text()).toContain('逆变器运维');
+    expect(sentTo(service.request, API.getUserExerciseQuestionList)).toEqual([{ exerciseRecordId: 9005 }]);
+    button('重新练习')!.click();
+    await settle();
+    expect(ai.generateMoreQuestions.mock.calls).toEqual([
+      [SOURCE_TITLE, 'multiple'],
+      [SOURCE_TITLE, 'multiple'],
+    ]);
+  });
+
+  it('says the set-up is lost, and asks the AI service nothing, when the tab kept no question to build on', async () => {
+    reloadTab();
+    await openResult('exerciseRecordId=9005&exercisePointType=2005', '2003', '强化训练');
+    button('重新练习')!.click();
+    await settle();
+    expect(toasts()).toEqual([SETUP_LOST]);
+    expect(ai.findSimilarQuestions).not.toHaveBeenCalled();
+    expect(sentTo(service.request, API.createUserExerciseRecordQuestion)).toEqual([]);
+  });
+
+  it('"继续练习" says the set-up is lost when no practice is left below to go back to', async () => {
+    reloadTab();
+    await runtime.reLaunch(
+      `${RESULT}?title=${encodeURIComponent('强化训练')}&exerciseRecordId=9005&exercisePointType=2005`,
+    );
+    await settle();
+    button('继续练习')!.click();
+    await settle();
+    expect(toasts()).toEqual([SETUP_LOST]);
+    expect(topAddress()).toMatch(/answer-result-page\?/);
+  });
+});
+
 describe('the follow-up actions', () => {
   const loadingsBalanced = () =>
     expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);

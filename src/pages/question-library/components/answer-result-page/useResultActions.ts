@@ -9,17 +9,21 @@ import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { buildAddress, navigateBack, navigateTo, redirectTo, usePageClosed } from '@/platform/runtime';
+import {
+  buildAddress,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  usePageClosed,
+} from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
+import { isStrengtheningRun, type ExerciseRecordParams, type ServiceId } from '../../types';
 import {
-  isStrengtheningRun,
-  type ExerciseRecordParams,
-  type QuestionRecord,
-  type ServiceId,
-} from '../../types';
-import {
+  SETUP_LOST,
   consolidationAddress,
   createStrengtheningRecord,
+  followUpSource,
   generateConsolidationRun,
   runKindOf,
   strengtheningAddress,
@@ -28,13 +32,11 @@ import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import { answerAddress } from '../library-list/useLibraryItem';
 import type { LibraryInfo } from '../../store/modules/other-info';
 
-export { AI_FAILED, DUPLICATE_PAGE } from '../../utils/followUpRuns';
+export { AI_FAILED, DUPLICATE_PAGE, SETUP_LOST } from '../../utils/followUpRuns';
 
 export const RESULT_RECORD_KEY = 'exerciseRecordId_';
 export const ERROR_PAGE = '/pages/question-library/pages/error-answer/error-answer';
 export const REDO_FAILED = '获取习题失败';
-/** The next group has no set-up to be made from: the bank or type list has to start the practice again. */
-export const SETUP_LOST = '练习设置已失效，请返回重新开始';
 
 const say = (title: string): void => showToast({ title, icon: 'none' });
 
@@ -52,9 +54,6 @@ export function useResultActions() {
   const pageRecordId = inject<MaybeRefOrGetter<ServiceId>>(RESULT_RECORD_KEY, '');
 
   const type = (): string => store.getters.exercisePointType as string;
-  /** The question whose analysis panel started a strengthening or consolidation run. */
-  const source = (): QuestionRecord | undefined =>
-    (store.getters.questionList as QuestionRecord[] | undefined)?.[Number(store.getters.current) || 0];
 
   async function redoRecord(): Promise<void> {
     const result = await callBody<{ exerciseRecordId?: ServiceId }>(
@@ -73,12 +72,12 @@ export function useResultActions() {
   }
 
   async function onIntensify(): Promise<void> {
-    const id = await createStrengtheningRecord(store, source(), learnerIdOf(learner));
+    const id = await createStrengtheningRecord(store, followUpSource(store), learnerIdOf(learner));
     if (id !== null) await openRun(strengtheningAddress(id));
   }
 
   async function onConsolidation(): Promise<void> {
-    if (await generateConsolidationRun(store, source())) await openRun(consolidationAddress());
+    if (await generateConsolidationRun(store, followUpSource(store))) await openRun(consolidationAddress());
   }
 
   function onRephrase(title: string): Promise<void> {
@@ -136,7 +135,10 @@ export function useResultActions() {
   }
 
   async function onNextGroup(): Promise<void> {
-    if (isStrengtheningRun(type())) return navigateBack();
+    if (isStrengtheningRun(type())) {
+      // The practice the run was started from is the page below; a reloaded tab has none to go back to.
+      return getCurrentPages().length > 1 ? navigateBack() : say(SETUP_LOST);
+    }
     // Posted without its body the service would only answer that the bank has nothing to practise.
     const params = nextGroupParams();
     if (params === null) return say(SETUP_LOST);

@@ -18,10 +18,11 @@ import {
   usePage,
   type PageQuery,
 } from '@/platform/runtime';
-import { sameCode, type ExerciseAnswer, type ServiceId } from '../../types';
+import { sameCode, type ExerciseAnswer, type QuestionRecord, type ServiceId } from '../../types';
 import { latestOnly } from '../../pages/answer/recordQuestions';
 import { ANSWER_PAGE } from '../library-list/useLibraryItem';
 import { isServiceId } from '../../utils/bankChoice';
+import { followUpSource } from '../../utils/followUpRuns';
 import { DUPLICATE_PAGE, RESULT_RECORD_KEY } from './useResultActions';
 
 export interface KnowledgeInfo {
@@ -60,15 +61,18 @@ const RUN_KEYS = [
 /**
  * The record to show: the answering state's, else the one the address names. The page's address opened
  * afresh (after a reload) finds the answering state empty; the run its address describes is then put
- * there for the blocks.
+ * there for the blocks. A consolidation run names no record: its result analyses the one it was started
+ * from, which the tab kept with the question it was built around.
  */
 function takeRecordId(store: ReturnType<typeof useStore>, query: PageQuery): ServiceId {
   const held: unknown = store.getters.exerciseRecordId;
   if (isServiceId(held)) return held;
-  const named = query.exerciseRecordId;
+  for (const [key, action] of RUN_KEYS) if (query[key]) void store.dispatch(action, query[key]);
+  let named: unknown = query.exerciseRecordId;
+  if (!isServiceId(named) && resultKindOf(store.getters.exercisePointType) === 'consolidation')
+    named = followUpSource(store)?.exerciseRecordId;
   if (!isServiceId(named)) return '';
   void store.dispatch('question-info/setExerciseRecordId', named);
-  for (const [key, action] of RUN_KEYS) if (query[key]) void store.dispatch(action, query[key]);
   return named;
 }
 
@@ -86,9 +90,18 @@ export function useResultPage() {
   const type = computed(() => store.getters.exercisePointType as string);
   const kind = computed(() => resultKindOf(type.value));
   const isFollowUp = computed(() => kind.value === 'strengthening' || kind.value === 'consolidation');
-  /** Consolidation and wrong-question runs are counted from the phone's lists; the others need a record. */
+  /**
+   * Consolidation and wrong-question runs are counted from the phone's lists; the others need a record.
+   * A consolidation run whose list a reload took (nothing kept for the tab) has nothing to count.
+   */
+  const consolidationHeld = computed(
+    () => ((store.getters.questionList_qianghua as QuestionRecord[] | undefined)?.length ?? 0) > 0,
+  );
   const hasRun = computed(
-    () => isServiceId(recordId.value) || kind.value === 'consolidation' || kind.value === 'wrongReview',
+    () =>
+      isServiceId(recordId.value) ||
+      (kind.value === 'consolidation' && consolidationHeld.value) ||
+      kind.value === 'wrongReview',
   );
 
   provide(RESULT_RECORD_KEY, recordId);

@@ -7,6 +7,7 @@ import type { ExerciseAnswer, QuestionRecord } from '../../types';
 import { choice, deferred } from '../../components/common/answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
 import type { QuestionModel } from '../../components/common/answer-question-duplicate/questionModel';
+import type { AnswerDuplicatePage } from './useAnswerDuplicatePage';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 vi.mock('@/common/common', () => ({ $: service }));
@@ -20,12 +21,13 @@ const { setPageLoader } = await import('@/platform/runtime/registry');
 const { resetRuntime } = await import('@/platform/runtime/stack');
 const { useAnswerDuplicatePage } = await import('./useAnswerDuplicatePage');
 const { useSolutionPage } = await import('../solution/useSolutionPage');
+const { SETUP_LOST } = await import('../../utils/followUpRuns');
 
 const LIST = questionLibraryApi.questionLibrary.getUserExerciseQuestionList;
 const PAGES = '/pages/question-library/pages';
 
 let store: ReturnType<typeof createRootStore>;
-let host: VueWrapper;
+let host: VueWrapper | null = null;
 let model: QuestionModel | null = null;
 
 function item(key: string): ExerciseAnswer {
@@ -53,11 +55,14 @@ const ModelProbe: Component = {
   },
 };
 
+/** What the strengthening page last opened gave its screen. */
+let shownPage: AnswerDuplicatePage | null = null;
+
 function fakePage(route: string): Component {
   return defineComponent({
     setup() {
       const duplicate = route.endsWith('answer-duplicate/answer-duplicate');
-      if (duplicate) useAnswerDuplicatePage();
+      if (duplicate) shownPage = useAnswerDuplicatePage();
       if (route.endsWith('solution/solution')) useSolutionPage();
       return () => h('div', [route, duplicate ? h(ModelProbe) : null]);
     },
@@ -74,22 +79,31 @@ async function open(address: string): Promise<void> {
   await settle();
 }
 
+/** Starts the app over a new store, as the browser does on a reload, with only the page at `address`. */
+async function startAt(address: string): Promise<void> {
+  host?.unmount();
+  resetRuntime();
+  store = createRootStore();
+  host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body });
+  await runtime.reLaunch(address);
+  await settle();
+}
+
 beforeEach(async () => {
   setLogSink(() => undefined);
-  store = createRootStore();
   answerBy(service.request, { [LIST]: listReply });
   setPageLoader(async (route) => fakePage(route));
-  host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body });
-  await runtime.reLaunch('/pages/home/Home');
-  await settle();
+  await startAt('/pages/home/Home');
 });
 
 afterEach(() => {
-  host.unmount();
+  host?.unmount();
+  host = null;
   resetRuntime();
   setPageLoader();
   vi.clearAllMocks();
   model = null;
+  shownPage = null;
   setLogSink();
 });
 
@@ -144,6 +158,43 @@ describe('the strengthening page', () => {
     late.resolve(listReply({ exerciseRecordId: '9100' }));
     await settle();
     expect(ids(store.getters.questionList_qianghua)).toEqual(['kept']);
+  });
+});
+
+describe('a consolidation run reloaded on its page', () => {
+  const CONSOLIDATION = duplicate('title=巩固训练&exercisePointType=2006&type=102');
+
+  it('comes back as the learner left it: its questions with the answers given, the place and its kind', async () => {
+    await store.dispatch('question-info/setQuestionListQ', [choice('ai-0'), choice('ai-1'), choice('ai-2')]);
+    await store.dispatch('other-info/setTotalQ', 3);
+    await store.dispatch('other-info/setCurrentQ', 0);
+    await store.dispatch('other-info/setExercisePointType', '2006');
+    await open(CONSOLIDATION);
+    // The answering components write an answer into its record, not through the store.
+    Object.assign(store.getters.questionList_qianghua[0], {
+      isDone: 1,
+      answerYour: 'A',
+      answerYourContent: { 'ai-0': 'ai-0-a' },
+    });
+    await store.dispatch('other-info/setCurrentQ', 1);
+
+    await startAt(CONSOLIDATION);
+    expect(ids(store.getters.questionList_qianghua)).toEqual(['ai-0', 'ai-1', 'ai-2']);
+    expect(store.getters.questionList_qianghua[0]).toMatchObject({
+      isDone: 1,
+      answerYour: 'A',
+      answerYourContent: { 'ai-0': 'ai-0-a' },
+    });
+    expect([store.getters.current_qianghua, store.getters.total_qianghua]).toEqual([1, 3]);
+    expect(store.getters.exercisePointType).toBe('2006');
+    expect([shownPage!.ready.value, shownPage!.lost.value]).toEqual([true, '']);
+    expect(service.request).not.toHaveBeenCalled();
+  });
+
+  it('says the run is lost when the tab kept nothing of it, and asks nothing', async () => {
+    await startAt(CONSOLIDATION);
+    expect([shownPage!.ready.value, shownPage!.lost.value]).toEqual([false, SETUP_LOST]);
+    expect(service.request).not.toHaveBeenCalled();
   });
 });
 

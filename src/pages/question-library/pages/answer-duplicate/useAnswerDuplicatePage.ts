@@ -7,11 +7,15 @@
  * loaded), "exerciseRecordId" (absent for a consolidation run), "type" ("102" review model, "103"
  * strengthening, "201" going through a finished run again) and "resetCurrentQ" (when given, the index
  * stays where the opener put it).
+ *
+ * A run without a record answers the strengthening list that the tab kept: after a reload its kind is
+ * taken from the address, and a list gone with the reload is said, not shown empty.
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { onLoad, onShow } from '@/platform/runtime';
-import type { ServiceId } from '../../types';
+import type { QuestionRecord, ServiceId } from '../../types';
+import { SETUP_LOST } from '../../utils/followUpRuns';
 import {
   createRunClock,
   namesRecord,
@@ -27,6 +31,8 @@ export const REVIEW_TYPE = '102';
 export interface AnswerDuplicatePage {
   /** The page has read its query; the swiper is built from then on. */
   ready: Ref<boolean>;
+  /** What the page says in place of a run it has no questions of, else "". */
+  lost: Ref<string>;
   title: Ref<string>;
   /** The review model: answers are judged on the phone and nothing is sent. */
   errorModel: ComputedRef<boolean>;
@@ -35,6 +41,7 @@ export interface AnswerDuplicatePage {
 export function useAnswerDuplicatePage(): AnswerDuplicatePage {
   const store = useStore();
   const ready = ref(false);
+  const lost = ref('');
   const title = ref('');
   const questionModel = reactive<QuestionModel>({ type: '' });
   const clock = createRunClock();
@@ -66,7 +73,11 @@ export function useAnswerDuplicatePage(): AnswerDuplicatePage {
     questionModel.exerciseRecordId = isGiven(query.exerciseRecordId) ? query.exerciseRecordId : undefined;
     clock.restart();
     // A run with a record shows once its questions are in the store: until then it holds the run before.
-    if (!namesRecord(questionModel)) ready.value = true;
+    if (namesRecord(questionModel)) return;
+    if (exercisePointType) void store.dispatch('other-info/setExercisePointType', exercisePointType);
+    const held = (store.getters.questionList_qianghua as QuestionRecord[] | undefined) ?? [];
+    if (held.length === 0) lost.value = SETUP_LOST;
+    else ready.value = true;
   });
 
   // A consolidation run has no record: it answers the list its launch stored.
@@ -74,5 +85,5 @@ export function useAnswerDuplicatePage(): AnswerDuplicatePage {
     if (namesRecord(questionModel)) void getQuestionList(questionModel.exerciseRecordId!);
   });
 
-  return { ready, title, errorModel: computed(() => questionModel.type === REVIEW_TYPE) };
+  return { ready, lost, title, errorModel: computed(() => questionModel.type === REVIEW_TYPE) };
 }

@@ -53,6 +53,11 @@ const mutations: MutationTree<NavBarState> = {
     state.answerTime = 0;
     state.answerTimeGiven = false;
   },
+  /** Signing out: the clock stops and starts afresh. */
+  RESET(state) {
+    if (state.timer !== null) clearInterval(state.timer);
+    Object.assign(state, createNavBarState());
+  },
 };
 
 const actions: ActionTree<NavBarState, unknown> = {

@@ -1,13 +1,14 @@
 /**
  * The run state of the question bank: where the learner is in the two lists, their counts, the kind and
  * mode of the run, the answer card, the bank being practised and the answering flags. Each field has one
- * action that stores its value unchanged, at once; there is no reset. The run's set-up, its bank name and
- * its mode are kept for the browser tab too, so that an answer or result page reloaded can still go on.
+ * action that stores its value unchanged, at once; no action resets the module, only signing out does.
+ * The run's set-up, its bank name, its mode and the place in the strengthening list are kept for the
+ * browser tab too, so that an answer or result page reloaded can still go on.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
 import type { AnswerCardItem, ErrorModelTypeCode, ExerciseRecordParams, ServiceId } from '../../types';
-import { isRecord, isText, keepForTab, keptForTab } from '../tabKept';
+import { isCount, isRecord, isText, keepForTab, keptForTab } from '../tabKept';
 
 /** The bank entry being started: a row of the group-practice or type list, with the body of its next record. */
 export interface LibraryInfo {
@@ -68,7 +69,14 @@ export const OTHER_INFO_SETTERS: ReadonlyArray<readonly [OtherInfoField, string,
   ['intoView', 'setIntoView', 'SET_INTO_VIEW'],
 ];
 
-const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set(['libraryInfo', 'libraryName', 'exercisePointMode']);
+/** The run's set-up, bank name and mode, and where the learner is in the strengthening list. */
+const TAB_KEPT: ReadonlySet<OtherInfoField> = new Set([
+  'libraryInfo',
+  'libraryName',
+  'exercisePointMode',
+  'current_qianghua',
+  'total_qianghua',
+]);
 
 /** The settings a bank's new entry starts with, whatever a run before kept for the tab. */
 export const NEW_ENTRY_SETTINGS = {
@@ -96,8 +104,8 @@ export function createOtherInfoState(): OtherInfoState {
     total: 5,
     total_change: NEW_ENTRY_SETTINGS.total_change,
     errorTotal: 0,
-    current_qianghua: 0,
-    total_qianghua: 5,
+    current_qianghua: keptForTab('current_qianghua', 0, isCount),
+    total_qianghua: keptForTab('total_qianghua', 5, isCount),
     exerciseRecordTag: 0,
     cardList: [],
     answerCardState: false,
@@ -105,7 +113,12 @@ export function createOtherInfoState(): OtherInfoState {
   };
 }
 
-const mutations: MutationTree<OtherInfoState> = {};
+const mutations: MutationTree<OtherInfoState> = {
+  /** Signing out: nothing of the last learner's run stays for the next one. No action reaches it. */
+  RESET(state) {
+    Object.assign(state, createOtherInfoState());
+  },
+};
 const actions: ActionTree<OtherInfoState, unknown> = {};
 
 for (const [field, action, mutation] of OTHER_INFO_SETTERS) {

@@ -2,9 +2,10 @@
  * The question lists being answered, the practice record and the bank in use. Lists are stored as deep
  * copies (through their JSON text), so the store never shares records with whoever passed them; a list
  * built for the store alone is handed over with `takeQuestionList` instead, uncopied. The bank in use is
- * kept for the browser tab too, as the run's set-up is (see other-info).
+ * kept for the browser tab too, as the run's set-up is (see other-info), and so is the strengthening
+ * list: an AI consolidation run has no record on the service to be read again after a reload.
  */
-import type { ActionTree, Module, MutationTree } from 'vuex';
+import type { ActionTree, Module, MutationTree, Store } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { log } from '@/platform/log';
@@ -17,7 +18,7 @@ import {
   type StoredQuestionSnapshot,
 } from '../../types';
 import { noteSnapshotChanged } from '../snapshotTick';
-import { isIdValue, isText, keepForTab, keptForTab } from '../tabKept';
+import { isIdValue, isList, isText, keepForTab, keptForTab } from '../tabKept';
 
 export interface QuestionInfoState {
   questionList: QuestionRecord[];
@@ -34,7 +35,7 @@ export interface QuestionInfoState {
 export function createQuestionInfoState(): QuestionInfoState {
   return {
     questionList: [],
-    questionList_qianghua: [],
+    questionList_qianghua: keptForTab<QuestionRecord[]>('questionList_qianghua', [], isList),
     exerciseRecordId: '',
     exerciseRecordId_ai: '',
     pointId: keptForTab('pointId', '', isIdValue),
@@ -76,6 +77,10 @@ const mutations: MutationTree<QuestionInfoState> = {
   },
   SET_SHOW_RESULT(state, flag: boolean) {
     state.showResult = flag;
+  },
+  /** Signing out: nothing of the last learner's bank stays for the next one. */
+  RESET(state) {
+    Object.assign(state, createQuestionInfoState());
   },
 };
 
@@ -135,6 +140,20 @@ const actions: ActionTree<QuestionInfoState, unknown> = {
     noteSnapshotChanged();
   },
 };
+
+/**
+ * Keeps the strengthening list for the tab as it stands. Its records take their answers in place (the
+ * answering components write into them) rather than through a mutation, so the list is watched, deep
+ * and at once, instead of being kept by its setter: a consolidation run reloaded comes back answered as
+ * far as the learner got, and its result counts what was answered.
+ */
+export function keepStrengtheningListForTab(store: Store<unknown>): void {
+  store.watch(
+    (state) => (state as { 'question-info': QuestionInfoState })['question-info'].questionList_qianghua,
+    (list) => keepForTab('questionList_qianghua', list),
+    { deep: true, flush: 'sync' },
+  );
+}
 
 const questionInfo: Module<QuestionInfoState, unknown> = {
   namespaced: true,

@@ -20,6 +20,7 @@ import {
   DUPLICATE_PAGE,
   consolidationAddress,
   createStrengtheningRecord,
+  followUpSource,
   generateConsolidationRun,
   strengtheningAddress,
 } from '../../../utils/followUpRuns';
@@ -57,7 +58,7 @@ export function useConsolidate() {
 
   async function startStrengthening(): Promise<void> {
     const recordId = store.getters.exerciseRecordId as ServiceId;
-    const id = await createStrengtheningRecord(store, question(), learnerIdOf(userInfo));
+    const id = await createStrengtheningRecord(store, followUpSource(store), learnerIdOf(userInfo));
     if (id === null || pageClosed()) return;
     // The page loads the new record itself.
     await store.dispatch('question-info/setQuestionListQ', []);
@@ -69,7 +70,8 @@ export function useConsolidate() {
 
   async function startConsolidation(): Promise<void> {
     const recordId = store.getters.exerciseRecordId as ServiceId;
-    if (await generateConsolidationRun(store, question())) await openRun(consolidationAddress(), recordId);
+    if (await generateConsolidationRun(store, followUpSource(store)))
+      await openRun(consolidationAddress(), recordId);
   }
 
   return {
