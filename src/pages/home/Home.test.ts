@@ -8,7 +8,6 @@ import { browserBridge } from '@/platform/bridge/browser';
 import { getCurrentPages, reLaunch, switchTab } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
-import { STARTUP_ICONS } from '@/platform/startupIcons';
 import { resetRuntime } from '@/platform/runtime/stack';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
@@ -173,15 +172,11 @@ describe('Home signed in', () => {
     expect(sentTo(api.course.getSubscribeAll)[0].fields).toMatchObject({ userId: 10001, courseId: 502 });
   });
 
-  it('draws no icon whose glyph the start-up style sheet leaves out', async () => {
+  it('draws no glyph of the icon font, so the font is not unpacked while the tab is first drawn', async () => {
     storeBaseConfig();
     await openHome();
-    const drawn = host
-      .findAll('.van-icon')
-      .flatMap((icon) => icon.classes().filter((name) => name.startsWith('van-icon-')))
-      .map((name) => name.replace('van-icon-', ''));
-    expect(drawn.length).toBeGreaterThan(0);
-    for (const name of drawn) expect(STARTUP_ICONS).toContain(name);
+    expect(host.findAll('.van-icon')).toEqual([]);
+    expect(host.get('.home-shortcuts').findAll('svg')).toHaveLength(4);
   });
 
   it('with the video switch off shows neither bases nor courses, loading the bases only', async () => {
