@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { CallResult } from '@/common/serviceCall';
-import { failedLoads, toastTitles } from '@/test/callOutcomes';
+import { NO_REPLY, failedLoads, okReply, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -34,4 +34,17 @@ describe.each(pages)('%s', (_name, route, page, text) => {
     host = await openScreen(route, page);
     expect(toastTitles(ui.showToast)).toEqual(said);
   });
+});
+
+it('我的题库 left without its banks by a failed load offers them again, and a tap brings them', async () => {
+  service.answer = NO_REPLY;
+  host = await openScreen('/pages/question-library/pages/database/list', MyBanks);
+  expect(host.find('[data-testid="my-bank"]').exists()).toBe(false);
+  service.answer = okReply({
+    entityList: [{ pointId: 31, pointName: '光伏运维题库', exerciseStrTime: '2026-12-30' }],
+  });
+  await host.get('.retry-line').trigger('click');
+  await flushPromises();
+  expect(host.find('.retry-line').exists()).toBe(false);
+  expect(host.get('[data-testid="my-bank"]').text()).toContain('光伏运维题库');
 });
