@@ -15,15 +15,23 @@ function signIn(): void {
   setStorageSync('userInfo', { sex: 1 });
   setStorageSync('BasicData', JSON.stringify({ staticPath: 'https://school.example/static' }));
   setSessionSync('question-bank/libraryName', '光伏电站运维（初级）');
+  setStorageSync(
+    'storageQuestionObj',
+    JSON.stringify({ questionList: [{ questionId: 1, title: '逆变器' }] }),
+  );
+  setStorageSync('exerciseRecordId', 9005);
+  setStorageSync('examClock', JSON.stringify({ examId: 7, left: 1200 }));
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
 
 describe('signing out', () => {
-  it('removes the record, the token, the assistant copy, the learner file and what the tab kept, and keeps the rest', () => {
+  it('removes the record, the token, the assistant copy, the learner file and the practice kept in the store and the tab, and keeps the rest', () => {
     signIn();
     expect(clearSignInState()).toBe(true);
     for (const key of ['setUserInfo', 'token', 'loginInfo', 'userInfo']) expect(getStorageSync(key)).toBe('');
+    for (const key of ['storageQuestionObj', 'exerciseRecordId', 'examClock'])
+      expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');
     expect(getStorageSync('BasicData')).not.toBe('');
   });

@@ -5,6 +5,7 @@
  */
 import { reLaunch } from '@/platform/runtime';
 import { clearSessionSync, getStorageSync, removeStorageSync } from '@/platform/storage';
+import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
 import { resetQuestionBank, rootStore } from '@/store';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -17,11 +18,13 @@ export const SIGN_IN_KEYS = [
 ] as const;
 
 /**
- * Removes the sign-in state, and what the browser tab and the question bank's memory kept of the
- * learner's practice; true when no user record is left behind.
+ * Removes the sign-in state, and what the store, the browser tab and the question bank's memory kept of
+ * the learner's practice (the questions of the last run, the record to reopen, a mock paper's time left);
+ * true when no user record is left behind.
  */
 export function clearSignInState(): boolean {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key);
+  for (const key of Object.values(QUESTION_STORAGE_KEYS)) removeStorageSync(key);
   clearSessionSync();
   // After the tab's copy is gone, or the starting state would read the learner's bank back from it.
   resetQuestionBank(rootStore);
