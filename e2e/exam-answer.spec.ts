@@ -335,6 +335,26 @@ test.describe('a level challenge', () => {
     await expect(head(app)).toHaveText(/单选题\s*1\/4/);
   });
 
+  test('a reload goes on at the question reached, with the time the level had left', async ({
+    app,
+    double,
+  }) => {
+    const recordId = newRecord(double, 2104);
+    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+    await answer(app, 'A');
+    await expect(head(app)).toHaveText(/判断题\s*2\/4/);
+    const levelTime = app.locator('.page-frame:visible .answer-info__section-time');
+    await expect(levelTime).toHaveText(/本关剩余时间：00 : 00 : ([0-4]\d|5[0-7])/);
+    const secondsLeft = async () => Number((await levelTime.textContent())?.match(/(\d\d)\s*$/)?.[1]);
+    const before = await secondsLeft();
+
+    await app.reload();
+    await expect(head(app)).toHaveText(/判断题\s*2\/4/);
+    await expect(levelTime).toHaveText(/本关剩余时间：00 : 00 : \d\d/);
+    expect(await secondsLeft()).toBeLessThanOrEqual(before);
+    expect(queries(double, SUBMIT)).toHaveLength(0);
+  });
+
   test('a level out of time fails it', async ({ app, double }) => {
     const recordId = newRecord(double, 2104);
     await app.clock.install();

@@ -4,6 +4,7 @@ import {
   clearStorageSync,
   getSessionSync,
   getStorageSync,
+  removeSessionSync,
   removeStorageSync,
   setSessionSync,
   setStorageSync,
@@ -38,11 +39,15 @@ describe('the key-value store', () => {
     expect(getStorageSync('item')).toEqual(value);
   });
 
-  it('keeps a value for the tab with its type, apart from the lasting store', () => {
+  it('keeps a value for the tab with its type, apart from the lasting store, until it is removed', () => {
     expect(setSessionSync('run', { pointId: 301, params: { exerciseType: '2003' } })).toBe(true);
     expect(getSessionSync('run')).toEqual({ pointId: 301, params: { exerciseType: '2003' } });
     expect(getStorageSync('run')).toBe('');
     expect(getSessionSync('missing')).toBe('');
+    setStorageSync('run', 'lasting');
+    expect(removeSessionSync('run')).toBe(true);
+    expect(getSessionSync('run')).toBe('');
+    expect(getStorageSync('run')).toBe('lasting');
   });
 
   it.each([
@@ -50,6 +55,7 @@ describe('the key-value store', () => {
     ['a removal', 'removeItem' as const, () => removeStorageSync('answers')],
     ['a clear', 'clear' as const, () => clearStorageSync()],
     ['a write for the tab', 'setItem' as const, () => setSessionSync('answers', { secret: 'S3CRET-ANSWER' })],
+    ['a removal for the tab', 'removeItem' as const, () => removeSessionSync('answers')],
   ])('reports a refused %s as false, logs it and throws nothing', (_kind, method, operation) => {
     setStorageSync('answers', 'kept');
     refuse(method);

@@ -77,6 +77,10 @@ export function setSessionSync(key: string, value: unknown): boolean {
   return write('sessionStorage', 'session write', key, (store) => store.setItem(key, jsonOf(value)));
 }
 
+export function removeSessionSync(key: string): boolean {
+  return write('sessionStorage', 'session remove', key, (store) => store.removeItem(key));
+}
+
 export function clearSessionSync(): boolean {
   return write('sessionStorage', 'session clear', '(every key)', (store) => store.clear());
 }

@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
 import { NO_REPLY_CODE, type ServiceReply } from '@/common/types';
 import { readProgressMap } from '@/components/publicLibrary/question/progressMap';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getSessionSync, getStorageSync, setSessionSync, setStorageSync } from '@/platform/storage';
 import { answerWith, fake, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
@@ -27,6 +27,7 @@ const { api } = await import('@/libs/api/api');
 const { useAnswerInfo } = await import('./useAnswerInfo');
 const { default: AnswerInfo } = await import('../AnswerInfo.vue');
 const { USED_TIME_KEY } = await import('./useExamClock');
+const { THROUGH_KEPT_KEY } = await import('./useThroughMode');
 
 type Page = ReturnType<typeof useAnswerInfo>;
 const ANSWER_PAGE = '/pages/exam/AnswerInfo';
@@ -367,6 +368,83 @@ describe('leaving and limits', () => {
     expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
       '/pages/exam/ThroughFail?rootId=2104&examId=2104&rootType=own&oldBigKey=BK1&state=fail',
     );
+  });
+});
+
+describe('a level challenge reloaded in the tab', () => {
+  /** Two levels of two questions, 60 s each; every answer is judged right. */
+  function throughPaper(): void {
+    answerWith({
+      [api.question.loadingQuestion]: {
+        ok: true,
+        entity: { examId: 2104, examType: 'through', rootId: 2104, rootType: 'own', paper: { examTime: 10 } },
+        entityList: sections([2, 2]),
+      },
+      [api.exam.saveAnswer]: { ok: true, entity: { correct: 1 } },
+    });
+  }
+
+  const levelTimes = () => page.questionList.value.map((section) => section.bigTimeContent);
+
+  beforeEach(() => sessionStorage.clear());
+
+  // The seconds left of each level after one more tick: the level shown counts on from what was left.
+  it.each([
+    ['the second question, 45 s left', 1, { BK1: 45 }, ['00 : 00 : 45', ''], [43, 60]],
+    [
+      'the next level, its time never above its own',
+      2,
+      { BK1: 12, BK2: 500 },
+      ['', '00 : 01 : 00'],
+      [12, 58],
+    ],
+    ['a level not yet shown, with its full time', 3, { BK1: 30 }, ['', '00 : 01 : 00'], [30, 58]],
+  ])('reopens at %s', async (_case, place, times, shown, afterTick) => {
+    setSessionSync(THROUGH_KEPT_KEY, { recordId: '5', place, times });
+    throughPaper();
+    await openPage('recordId=5&assemblyMode=1');
+    expect(page.position.globalIndex.value).toBe(place);
+    expect(levelTimes()).toEqual(shown);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.questionList.value.map((section) => section.bigTime)).toEqual(afterTick);
+  });
+
+  it('fails at once for a level whose time ran out before the reload', async () => {
+    setSessionSync(THROUGH_KEPT_KEY, { recordId: '5', place: 2, times: { BK1: 20, BK2: 0 } });
+    throughPaper();
+    await openPage('recordId=5&assemblyMode=1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/exam/ThroughFail?rootId=2104&examId=2104&rootType=own&oldBigKey=BK2&state=timeOut',
+    );
+  });
+
+  it("keeps its own record's place and time left as it runs, not another's, and forgets them when it closes", async () => {
+    setSessionSync(THROUGH_KEPT_KEY, { recordId: '9', place: 3, times: { BK1: 5 } });
+    throughPaper();
+    await openPage('recordId=5&assemblyMode=1');
+    expect(page.position.globalIndex.value).toBe(0);
+    expect(levelTimes()).toEqual(['00 : 01 : 00', '']);
+    await vi.advanceTimersByTimeAsync(13000);
+    page.handleAnswer({ questionId: 100, onlyKey: 'Q0', answer: 'kA', oldBigKey: 'BK1' }, null);
+    await page.through.submitThroughAnswer();
+    expect(levelTimes()).toEqual(['00 : 00 : 46', '']);
+    expect(getSessionSync(THROUGH_KEPT_KEY)).toEqual({ recordId: '5', place: 1, times: { BK1: 45 } });
+    // A move between two ticks is kept before the next one.
+    page.nextQuestion_(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getSessionSync(THROUGH_KEPT_KEY)).toEqual({ recordId: '5', place: 2, times: { BK1: 45 } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(getSessionSync(THROUGH_KEPT_KEY)).toEqual({
+      recordId: '5',
+      place: 2,
+      times: { BK1: 45, BK2: 59 },
+    });
+    page.session.hasReturn = true;
+    await runtime.navigateBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getSessionSync(THROUGH_KEPT_KEY)).toBe('');
   });
 });
 

@@ -210,7 +210,9 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     }
     if (storedUsedTime(session.recordId) === 0) clock.currentTime.value = Number(header.useTime) || 0;
     if (loaded.sections.length === 0) return;
-    position.placeAt(globalStart);
+    // A level challenge reloaded in this tab goes on where it was, with its levels' time left.
+    const kept = session.examType === 'through' ? through.resumeKept(loaded.sections) : null;
+    position.placeAt(kept ?? globalStart);
     clock.startTimer();
     if (session.examType === 'through') through.startThroughTimer();
   }
@@ -248,6 +250,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     clock.forget();
     clock.suspendTimer();
     through.stopThroughTimer();
+    through.forget();
     appEvents.emit(APP_EVENTS.examChange, { data: session.planId });
   });
 

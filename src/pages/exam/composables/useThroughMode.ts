@@ -2,10 +2,16 @@
  * Level-challenge ("through") exams: each section has its own time, counted down while it is shown; an
  * answer is held until the learner submits it, then judged by the service. A wrong answer or a section
  * out of time fails the attempt; the last question answered right completes it.
+ *
+ * The tab keeps, for the record under way, the question shown and each level's time left: a reload of the
+ * browser would otherwise reopen the first question with every level's full time again, so a learner
+ * could buy time at will. A level's time already used stays used.
  */
-import { ref, type Ref } from 'vue';
+import { ref, watch, type Ref } from 'vue';
+import { isPlainObject } from '@/common/parseJson';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
-import type { SaveFunPayload } from '@/components/publicLibrary/question/types';
+import type { ExamSection, SaveFunPayload } from '@/components/publicLibrary/question/types';
+import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useSendGuard } from '@/common/sendGuard';
 import { clockForm } from './clockText';
@@ -15,6 +21,12 @@ import type { ExamExits } from './useExamExits';
 import type { PaperPositionState } from './usePaperPosition';
 
 export type ThroughFailState = 'fail' | 'timeOut' | 'violation';
+
+/**
+ * Session key of the attempt under way: {recordId, place (the paper-wide number of the question shown),
+ * times (the seconds left of each level shown so far, by its section key)}.
+ */
+export const THROUGH_KEPT_KEY = 'E_throughState';
 
 /** What the page sends for an answer: the saved reply's `entity.correct`, or null when it failed. */
 export type SendAnswer = (payload: SaveFunPayload) => Promise<number | null>;
@@ -30,6 +42,13 @@ export interface ThroughMode {
   goThroughFail(state: ThroughFailState): Promise<void>;
   failPageOf(state: ThroughFailState): string;
   closeThroughSuccessMask(): void;
+  /**
+   * Gives the loaded sections the time the tab kept for this record and returns the place it kept, or
+   * null when it kept none for this record.
+   */
+  resumeKept(sections: readonly ExamSection[]): number | null;
+  /** Forgets what the tab kept, once the page closes. */
+  forget(): void;
 }
 
 export function useThroughMode(
@@ -46,6 +65,38 @@ export function useThroughMode(
   const successTime = ref('');
   let held: SaveFunPayload | null = null;
   let countdown: TimerId | null = null;
+  /** Seconds left of each level shown so far, by its key. */
+  let timesLeft: Record<string, number> = {};
+
+  function keep(): void {
+    setSessionSync(THROUGH_KEPT_KEY, {
+      recordId: session.recordId,
+      place: position.globalIndex.value,
+      times: timesLeft,
+    });
+  }
+
+  function resumeKept(sections: readonly ExamSection[]): number | null {
+    const kept = getSessionSync<unknown>(THROUGH_KEPT_KEY);
+    if (!isPlainObject(kept) || session.recordId === '' || String(kept.recordId) !== session.recordId) {
+      return null;
+    }
+    const times = isPlainObject(kept.times) ? kept.times : {};
+    for (const section of sections) {
+      const left = times[section.oldBigKey];
+      // A kept time only ever counts down from the level's own, so it never grants more.
+      if (typeof left !== 'number' || !Number.isFinite(left) || left < 0) continue;
+      section.bigTime = Math.min(Math.floor(left), Number(section.bigTime) || 0);
+      timesLeft[section.oldBigKey] = section.bigTime;
+    }
+    const place = kept.place;
+    return typeof place === 'number' && Number.isInteger(place) && place >= 0 ? place : null;
+  }
+
+  // A move between ticks is kept at once, so a reload right after it does not undo it.
+  watch(position.globalIndex, () => {
+    if (countdown !== null) keep();
+  });
 
   function stopThroughTimer(): void {
     if (countdown !== null) timers.clear(countdown);
@@ -63,6 +114,8 @@ export function useThroughMode(
     }
     section.bigTimeContent = clockForm(left);
     section.bigTime = left - 1;
+    timesLeft[section.oldBigKey] = section.bigTime;
+    keep();
   }
 
   function startThroughTimer(): void {
@@ -130,6 +183,11 @@ export function useThroughMode(
     closeThroughSuccessMask() {
       popups.throughSuccessMask = false;
       exits.goMyExam();
+    },
+    resumeKept,
+    forget() {
+      timesLeft = {};
+      removeSessionSync(THROUGH_KEPT_KEY);
     },
   };
 }
