@@ -409,6 +409,66 @@ test.describe('the face check', () => {
       'takePhoto',
     );
   });
+
+  for (const mode of ['http500', 'notJson'] as const) {
+    test(`a comparison answered by ${mode} compared nothing: it is said and asked again, no mismatch recorded`, async ({
+      app,
+      double,
+    }) => {
+      const recordId = newRecord(double, 2105);
+      await app.clock.install();
+      await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+      await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+      double.scenario({ path: '/front/auth/ufc/faceContrast', mode, times: 1 });
+      await app.clock.runFor(301300);
+      const prompt = dialog(app, '人脸识别校验');
+      await prompt.getByRole('button', { name: '确认' }).click();
+      await expect(app.getByText('人脸比对未完成，请重试')).toBeVisible();
+      await expect(prompt).toBeHidden();
+      await app.clock.runFor(2100);
+      await expect(prompt).toBeVisible();
+      await expect(app.locator('.exam-popup').filter({ hasText: '休息中' })).toBeVisible();
+      expect(queries(double, '/plat//front/auth/ea/addSnapAnomalous')).toEqual([]);
+
+      await prompt.getByRole('button', { name: '确认' }).click();
+      await expect(app.getByText('人脸校验成功!')).toBeVisible();
+      const records = queries(double, '/plat//front/auth/ea/addSnapAnomalous').map(fields);
+      expect(records.map((record) => Object.fromEntries(record).anomalousClassify)).toEqual(['1']);
+    });
+  }
+
+  test('a check open when the page is reloaded is asked again, the exam still paused', async ({
+    app,
+    double,
+  }) => {
+    const recordId = newRecord(double, 2105);
+    await app.clock.install();
+    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+    await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+    await app.clock.runFor(301300);
+    const prompt = dialog(app, '人脸识别校验');
+    const rest = app.locator('.exam-popup').filter({ hasText: '休息中' });
+    await expect(prompt).toBeVisible();
+
+    await app.reload();
+    await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+    await expect(prompt).toBeVisible();
+    await expect(rest).toBeVisible();
+    const clock = app.locator('.answer-info__clock');
+    const stopped = await clock.textContent();
+    await app.clock.runFor(5000);
+    await expect(clock).toHaveText(stopped ?? '');
+
+    await prompt.getByRole('button', { name: '确认' }).click();
+    await expect(app.getByText('人脸校验成功!')).toBeVisible();
+    await app.clock.runFor(2100);
+    await expect(rest).toBeHidden();
+    await app.reload();
+    await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+    await app.clock.runFor(3000);
+    await expect(prompt).toBeHidden();
+    await expect(clock).not.toHaveText(stopped ?? '');
+  });
 });
 
 test.describe('the result page', () => {

@@ -15,18 +15,25 @@ vi.mock('@/platform/ui', () => ui);
 const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
 vi.mock('@/platform/runtime', () => runtime);
 
-const { useFaceCapture, CAMERA_FAILED_TEXT, CONTRAST_FAILED_TEXT, FACE_CONTRAST_PATH, RECORD_FAILED_TEXT } =
-  await import('./faceCapture');
+const {
+  useFaceCapture,
+  forgetOwedFaceCheck,
+  CAMERA_FAILED_TEXT,
+  CONTRAST_FAILED_TEXT,
+  CONTRAST_UNSENT_TEXT,
+  FACE_CONTRAST_PATH,
+  RECORD_FAILED_TEXT,
+} = await import('./faceCapture');
 const { api } = await import('@/libs/api/api');
 
 const RECORD = api.course.addSnapAnomalous;
 const PHOTO = { name: 'snap.png', type: 'image/png', base64: 'iVBORw0KGgo=' };
 
-function host(studyTime = 3600) {
+function host(studyTime = 3600, recordId = 5101) {
   return {
     studyTime: () => studyTime,
     currentTime: () => 0,
-    recordId: () => 5101,
+    recordId: () => recordId,
     suspendAnswer: vi.fn(),
     closeRestMask: vi.fn(),
   };
@@ -36,8 +43,9 @@ async function withRule(
   rule: Record<string, unknown>,
   kind: 'exam' | 'course' = 'exam',
   mode: '' | 'task' = '',
+  recordId = 5101,
 ) {
-  const page = host(rule.studyTime as number | undefined);
+  const page = host(rule.studyTime as number | undefined, recordId);
   answerWith({
     [api.exam.getRuleInfo]: { ok: true, entity: rule },
     [api.course.getCourseRuleById]: { ok: true, entity: rule },
@@ -113,13 +121,13 @@ describe('the schedule of face checks', () => {
   });
 });
 
-describe('a face check', () => {
-  const answersFor = (contrast: Array<{ ok: boolean }>) => ({
-    [api.upload().uploadImg]: { ok: true, entity: { fileUrl: '/upload/snap/1.jpg' } },
-    [api.uploadImgToBase64().uploadImg]: { ok: true, entity: { base64BaseImg: 'PHOTO64' } },
-    [FACE_CONTRAST_PATH]: () => contrast.shift() ?? { ok: true },
-  });
+const answersFor = (contrast: Array<{ ok: boolean }>) => ({
+  [api.upload().uploadImg]: { ok: true, entity: { fileUrl: '/upload/snap/1.jpg' } },
+  [api.uploadImgToBase64().uploadImg]: { ok: true, entity: { base64BaseImg: 'PHOTO64' } },
+  [FACE_CONTRAST_PATH]: () => contrast.shift() ?? { ok: true },
+});
 
+describe('a face check', () => {
   it('pauses the host, sends the photo, records a mismatch and asks again, and resumes only after a match', async () => {
     setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false });
@@ -147,18 +155,39 @@ describe('a face check', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '人脸校验成功!' }));
   });
 
-  it('says a comparison that got no reply, and records it as a mismatch', async () => {
-    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
-    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
-    const { face } = await withRule({ snap: 1, snapDuration: 5 });
-    answerWith({ ...answersFor([]), [FACE_CONTRAST_PATH]: { ok: false, code: 'NO_REPLY' } });
-    await face.checkModal();
-    expect(fake.sayFailure).toHaveBeenCalledWith({ kind: 'no-reply', message: '' }, CONTRAST_FAILED_TEXT);
-    expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([3]);
-  });
+  // An HTTP error, a body that is not JSON and a time-out all reach the page as no reply.
+  it.each([
+    [
+      'refused by the service',
+      { ok: false, code: 'FAIL', message: '人脸不匹配' },
+      CONTRAST_FAILED_TEXT,
+      [3],
+      2,
+    ],
+    ['that got no reply', { ok: false, code: 'NO_REPLY' }, CONTRAST_UNSENT_TEXT, [], 2],
+    ['met by the sign-in page', { ok: false, code: 'NOT_LOGIN' }, CONTRAST_UNSENT_TEXT, [], 1],
+  ])(
+    'says a comparison %s, and records a mismatch only when the service compared',
+    async (_case, contrast, said, recorded, prompts) => {
+      setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+      ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+      const { face, page } = await withRule({ snap: 1, snapDuration: 5 });
+      answerWith({ ...answersFor([]), [FACE_CONTRAST_PATH]: contrast });
+      await face.checkModal();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fake.sayFailure.mock.calls.map(([, text]) => text)).toEqual([said]);
+      expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual(recorded);
+      expect(ui.showModal).toHaveBeenCalledTimes(prompts);
+      expect(page.closeRestMask).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['a mismatch', { ok: false, code: 'NO_REPLY' }, [CONTRAST_FAILED_TEXT, RECORD_FAILED_TEXT]],
+    [
+      'a mismatch',
+      { ok: false, code: 'FAIL', message: '人脸不匹配' },
+      [CONTRAST_FAILED_TEXT, RECORD_FAILED_TEXT],
+    ],
     ['a match', { ok: true }, [RECORD_FAILED_TEXT]],
   ])(
     "says a refused record of %s once the check's own toast has been read, and asks nothing again",
@@ -245,5 +274,29 @@ describe('a face check', () => {
     await vi.advanceTimersByTimeAsync(wait);
     expect(ui.showModal).toHaveBeenCalledTimes(2);
     expect(sentPaths()).not.toContain(api.upload().uploadImg);
+  });
+});
+
+describe('a check the learner left before it passed', () => {
+  it.each([
+    ['asked again as the same record opens again', 'open', false, 5101, 1],
+    ['not asked for another record', 'open', false, 5102, 0],
+    ['not asked once a check has passed', 'passed', false, 5101, 0],
+    ['not asked once the record is handed in', 'open', true, 5101, 0],
+  ])('is %s', async (_case, left, handedIn, reopened, prompts) => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    if (left === 'passed') ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith(answersFor([]));
+    void face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    if (handedIn) forgetOwedFaceCheck(5101);
+    ui.showModal.mockClear();
+
+    // The page is opened afresh, as after a reload: no second of the schedule has come yet.
+    const { page } = await withRule({ snap: 1, snapDuration: 5 }, 'exam', '', reopened);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.showModal).toHaveBeenCalledTimes(prompts);
+    expect(page.suspendAnswer).toHaveBeenCalledTimes(prompts);
   });
 });

@@ -12,6 +12,7 @@ import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { api } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import { navigateBack, onShow } from '@/platform/runtime';
+import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage';
 import { hideModal, showModal, showToast } from '@/platform/ui';
 
 /** The comparison stands outside the endpoint tables. */
@@ -21,10 +22,26 @@ export type FaceCheckKind = 'exam' | 'course';
 
 export const CAMERA_FAILED_TEXT = '相机无法打开，请检查相机权限';
 export const CONTRAST_FAILED_TEXT = '人脸校验失败，请重试';
+/** The comparison got no answer: nothing was compared, so nothing is recorded and the check is asked again. */
+export const CONTRAST_UNSENT_TEXT = '人脸比对未完成，请重试';
 export const RECORD_FAILED_TEXT = '人脸校验记录保存失败';
 /** The camera's answer when the learner closes it without a photo. */
 const CANCELLED = 'cancelled';
 const TOAST_MS = 2000;
+
+/**
+ * The exam record whose check was asked and has not passed yet, kept for the tab: a reload or a page
+ * left during a check would otherwise let the learner go on unchecked until the next scheduled one.
+ */
+const OWED_EXAM_CHECK_KEY = 'faceCheckOwed';
+
+const owesExamCheck = (recordId: string | number): boolean =>
+  getSessionSync<unknown>(OWED_EXAM_CHECK_KEY) === String(recordId);
+
+/** The record is handed in: a check it still owed is not asked any more. */
+export function forgetOwedFaceCheck(recordId: string | number): void {
+  if (owesExamCheck(recordId)) removeSessionSync(OWED_EXAM_CHECK_KEY);
+}
 
 /** 1: the face matched; 3: it did not, and the check is asked again. */
 export type AnomalousClassifyCode = 1 | 3;
@@ -121,6 +138,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     if (!snapState.value) return;
     if (kind === 'exam' && mode !== 'task') {
       itemNum.value = 60 * whole(rule.snapDuration, 0);
+      if (snapState.value === 1 && owesExamCheck(host.recordId()) && !modalState.value) void checkModal();
       return;
     }
     snapDuration.value = whole(rule.snapDuration, 0);
@@ -163,9 +181,18 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       base64FaceImg: faceBase64.value,
     });
     if (!result.ok) {
-      sayFailure(result.failure, CONTRAST_FAILED_TEXT);
-      return abnormalRecordFun(path, 3);
+      const { failure } = result;
+      // Only the service's own answer says the faces differ; a call that got none compared nothing.
+      if (failure.kind === 'refused') {
+        sayFailure(failure, CONTRAST_FAILED_TEXT);
+        return abnormalRecordFun(path, 3);
+      }
+      sayFailure(failure, CONTRAST_UNSENT_TEXT);
+      // The sign-in page is opening over the host; the check stays owed for the record.
+      if (failure.kind !== 'not-login') timers.setTimeout(() => void checkModal(), TOAST_MS);
+      return;
     }
+    if (types === 'exam') forgetOwedFaceCheck(host.recordId());
     void abnormalRecordFun(path, 1);
     showToast({ title: '人脸校验成功!', icon: 'none', mask: true, duration: 2000 });
     timers.setTimeout(() => {
@@ -204,6 +231,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
   async function checkModal(): Promise<void> {
     if (snapState.value !== 1 || closed) return;
     modalState.value = true;
+    if (types === 'exam') setSessionSync(OWED_EXAM_CHECK_KEY, String(host.recordId()));
     host.videoDom?.()?.pause();
     host.suspendAnswer?.();
     const { confirm } = await showModal({

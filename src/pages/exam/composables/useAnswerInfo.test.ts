@@ -448,6 +448,31 @@ describe('a level challenge reloaded in the tab', () => {
   });
 });
 
+describe('a face check under way', () => {
+  it.each([
+    ['is asked again with the clock stopped when the page opens again', false, true],
+    ['is not asked again once the paper has been handed in', true, false],
+  ])('%s', async (_case, handedIn, asked) => {
+    paper({ rule: { snap: 1, snapDuration: 5 } });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(301300);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+    expect(page.popups.restMask).toBe(true);
+    if (handedIn) {
+      page.exits.submitExamRecordBtn_();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(finishes()).toEqual([0, 1]);
+    }
+    ui.showModal.mockClear();
+
+    // Left with the prompt open (a reload, or a page left behind it), the record opens afresh.
+    await openPage('recordId=5');
+    expect(ui.showModal).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(page.clock.running.value).toBe(!asked);
+    expect(page.popups.restMask).toBe(asked);
+  });
+});
+
 describe('saving an answer', () => {
   const REFUSED: ServiceReply = { ok: false, code: 'FAIL', message: '考试已结束' };
   // A 500 with a text body reaches the page as a reply that is not JSON.

@@ -4,6 +4,7 @@
  * a time, whichever path started it.
  */
 import { readonly, ref, type Ref } from 'vue';
+import { forgetOwedFaceCheck } from '@/common/faceCapture';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { checkAllValues, readProgressMap } from '@/components/publicLibrary/question/progressMap';
@@ -51,6 +52,7 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
     if (!result) return false;
     if (!result.ok)
       sayFailure(result.failure, finishState === 1 ? '交卷失败，请稍后重试' : '保存失败，请稍后重试');
+    else if (finishState === 1) forgetOwedFaceCheck(session.recordId);
     return result.ok;
   }
 
