@@ -8,6 +8,8 @@ const PAPER_LIST = `${SERVICE}/paper/findPaperListPage`;
 const GEN_RECORD = `${SERVICE}/auth/examRecord/genExamRecord`;
 const PURCHASE = `${SERVICE}/auth/examBuy/findBuyRecordByUserIdExamId`;
 const RECORD_LIST = `${SERVICE}/auth/examRecord/findExamRecordListPage`;
+const SUBMIT = `${SERVICE}/auth/examRecord/submitExamRecord`;
+const USE_TIME = `${SERVICE}/auth/examRecord/updateExamRecordUseTime`;
 const SIGNED = ['requestClient', 'timestamp', 'randomStr', 'token', 'sign'];
 
 test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN } });
@@ -205,6 +207,37 @@ test.describe('my exams', () => {
       /#\/pages\/exam\/AnswerInfo\?recordId=5101&assemblyMode=1&doneQuestionNum=5$/,
     );
     expect(queries(double, GEN_RECORD)).toEqual([]);
+  });
+
+  test('a record whose questions failed to load is left as it was by a back, and its retry opens it', async ({
+    app,
+    double,
+  }) => {
+    const card = () =>
+      frame(app).getByTestId('my-exam-card').filter({ hasText: '光伏电站运维技能等级认证模拟卷' });
+    const resume = () => card().getByRole('button', { name: '继续考试' });
+    const retry = () => frame(app).getByRole('button', { name: '加载失败，点击重试' });
+    await open(app, double, 'personalCenter/MyExam');
+    double.scenario({ path: '/front/auth/questionAnswer/loadingQuestion', mode: 'http500', times: 1 });
+    await resume().click();
+    await expect(app.getByText('试题加载失败！')).toBeVisible();
+    await expect(retry()).toBeVisible();
+    await frame(app).getByRole('button', { name: '返回' }).click();
+    await expect(app).toHaveURL(/MyExam$/);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    expect(queries(double, SUBMIT)).toEqual([]);
+    expect(queries(double, USE_TIME)).toEqual([]);
+    await expect(resume()).toBeVisible();
+
+    double.scenario({ path: '/front/auth/questionAnswer/loadingQuestion', mode: 'http500', times: 1 });
+    await resume().click();
+    await retry().click();
+    await expect(frame(app).locator('.exam-question__head').first()).toHaveText(/判断题\s*6\/11/);
+    await expect(retry()).toHaveCount(0);
+    // Loaded, the paper's rule lets the learner pause: the back asks as it always did.
+    await frame(app).getByRole('button', { name: '返回' }).click();
+    await expect(app.getByRole('dialog').getByText('考试中止')).toBeVisible();
+    expect(queries(double, SUBMIT)).toEqual([]);
   });
 
   test('"未完成考试" asks for the records under way only', async ({ app, double }) => {

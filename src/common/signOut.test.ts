@@ -21,16 +21,18 @@ function signIn(): void {
   );
   setStorageSync('exerciseRecordId', 9005);
   setStorageSync('examClock', JSON.stringify({ examId: 7, left: 1200 }));
+  setStorageSync('E_currentTime', { recordId: '5101', currentTime: 303 });
+  setStorageSync('sotrageForm', JSON.stringify({ 单选题: { EQ7001: 'EO70011' } }));
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
 
 describe('signing out', () => {
-  it('removes the record, the token, the assistant copy, the learner file and the practice kept in the store and the tab, and keeps the rest', () => {
+  it('removes the record, the token, the assistant copy, the learner file and the practice and exams kept in the store and the tab, and keeps the rest', () => {
     signIn();
     expect(clearSignInState()).toBe(true);
     for (const key of ['setUserInfo', 'token', 'loginInfo', 'userInfo']) expect(getStorageSync(key)).toBe('');
-    for (const key of ['storageQuestionObj', 'exerciseRecordId', 'examClock'])
+    for (const key of ['storageQuestionObj', 'exerciseRecordId', 'examClock', 'E_currentTime', 'sotrageForm'])
       expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');
     expect(getStorageSync('BasicData')).not.toBe('');

@@ -5,6 +5,8 @@
  */
 import { reLaunch } from '@/platform/runtime';
 import { clearSessionSync, getStorageSync, removeStorageSync } from '@/platform/storage';
+import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
+import { USED_TIME_KEY } from '@/pages/exam/composables/useExamClock';
 import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
 import { resetQuestionBank, rootStore } from '@/store';
 import { STORAGE_KEYS } from './storageKeys';
@@ -18,13 +20,18 @@ export const SIGN_IN_KEYS = [
 ] as const;
 
 /**
+ * What the store keeps of the learner's practice and exams: the questions of the last run, the record to
+ * reopen, a mock paper's time left, an exam record's used time and the exam page's answering progress.
+ */
+const PRACTICE_KEYS = [...Object.values(QUESTION_STORAGE_KEYS), USED_TIME_KEY, PROGRESS_KEY];
+
+/**
  * Removes the sign-in state, and what the store, the browser tab and the question bank's memory kept of
- * the learner's practice (the questions of the last run, the record to reopen, a mock paper's time left);
- * true when no user record is left behind.
+ * the learner's practice and exams; true when no user record is left behind.
  */
 export function clearSignInState(): boolean {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key);
-  for (const key of Object.values(QUESTION_STORAGE_KEYS)) removeStorageSync(key);
+  for (const key of PRACTICE_KEYS) removeStorageSync(key);
   clearSessionSync();
   // After the tab's copy is gone, or the starting state would read the learner's bank back from it.
   resetQuestionBank(rootStore);

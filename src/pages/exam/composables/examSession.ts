@@ -35,6 +35,8 @@ export interface ExamSession {
   noOpsDuration: number;
   /** Set just before the page leaves by itself, so its own back is let through. */
   hasReturn: boolean;
+  /** The record's header has come: until then nothing may hand it in or save its used time. */
+  recordLoaded: boolean;
 }
 
 export interface ExamPopups {
@@ -77,6 +79,7 @@ export function createExamSession(): ExamSession {
     cutScreenNum: 0,
     noOpsDuration: 0,
     hasReturn: false,
+    recordLoaded: false,
   });
 }
 

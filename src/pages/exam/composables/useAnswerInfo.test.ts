@@ -88,6 +88,8 @@ interface PaperSetup {
   /** The answer the service holds for the first question. */
   stored?: string;
   save?: Answer;
+  /** What the paper's first loads get before the one that brings it. */
+  failedLoads?: ServiceReply[];
 }
 
 function paper(setup: PaperSetup = {}): void {
@@ -115,8 +117,9 @@ function paper(setup: PaperSetup = {}): void {
       userAnswerObj: { answerMap },
     });
   }
+  const failedLoads = [...(setup.failedLoads ?? [])];
   answerWith({
-    [api.question.loadingQuestion]: loaded,
+    [api.question.loadingQuestion]: () => failedLoads.shift() ?? loaded,
     [api.exam.getRuleInfo]: setup.ruleReply ?? { ok: true, entity: setup.rule ?? {} },
     ...(setup.submit ? { [SUBMIT]: setup.submit } : {}),
     ...(setup.save ? { [api.exam.saveAnswer]: setup.save } : {}),
@@ -129,6 +132,10 @@ async function openPage(query: string): Promise<void> {
   await runtime.navigateTo(`${ANSWER_PAGE}?${query}`);
   await vi.advanceTimersByTimeAsync(0);
 }
+
+const REFUSED: ServiceReply = { ok: false, code: 'FAIL', message: '考试已结束' };
+// A 500 with a text body reaches the page as a reply that is not JSON.
+const HTTP_500: ServiceReply = { ok: false, code: NO_REPLY_CODE, message: '服务返回格式错误' };
 
 const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 const finishes = () => sentTo(SUBMIT).map((fields) => fields.finishState);
@@ -194,6 +201,74 @@ describe('opening the exam page', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['该试卷暂无试题！']);
     expect(page.clock.running.value).toBe(false);
+  });
+});
+
+describe('a record that did not load', () => {
+  const STORED = { recordId: '5101', currentTime: 303 };
+  const routes = () => runtime.getCurrentPages().map((entry) => entry.route);
+
+  it.each([
+    ['refused', REFUSED],
+    ['HTTP 500', HTTP_500],
+  ])(
+    'is never handed in nor saved when its load is %s, keeps its stored used time, and a back simply leaves',
+    async (_case, failed) => {
+      setStorageSync(USED_TIME_KEY, STORED);
+      paper({ failedLoads: [failed] });
+      await openPage('recordId=5101&assemblyMode=1&doneQuestionNum=5');
+      expect(toasts()).toContain('试题加载失败！');
+      await vi.advanceTimersByTimeAsync(61000);
+      expect(page.clock.running.value).toBe(false);
+      // Whatever asks for it: "提交退出", "交 卷", a face check's pause.
+      page.closeExitThroughMask();
+      page.exits.submitExamRecordBtn_();
+      page.suspendAnswer();
+      await vi.advanceTimersByTimeAsync(0);
+      await runtime.navigateBack();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.popups.exitThroughMask).toBe(false);
+      expect(routes()).toEqual(['pages/home/Home']);
+      expect(sentTo(SUBMIT)).toEqual([]);
+      expect(sentTo(api.exam.updateExamRecordTime)).toEqual([]);
+      expect(getStorageSync(USED_TIME_KEY)).toEqual(STORED);
+    },
+  );
+
+  it('drops a load that comes after the learner left: no clock, no rule, nothing said', async () => {
+    let reply: (value: ServiceReply) => void = () => undefined;
+    answerWith({ [api.question.loadingQuestion]: () => new Promise((resolve) => (reply = resolve)) });
+    await openPage('recordId=5101');
+    await runtime.navigateBack();
+    expect(routes()).toEqual(['pages/home/Home']);
+    reply({
+      ok: true,
+      entity: { examId: 2101, examType: 'ordinary', examTime: 3600, paper: { examTime: 60, ruleId: 801 } },
+      entityList: sections([2]),
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(getStorageSync(USED_TIME_KEY)).toBe('');
+    expect(sentTo(api.exam.getRuleInfo)).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('offers its retry, which opens the paper as a first load would', async () => {
+    setPageLoader(async (route) =>
+      route === 'pages/exam/AnswerInfo' ? AnswerInfo : { template: '<div />' },
+    );
+    paper({ sizes: [3, 4], useTime: 300, failedLoads: [HTTP_500] });
+    await openPage('recordId=5101&assemblyMode=1&doneQuestionNum=5');
+    const retry = () => document.querySelector<HTMLElement>('.answer-info__questions .retry-line');
+    expect(document.querySelector('.exam-option')).toBeNull();
+    retry()!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(retry()).toBeNull();
+    expect(document.querySelector('.exam-question__head')?.textContent).toMatch(/6\/7/);
+    expect(document.querySelector('.answer-info__clock')?.textContent?.trim()).toBe('00 : 54 : 59');
+    await runtime.navigateBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.body.textContent).toContain('退出后未完成的试题即视为提交哦～');
+    expect(routes()).toEqual(['pages/home/Home', 'pages/exam/AnswerInfo']);
   });
 });
 
@@ -474,10 +549,6 @@ describe('a face check under way', () => {
 });
 
 describe('saving an answer', () => {
-  const REFUSED: ServiceReply = { ok: false, code: 'FAIL', message: '考试已结束' };
-  // A 500 with a text body reaches the page as a reply that is not JSON.
-  const HTTP_500: ServiceReply = { ok: false, code: NO_REPLY_CODE, message: '服务返回格式错误' };
-
   beforeEach(() => {
     setPageLoader(async (route) =>
       route === 'pages/exam/AnswerInfo' ? AnswerInfo : { template: '<div />' },

@@ -8,6 +8,7 @@ import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { useFaceCapture, type FaceCapture } from '@/common/faceCapture';
 import { parseJson } from '@/common/parseJson';
 import { usePageTimers } from '@/common/pageTimers';
+import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type {
   ExamQuestionAnswer,
   ExamSection,
@@ -49,6 +50,8 @@ export interface AnswerInfoPage {
   face: FaceCapture;
   swipe: SwipeHandlers;
   onePage: ComputedRef<boolean>;
+  /** The record's load, for the retry line once it failed. */
+  paperLoad: RecordLoad;
   handleAnswer(payload: SaveFunPayload, item: ExamQuestionAnswer | null): void;
   prexQuestion(allowed: boolean): void;
   nextQuestion_(allowed: boolean): void;
@@ -183,10 +186,11 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     popups.answerSheetMask = false;
   }
 
-  async function loadingQuestion(): Promise<void> {
+  async function loadingQuestion(): Promise<boolean> {
     const loaded = await paper.loadingQuestion();
-    if (!loaded) return;
+    if (!loaded) return false;
     const { header } = loaded;
+    session.recordLoaded = true;
     Object.assign(session, {
       examId: header.examId ?? '',
       examName: header.examName ?? '',
@@ -209,13 +213,15 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
       if (!session.jumpType) void face.getRuleInfoFace(ruleId, 'exam');
     }
     if (storedUsedTime(session.recordId) === 0) clock.currentTime.value = Number(header.useTime) || 0;
-    if (loaded.sections.length === 0) return;
+    if (loaded.sections.length === 0) return true;
     // A level challenge reloaded in this tab goes on where it was, with its levels' time left.
     const kept = session.examType === 'through' ? through.resumeKept(loaded.sections) : null;
     position.placeAt(kept ?? globalStart);
     clock.startTimer();
     if (session.examType === 'through') through.startThroughTimer();
+    return true;
   }
+  const paperLoad = useRecordLoad(loadingQuestion);
 
   onLoad((query) => {
     session.recordId = query.recordId ?? '';
@@ -232,11 +238,12 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     clock.currentTime.value = storedUsedTime(session.recordId);
     clock.timeContent.value = clockForm(clock.currentTime.value);
     setStorageSync(PROGRESS_KEY, '{}');
-    void loadingQuestion();
+    void paperLoad.run();
   });
 
   onBackPress(() => {
-    if (session.hasReturn) return false;
+    // Without its record the page has nothing to pause or hand in: the back simply leaves.
+    if (session.hasReturn || !session.recordLoaded) return false;
     if (session.suspendTime === 1) {
       clock.suspendTimer();
       popups.isModal = true;
@@ -247,7 +254,8 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   });
 
   onUnload(() => {
-    clock.forget();
+    // The clock never ran for a record that did not load, so the used time stored for it stays.
+    if (session.recordLoaded) clock.forget();
     clock.suspendTimer();
     through.stopThroughTimer();
     through.forget();
@@ -267,6 +275,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     face,
     swipe,
     onePage,
+    paperLoad,
     handleAnswer,
     prexQuestion,
     nextQuestion_,

@@ -42,6 +42,9 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   const timeUpUnderWay = ref(false);
 
   async function submitExamRecord(finishState: 0 | 1): Promise<boolean> {
+    // A record whose load failed was never shown: handing it in would end it with a used time of
+    // nothing, saving would write that over the time it holds.
+    if (!session.recordLoaded) return false;
     const result = await guard.run(() =>
       callQuery(api.exam.submitExamRecord, {
         recordId: session.recordId,

@@ -12,6 +12,7 @@ import type {
   SaveFunPayload,
 } from '@/components/publicLibrary/question/types';
 import { api } from '@/libs/api/api';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { is, type ExamRecordHeader, type ExamRule } from './examRecords';
 import type { ExamSession } from './examSession';
@@ -50,7 +51,7 @@ export interface LoadedPaper {
 
 export interface ExamPaper {
   questionList: Ref<ExamSection[]>;
-  /** Resolves with the loaded paper, or null when it failed or holds no question. */
+  /** Resolves with the loaded paper (its sections may be none), or null when it failed or the page closed. */
   loadingQuestion(): Promise<LoadedPaper | null>;
   getRuleInfo(ruleId: string | number): Promise<ExamRule | null>;
   /** Sends one answer; resolves with the reply's `entity.correct`, or null when it was not saved. */
@@ -59,11 +60,14 @@ export interface ExamPaper {
 
 export function useExamPaper(session: ExamSession): ExamPaper {
   const questionList = ref<ExamSection[]>([]);
+  const pageClosed = usePageClosed();
 
   async function loadingQuestion(): Promise<LoadedPaper | null> {
     const result = await withLoading({ title: LOADING_TITLE, mask: true }, () =>
       callQuery<ExamRecordHeader, ExamSection>(api.question.loadingQuestion, { recordId: session.recordId }),
     );
+    // The learner may leave before the record came; its reply then starts no clock and says nothing.
+    if (pageClosed()) return null;
     if (!result.ok) {
       showToast({ title: LOAD_FAILED, icon: 'none', duration: 2000 });
       return null;
