@@ -204,6 +204,25 @@ test.describe('redeem codes', () => {
       requests(double, `${AUTH}/userRedeem/verifyUserRedeem`).map((entry) => JSON.parse(entry.body)),
     ).toEqual([{ userId: 10001, redeemCode: 'PV2027A1' }]);
   });
+
+  test('a code whose look-up answers after the learner left is not spent', async ({ app, double }) => {
+    await open(app, double, 'home/Home');
+    await app.goto('/#/pages/personalCenter/Activate');
+    await shown(app).getByPlaceholder('请输入兑换激活码').fill('WIND88B2');
+    double.scenario({
+      path: '/front/auth/userRedeem/getSignUserRedeem',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await shown(app).getByRole('button', { name: '立即激活' }).click();
+    await app.goBack();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+    await expect.poll(() => requests(double, `${AUTH}/userRedeem/getSignUserRedeem`)).toHaveLength(1);
+    await app.waitForTimeout(2000);
+    expect(requests(double, `${AUTH}/userRedeem/verifyUserRedeem`)).toHaveLength(0);
+    await expect(app.getByText(/激活成功/)).toHaveCount(0);
+  });
 });
 
 test.describe('coupons and the balance', () => {

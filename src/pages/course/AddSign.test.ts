@@ -36,6 +36,14 @@ async function openSignUp(): Promise<void> {
 const field = (name: string) =>
   host.get(`.page-frame[data-page="pages/course/AddSign"] input[name="${name}"]`);
 
+/** Types the record's fields (but the ethnic group) and picks the first sex. */
+async function fillIn(record: typeof RECORD): Promise<void> {
+  for (const name of ['userName', 'userAge', 'userPhone', 'userNumber', 'userHeight', 'userWeight'] as const)
+    await field(name).setValue(record[name]);
+  await field('userSex').trigger('click');
+  await host.get('.van-picker__confirm').trigger('click');
+}
+
 async function confirm(): Promise<void> {
   await host.get('.page-frame[data-page="pages/course/AddSign"] form').trigger('submit');
   await flushPromises();
@@ -106,6 +114,20 @@ describe('the face-to-face sign-up page', () => {
     expect(host.text()).toContain('请输入身份证号');
   });
 
+  it('places the order once however often the form is confirmed before the page has gone back', async () => {
+    answerWith({ [api.course.findCourseById]: { ok: true, entity: {} } });
+    await openSignUp();
+    await fillIn(RECORD);
+    vi.useFakeTimers();
+    await confirm();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '操作成功！', icon: 'success' });
+    await vi.advanceTimersByTimeAsync(300);
+    await confirm();
+    expect(sentTo(api.course.offTeachOrderForm)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/home/Home']);
+  });
+
   it('loads a course that failed to load before it confirms, so a joined learner never places a new order', async () => {
     let loads = 0;
     answerWith({
@@ -115,18 +137,7 @@ describe('the face-to-face sign-up page', () => {
           : { ok: true, entity: { buyState: true, signUpUser: RECORD } },
     });
     await openSignUp();
-    const typed = { ...RECORD, userName: '张伟明', userNation: '' };
-    for (const name of [
-      'userName',
-      'userAge',
-      'userPhone',
-      'userNumber',
-      'userHeight',
-      'userWeight',
-    ] as const)
-      await field(name).setValue(typed[name]);
-    await field('userSex').trigger('click');
-    await host.get('.van-picker__confirm').trigger('click');
+    await fillIn({ ...RECORD, userName: '张伟明', userNation: '' });
     await confirm();
     expect(sentPaths()).toEqual([
       api.course.findCourseById,

@@ -8,6 +8,11 @@ import { useRedeem } from './useRedeem';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
+const screen = vi.hoisted(() => ({ closed: false }));
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  usePageClosed: () => () => screen.closed,
+}));
 
 const service = vi.hoisted(() => ({
   answers: new Map<string, () => Promise<CallResult>>(),
@@ -55,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  screen.closed = false;
   service.answers.clear();
   service.calls.length = 0;
   vi.clearAllMocks();
@@ -108,6 +114,8 @@ describe('redeeming a code', () => {
     ],
     ['a refused look-up', 'X', refused('兑换码格式错误'), '兑换码格式错误', 'error', undefined],
     ['a look-up reply that is not JSON', 'X', brokenReply, '兑换码查询失败', 'error', undefined],
+    // The request service shows nothing of its own for this code: the page says the service's word.
+    ['a look-up refused as "ERROR"', 'X', refused('系统繁忙', 'ERROR'), '系统繁忙', 'error', undefined],
   ])('stops at %s with "%s" and redeems nothing', async (_case, code, lookUp, title, icon, duration) => {
     const page = await redeemWith(code, lookUp);
     expect(sentTo(api.personal.verifyUserRedeem)).toEqual([]);
@@ -130,6 +138,54 @@ describe('redeeming a code', () => {
     await Promise.all([page.redeem(), page.redeem(), page.redeem()]);
     expect(sentTo(api.personal.getSignUserRedeem)).toHaveLength(1);
     expect(sentTo(api.personal.verifyUserRedeem)).toHaveLength(1);
+  });
+});
+
+describe('redeeming while the learner moves on', () => {
+  const held = () => {
+    let release: () => void = () => undefined;
+    const answer = (reply: Record<string, unknown>) => () =>
+      new Promise<CallResult>(
+        (resolve) => (release = () => resolve({ ok: true, reply: { ok: true, ...reply } })),
+      );
+    return { answer, release: () => release() };
+  };
+
+  it.each([
+    ['during the look-up', api.personal.getSignUserRedeem, []],
+    ['during the redemption', api.personal.verifyUserRedeem, [{ userId: 10001, redeemCode: 'WIND88B2' }]],
+  ])('spends nothing more and says nothing once the page closed %s', async (_case, heldPath, redeemed) => {
+    const reply = held();
+    service.answers.set(api.personal.getSignUserRedeem, ok({ entity: { redeemStatus: '110' } }));
+    service.answers.set(heldPath, reply.answer({ entity: { redeemStatus: '110' }, message: '激活成功' }));
+    const redeem = useRedeem();
+    redeem.redeemCode.value = 'WIND88B2';
+    const running = redeem.redeem();
+    await vi.advanceTimersByTimeAsync(0);
+    screen.closed = true;
+    reply.release();
+    await running;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sentTo(api.personal.verifyUserRedeem)).toEqual(redeemed);
+    expect(ui.showToast).not.toHaveBeenCalled();
+  });
+
+  it('takes no second tap until a success has emptied the field, and takes the next code after', async () => {
+    service.answers.set(api.personal.getSignUserRedeem, ok({ entity: { redeemStatus: '110' } }));
+    const redeem = useRedeem();
+    redeem.redeemCode.value = 'PV2027A1';
+    await redeem.redeem();
+    await vi.advanceTimersByTimeAsync(500);
+    await redeem.redeem();
+    expect(sentTo(api.personal.getSignUserRedeem)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(redeem.redeemCode.value).toBe('');
+    redeem.redeemCode.value = 'WIND88B2';
+    await redeem.redeem();
+    expect(sentTo(api.personal.getSignUserRedeem)).toEqual([
+      { redeemCode: 'PV2027A1' },
+      { redeemCode: 'WIND88B2' },
+    ]);
   });
 });
 

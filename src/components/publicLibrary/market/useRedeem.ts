@@ -6,10 +6,11 @@ import { computed, ref } from 'vue';
 import { usePageTimers } from '@/common/pageTimers';
 import { useSendGuard } from '@/common/sendGuard';
 import { listOrSaid } from '@/common/replyOrSaid';
-import { callBody, failureWasShown, sayFailure } from '@/common/serviceCall';
+import { callBody, sayFailure, type Failure } from '@/common/serviceCall';
 import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 
 export interface RedeemCodeState {
@@ -26,13 +27,24 @@ export interface RedeemRecord {
 const REDEEMABLE = '110';
 const RELOAD_AFTER_MS = 1000;
 
+/**
+ * The service's own word on a refused look-up, also for the code "ERROR" that the request service leaves
+ * unsaid; a broken reply's own text means nothing here.
+ */
+function lookUpFailureText(failure: Failure): string {
+  const servicesWord = failure.kind === 'refused' || failure.kind === 'not-login';
+  return servicesWord && failure.message.trim() !== '' ? failure.message : '兑换码查询失败';
+}
+
 export function useRedeem() {
   const redeemCode = ref('');
   const redeemList = ref<RedeemRecord[]>([]);
   const user = readUserRecord();
   const userId = user?.userId ?? '';
-  const redeeming = useSendGuard();
+  // A success empties the field a moment later; until then a tap would send the spent code again.
+  const redeeming = useSendGuard({ closeOnSuccess: true });
   const timers = usePageTimers();
+  const pageClosed = usePageClosed();
 
   const readRecords = (): Promise<RedeemRecord[] | null> =>
     listOrSaid(
@@ -53,41 +65,46 @@ export function useRedeem() {
 
   const sayError = (title: string): void => showToast({ title, icon: 'error' });
 
-  async function runSequence(): Promise<void> {
+  /** Resolves true once the code has been redeemed. */
+  async function runSequence(): Promise<boolean> {
     // The code goes exactly as typed: a code of blanks counts as filled in.
     const code = redeemCode.value;
     if (code === '') {
       sayError('请填写兑换码！');
-      return;
+      return false;
     }
     const lookUp = await callBody<RedeemCodeState>(api.personal.getSignUserRedeem, { redeemCode: code });
+    // A learner who left while the code was looked up has not asked for it to be spent.
+    if (pageClosed()) return false;
     if (!lookUp.ok) {
-      // The service's own refusal text, else what failed: a broken reply's own text means nothing here.
-      sayError(failureWasShown(lookUp.failure) ? lookUp.failure.message : '兑换码查询失败');
-      return;
+      sayError(lookUpFailureText(lookUp.failure));
+      return false;
     }
     const codeState = lookUp.reply.entity;
     if (!codeState) {
       showToast({ title: '兑换码不存在', icon: 'error', duration: 1000 });
-      return;
+      return false;
     }
     if (String(codeState.redeemStatus) !== REDEEMABLE) {
       sayError(`兑换码${codeState.redeemStatusEnum ?? ''}`);
-      return;
+      return false;
     }
     const redeemed = await callBody(api.personal.verifyUserRedeem, { userId, redeemCode: code });
     if (!redeemed.ok) {
       sayFailure(redeemed.failure, '激活失败，请重试');
-      return;
+      return false;
     }
+    if (pageClosed()) return true;
     showToast({ title: redeemed.reply.message ?? '', icon: 'success', duration: 1500 });
     timers.setTimeout(() => {
       redeemCode.value = '';
+      redeeming.reopen();
       void loadRecords();
     }, RELOAD_AFTER_MS);
+    return true;
   }
 
-  /** "立即激活": a second tap while a sequence runs is ignored. */
+  /** "立即激活": a second tap while a sequence runs, or before a success has emptied the field, is ignored. */
   async function redeem(): Promise<void> {
     await redeeming.run(runSequence);
   }
