@@ -6,6 +6,9 @@ import type { PlanChapter, PlanItem, PlanStageNode, PlanTaskEntry, PlanTaskInfo 
 
 type Id = number | string;
 
+/** What the task detail page says when something of the task could not be read. */
+export const TASK_FAILED = '学习任务加载失败，请重试';
+
 /** A record as the service sends it, before the client adds its fields. */
 type Raw<T, Added extends keyof T> = Omit<T, Added>;
 

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { PlanItem, PlanStageNode } from './planTypes';
 import { usePlanTree } from './usePlanTree';
+import { TASK_FAILED } from './planCalls';
 import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
 import { NO_REPLY, toastTitles } from '@/test/callOutcomes';
 
@@ -17,6 +18,8 @@ const service = vi.hoisted(() => ({
   sent: [] as { path: string; fields: Fields }[],
   handlers: new Map<string, Handler>(),
 }));
+/** Whether the page that holds the tree is the one on screen. */
+const shown = vi.hoisted(() => ({ onTop: true }));
 function answer(path: string, fields: Fields = {}) {
   service.sent.push({ path, fields });
   const handler = service.handlers.get(path);
@@ -31,6 +34,11 @@ vi.mock('@/common/serviceCall', async (original) => ({
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<typeof import('@/platform/runtime')>()),
   navigateTo: vi.fn(async () => undefined),
+  usePageOnTop: () => ({
+    get value() {
+      return shown.onTop;
+    },
+  }),
 }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -118,6 +126,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   service.sent.length = 0;
   service.handlers.clear();
+  shown.onTop = true;
   setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
   servePlan();
 });
@@ -220,6 +229,15 @@ describe('starting a plan exam', () => {
     );
   });
 
+  it('opens nothing when the learner went on to another page before the record came', async () => {
+    serve(api.exam.genExamRecord, () => ok({ entity: { recordId: 5201, assemblyMode: '1' } }));
+    const tree = await loadedTree();
+    const started = tree.makeTopic(itemOf(tree.planStageList.value, 0, 1));
+    shown.onTop = false;
+    await started;
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
   it('opens nothing when the record is refused', async () => {
     serve(api.exam.genExamRecord, () => refused);
     const tree = await loadedTree();
@@ -285,6 +303,22 @@ describe('opening lessons and replays', () => {
     ]);
   });
 
+  it('asks once for the replays while a tap on "回放" is under way, and marks the lesson asked for', async () => {
+    serve(api.course.findReplayList, () => ok({ entity: { supplier: 'cc', replayPlayContent: '' } }));
+    const tree = await loadedTree();
+    const item = itemOf(tree.planStageList.value, 0, 0);
+    const live = item.catalogList[0].childList[2];
+    const first = tree.getPlayBackList(item, live);
+    await tree.getPlayBackList(item, live);
+    await first;
+    expect(sentTo(api.course.findReplayList)).toHaveLength(1);
+    const again = tree.getPlayBackList(item, live);
+    expect(tree.replayingLesson.value).toBe(live);
+    await again;
+    expect(tree.replayingLesson.value).toBeNull();
+    expect(sentTo(api.course.findReplayList)).toHaveLength(2);
+  });
+
   it('opens a replay in the play hall with its code and no rule', async () => {
     const tree = await loadedTree();
     const item = itemOf(tree.planStageList.value, 0, 0);
@@ -319,6 +353,31 @@ describe('a plan tree load that fails', () => {
     await loadedTree();
     expect(new Set(toastTitles(vi.mocked(showToast)))).toEqual(new Set([said]));
   });
+
+  it.each<[string, string, 'answerNum' | 'examRecord' | 'isContinue', Fields, Fields]>([
+    ['allowed attempts', api.exam.getRuleInfo, 'answerNum', { answerNum: 1 }, { answerNum: 3 }],
+    ['used attempts', api.personal.getCourseIdAndUserId, 'examRecord', { examRecord: 1 }, { examRecord: 3 }],
+    ['newest records', api.exam.getExamRecordList, 'isContinue', { isContinue: true }, { isContinue: true }],
+  ])(
+    'says %s that could not be read and leaves them as the last load read them',
+    async (_what, path, field, item, lesson) => {
+      serve(path, () => NO_REPLY);
+      const tree = await loadedTree();
+      expect(new Set(toastTitles(vi.mocked(showToast)))).toEqual(new Set([TASK_FAILED]));
+      // Never read: the item shows no badge, and a button by its own finish state.
+      expect(itemOf(tree.planStageList.value, 0, 1)[field]).toBe(field === 'isContinue' ? false : undefined);
+
+      servePlan();
+      await tree.getTrainPlanStage();
+      await flushPromises();
+      serve(path, () => NO_REPLY);
+      await tree.getTrainPlanStage();
+      await flushPromises();
+      const stages = tree.planStageList.value;
+      expect(itemOf(stages, 0, 1)).toMatchObject(item);
+      expect(itemOf(stages, 0, 0).catalogList[0].childList[1]).toMatchObject(lesson);
+    },
+  );
 
   it('says replays that could not be read', async () => {
     const tree = await loadedTree();

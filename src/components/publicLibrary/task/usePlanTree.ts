@@ -8,11 +8,11 @@ import { reactive, ref, shallowRef } from 'vue';
 import { fields } from '@/common/fields';
 import { parseJson } from '@/common/parseJson';
 import { useSendGuard } from '@/common/sendGuard';
-import { sayFailure } from '@/common/serviceCall';
+import { sayFailure, type Failure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
-import { navigateTo, usePageClosed } from '@/platform/runtime';
+import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import {
   createPlanExamRecord,
@@ -23,6 +23,7 @@ import {
   fetchRule,
   fetchStageContent,
   fetchStages,
+  TASK_FAILED,
 } from './planCalls';
 import { isExamLesson, isLiveLesson, lockMessage } from './planTexts';
 import type {
@@ -47,29 +48,52 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   const myUserId: Id = readUserRecord()?.userId ?? '';
   const starting = useSendGuard();
   const pageClosed = usePageClosed();
+  const onTop = usePageOnTop();
   /** The exam item whose record is being made. */
   const startingItem = shallowRef<PlanItem | null>(null);
+  const replaying = useSendGuard();
+  /** The live lesson whose replays are being asked for. */
+  const replayingLesson = shallowRef<PlanLesson | null>(null);
+  /**
+   * What each exam's reads last gave, by the node that shows it. Every load builds the tree afresh, so
+   * without it a read that fails on a reload would turn "继续考试" into a guess the service never made.
+   */
+  const lastRead = new Map<string, ExamState>();
 
   /** Allowed attempts, used attempts (when an owner is given) and the newest record, all at once. */
   function loadExamState(
     state: ExamState,
+    key: string,
     paper: { examId?: Id; ruleId?: Id },
     owner: { rootType: 'plan' | 'course'; rootId: Id } | null,
   ): void {
     const examId = paper.examId ?? '';
+    const known = lastRead.get(key) ?? {};
+    lastRead.set(key, known);
+    const settle = <K extends keyof ExamState>(field: K, value: ExamState[K]): void => {
+      known[field] = value;
+      state[field] = value;
+    };
+    const keepKnown = <K extends keyof ExamState>(field: K, failure: Failure): void => {
+      sayFailure(failure, TASK_FAILED);
+      const value = known[field];
+      if (value !== undefined) state[field] = value;
+    };
     state.isContinue = false;
     void fetchRule(paper.ruleId ?? '').then((result) => {
-      if (result.ok) state.answerNum = Number(result.reply.entity?.answerNum ?? 0);
+      if (result.ok) settle('answerNum', Number(result.reply.entity?.answerNum ?? 0));
+      else keepKnown('answerNum', result.failure);
     });
     if (owner) {
       void fetchAttempts({ examId, userId: myUserId, ...owner }).then((result) => {
-        if (result.ok) state.examRecord = (result.reply.entityList ?? []).length;
+        if (result.ok) settle('examRecord', (result.reply.entityList ?? []).length);
+        else keepKnown('examRecord', result.failure);
       });
     }
     void fetchNewestRecord(examId).then((result) => {
-      const finishState = result.ok ? result.slice.items[0]?.finishState : undefined;
-      if (finishState !== undefined && finishState !== null && Number(finishState) === 0)
-        state.isContinue = true;
+      if (!result.ok) return keepKnown('isContinue', result.failure);
+      const finishState = result.slice.items[0]?.finishState;
+      settle('isContinue', finishState !== undefined && finishState !== null && Number(finishState) === 0);
     });
   }
 
@@ -83,7 +107,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       const owner = node.courseStudyRecord
         ? { rootType: 'course' as const, rootId: node.courseId ?? '' }
         : null;
-      loadExamState(node, node.paper, owner);
+      loadExamState(node, `lesson:${node.courseId ?? ''}:${node.catalogId}`, node.paper, owner);
     }
     return node;
   }
@@ -122,7 +146,11 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
     stage.childList = (result.reply.entityList ?? []).map((raw) => {
       const item = reactive({ ...raw, catalogList: [], isShow: false }) as PlanItem;
       if (item.course?.courseId) void toggleCatalogue(item);
-      if (item.paper?.ruleId) loadExamState(item, item.paper, { rootType: 'plan', rootId: props.useId });
+      if (item.paper?.ruleId)
+        loadExamState(item, `item:${item.stageId}:${item.paper.examId ?? ''}`, item.paper, {
+          rootType: 'plan',
+          rootId: props.useId,
+        });
       return item;
     });
     stage.childSwitch = true;
@@ -165,8 +193,9 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
         sayFailure(result.failure, '考试记录创建失败，请重试');
         return;
       }
-      // Made after the learner left the plan: the answer page would open over the page below.
-      if (pageClosed()) return;
+      // Made after the learner left the plan, or went on to a lesson meanwhile: the answer page would
+      // open over the page the learner is on now.
+      if (pageClosed() || !onTop.value) return;
       const entity = result.reply.entity ?? {};
       const query: Record<string, unknown> = {
         recordId: entity.recordId ?? '',
@@ -200,6 +229,17 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
 
   /** Asks for an ended live lesson's replays and shows them; only the "cc" supplier's are played. */
   async function getPlayBackList(item: PlanItem, lesson: PlanLesson): Promise<void> {
+    await replaying.run(async () => {
+      replayingLesson.value = lesson;
+      try {
+        await readReplays(item, lesson);
+      } finally {
+        replayingLesson.value = null;
+      }
+    });
+  }
+
+  async function readReplays(item: PlanItem, lesson: PlanLesson): Promise<void> {
     const result = await fetchReplays(item.course?.courseId ?? '', lesson.catalogId, props.useId);
     if (!result.ok) return sayFailure(result.failure, REPLAYS_FAILED);
     const { replayPlayContent = '', supplier = '' } = result.reply.entity ?? {};
@@ -232,6 +272,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
     planStageList,
     stagesLoad,
     startingItem,
+    replayingLesson,
     getTrainPlanStage,
     toggleStage,
     toggleCatalogue,
