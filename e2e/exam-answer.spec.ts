@@ -15,6 +15,7 @@ const SERVICE = '/plat//front/auth';
 const SAVE = `${SERVICE}/questionAnswer/saveAnswer`;
 const SUBMIT = `${SERVICE}/examRecord/submitExamRecord`;
 const SIGNED = ['requestClient', 'timestamp', 'randomStr', 'token', 'sign'];
+const CONTRAST = '/front/auth/ufc/faceContrast';
 
 test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN } });
 
@@ -410,8 +411,13 @@ test.describe('the face check', () => {
     );
   });
 
-  for (const mode of ['http500', 'notJson'] as const) {
-    test(`a comparison answered by ${mode} compared nothing: it is said and asked again, no mismatch recorded`, async ({
+  // The lookup of the uploaded photo comes first: failed, it leaves nothing to compare.
+  for (const [call, path, mode] of [
+    ['comparison', CONTRAST, 'http500'],
+    ['comparison', CONTRAST, 'notJson'],
+    ['lookup of the photo', '/upload/imgBase/getImgBase', 'http500'],
+  ] as const) {
+    test(`a ${call} answered by ${mode} compared nothing: it is said and asked again, no mismatch recorded`, async ({
       app,
       double,
     }) => {
@@ -419,7 +425,7 @@ test.describe('the face check', () => {
       await app.clock.install();
       await open(app, double, `recordId=${recordId}&assemblyMode=1`);
       await expect(head(app)).toHaveText(/单选题\s*1\/3/);
-      double.scenario({ path: '/front/auth/ufc/faceContrast', mode, times: 1 });
+      double.scenario({ path, mode, times: 1 });
       await app.clock.runFor(301300);
       const prompt = dialog(app, '人脸识别校验');
       await prompt.getByRole('button', { name: '确认' }).click();
@@ -429,6 +435,7 @@ test.describe('the face check', () => {
       await expect(prompt).toBeVisible();
       await expect(app.locator('.exam-popup').filter({ hasText: '休息中' })).toBeVisible();
       expect(queries(double, '/plat//front/auth/ea/addSnapAnomalous')).toEqual([]);
+      expect(bodies(double, `/plat/${CONTRAST}`)).toHaveLength(path === CONTRAST ? 1 : 0);
 
       await prompt.getByRole('button', { name: '确认' }).click();
       await expect(app.getByText('人脸校验成功!')).toBeVisible();

@@ -182,6 +182,39 @@ describe('a face check', () => {
     },
   );
 
+  // The service refuses a comparison without a photo, and that refusal would read as another face.
+  it.each([
+    ['that got no reply', { ok: false, code: 'NO_REPLY' }, 2],
+    ['refused by the service', { ok: false, code: 'FAIL', message: '图片不存在' }, 2],
+    ['answered without the photo', { ok: true, entity: {} }, 2],
+    ['met by the sign-in page', { ok: false, code: 'NOT_LOGIN' }, 1],
+  ])(
+    'says a lookup of the uploaded photo %s, compares and records nothing, and asks again',
+    async (_case, lookup, prompts) => {
+      setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+      ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+      const { face, page } = await withRule({ snap: 1, snapDuration: 5 });
+      answerWith({
+        ...answersFor([]),
+        [api.uploadImgToBase64().uploadImg]: lookup,
+        [FACE_CONTRAST_PATH]: (fields) =>
+          fields.base64BaseImg ? { ok: true } : { ok: false, code: 'FAIL', message: '人脸比对失败' },
+      });
+      await face.checkModal();
+      const told = [
+        ...fake.sayFailure.mock.calls.map(([, text]) => text),
+        ...ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title),
+      ];
+      expect(told).toEqual([CONTRAST_UNSENT_TEXT]);
+      expect(ui.showModal).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ui.showModal).toHaveBeenCalledTimes(prompts);
+      expect(sentPaths()).not.toContain(FACE_CONTRAST_PATH);
+      expect(sentPaths()).not.toContain(RECORD);
+      expect(page.closeRestMask).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     [
       'a mismatch',

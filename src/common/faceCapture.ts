@@ -6,7 +6,14 @@
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
 import { withLoading } from '@/common/loadingHold';
-import { callBody, callQuery, callUpload, sayFailure, type EndpointPath } from '@/common/serviceCall';
+import {
+  callBody,
+  callQuery,
+  callUpload,
+  sayFailure,
+  type EndpointPath,
+  type Failure,
+} from '@/common/serviceCall';
 import { readUserRecord } from '@/common/userRecord';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { api } from '@/libs/api/api';
@@ -22,7 +29,10 @@ export type FaceCheckKind = 'exam' | 'course';
 
 export const CAMERA_FAILED_TEXT = '相机无法打开，请检查相机权限';
 export const CONTRAST_FAILED_TEXT = '人脸校验失败，请重试';
-/** The comparison got no answer: nothing was compared, so nothing is recorded and the check is asked again. */
+/**
+ * The comparison got no answer, or could not be sent for want of the photo's Base64 text: nothing was
+ * compared, so nothing is recorded and the check is asked again.
+ */
 export const CONTRAST_UNSENT_TEXT = '人脸比对未完成，请重试';
 export const RECORD_FAILED_TEXT = '人脸校验记录保存失败';
 /** The camera's answer when the learner closes it without a photo. */
@@ -104,10 +114,11 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     });
   }
 
+  const lookUpBase64 = (path: string) =>
+    callBody<{ base64BaseImg?: string }>(api.uploadImgToBase64().uploadImg, { baseImg: path });
+
   async function fileToBase64(path: string): Promise<string | undefined> {
-    const result = await callBody<{ base64BaseImg?: string }>(api.uploadImgToBase64().uploadImg, {
-      baseImg: path,
-    });
+    const result = await lookUpBase64(path);
     return result.ok ? result.reply.entity?.base64BaseImg : undefined;
   }
 
@@ -175,7 +186,15 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     if (anomalousClassify === 3 && !closed) timers.setTimeout(() => void checkModal(), TOAST_MS);
   }
 
-  async function updateSnapImg(path: string, base64: string | undefined): Promise<void> {
+  /** Nothing was compared: no mismatch is recorded, and the check stays open to be asked again. */
+  function notCompared(failure: Failure | null): void {
+    if (failure) sayFailure(failure, CONTRAST_UNSENT_TEXT);
+    else showToast({ title: CONTRAST_UNSENT_TEXT, icon: 'none', duration: TOAST_MS });
+    // The sign-in page is opening over the host; the check stays owed for the record.
+    if (failure?.kind !== 'not-login') timers.setTimeout(() => void checkModal(), TOAST_MS);
+  }
+
+  async function updateSnapImg(path: string, base64: string): Promise<void> {
     const result = await callBody(FACE_CONTRAST_PATH, {
       base64BaseImg: base64,
       base64FaceImg: faceBase64.value,
@@ -187,9 +206,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
         sayFailure(failure, CONTRAST_FAILED_TEXT);
         return abnormalRecordFun(path, 3);
       }
-      sayFailure(failure, CONTRAST_UNSENT_TEXT);
-      // The sign-in page is opening over the host; the check stays owed for the record.
-      if (failure.kind !== 'not-login') timers.setTimeout(() => void checkModal(), TOAST_MS);
+      notCompared(failure);
       return;
     }
     if (types === 'exam') forgetOwedFaceCheck(host.recordId());
@@ -212,7 +229,11 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
         timers.setTimeout(() => void checkModal(), 1500);
         return;
       }
-      await updateSnapImg(fileUrl, await fileToBase64(fileUrl));
+      // Sent without the photo, the comparison would be refused and recorded as another person's face.
+      const lookup = await lookUpBase64(fileUrl);
+      const base64 = lookup.ok ? lookup.reply.entity?.base64BaseImg : undefined;
+      if (typeof base64 !== 'string' || base64 === '') return notCompared(lookup.ok ? null : lookup.failure);
+      await updateSnapImg(fileUrl, base64);
     });
   }
 
