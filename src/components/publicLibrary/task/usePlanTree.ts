@@ -12,6 +12,7 @@ import { sayFailure, type Failure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
+import { useLessonReplays } from '@/components/publicLibrary/course/lessonReplays';
 import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import {
@@ -51,9 +52,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   const onTop = usePageOnTop();
   /** The exam item whose record is being made. */
   const startingItem = shallowRef<PlanItem | null>(null);
-  const replaying = useSendGuard();
-  /** The live lesson whose replays are being asked for. */
-  const replayingLesson = shallowRef<PlanLesson | null>(null);
+  const replays = useLessonReplays<PlanLesson>();
   /**
    * What each exam's reads last gave, by the node that shows it. Every load builds the tree afresh, so
    * without it a read that fails on a reload would turn "继续考试" into a guess the service never made.
@@ -228,15 +227,8 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   }
 
   /** Asks for an ended live lesson's replays and shows them; only the "cc" supplier's are played. */
-  async function getPlayBackList(item: PlanItem, lesson: PlanLesson): Promise<void> {
-    await replaying.run(async () => {
-      replayingLesson.value = lesson;
-      try {
-        await readReplays(item, lesson);
-      } finally {
-        replayingLesson.value = null;
-      }
-    });
+  function getPlayBackList(item: PlanItem, lesson: PlanLesson): Promise<void> {
+    return replays.run(lesson, () => readReplays(item, lesson));
   }
 
   async function readReplays(item: PlanItem, lesson: PlanLesson): Promise<void> {
@@ -272,7 +264,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
     planStageList,
     stagesLoad,
     startingItem,
-    replayingLesson,
+    replayingLesson: replays.replayingLesson,
     getTrainPlanStage,
     toggleStage,
     toggleCatalogue,

@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
 import { fields } from '@/common/fields';
+import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
@@ -17,7 +18,7 @@ import {
 } from '@/components/publicLibrary/course/catalogCalls';
 import type { PackageContentItem } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo, usePageClosed } from '@/platform/runtime';
+import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { isExpired, type CourseDetail } from './courseDetail';
 import { fetchFunctionSwitches } from './courseRequests';
@@ -48,6 +49,7 @@ export function useCourseDetail(kind: DetailKind) {
   const studying = useSendGuard();
   // A reply that lands after the learner left the course opens nothing over the page below.
   const pageClosed = usePageClosed();
+  const onTop = usePageOnTop();
   let loads = 0;
 
   function change(fieldsToSet: Partial<CourseDetail>): void {
@@ -148,14 +150,18 @@ export function useCourseDetail(kind: DetailKind) {
   async function promptlyStudyFun(): Promise<void> {
     await studying.run(async () => {
       const rootType = kind === 'course' ? 'own' : 'package';
-      const result = await callQuery<StudyStart>(api.study.promptlyStudy, {
-        rootId: courseId.value,
-        rootType,
-      });
-      const entity = result.ok ? result.reply.entity : undefined;
-      if (!result.ok) sayFailure(result.failure, '课程打开失败，请重试');
+      const result = await withLoading({ title: '加载中...', mask: true }, () =>
+        callQuery<StudyStart>(api.study.promptlyStudy, { rootId: courseId.value, rootType }),
+      );
+      // The learner left or covered the detail while the lesson was asked for: nothing opens or speaks
+      // over the page now on screen.
+      if (pageClosed() || !onTop.value) return;
+      if (!result.ok) {
+        sayFailure(result.failure, '课程打开失败，请重试');
+        return;
+      }
+      const entity = result.reply.entity;
       if (entity?.catalogId === undefined || entity.catalogId === null || entity.catalogId === '') return;
-      if (pageClosed()) return;
       const query =
         kind === 'course'
           ? { courseId: courseId.value, catalogId: entity.catalogId, type: 'course' }
