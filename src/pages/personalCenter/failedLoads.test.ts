@@ -15,6 +15,7 @@ import MyCertificateDetail from './MyCertificateDetail.vue';
 import MyClasses from './MyClasses.vue';
 import MyCollect from './MyCollect.vue';
 import MyCourse from './MyCourse.vue';
+import MyIntegral from './MyIntegral.vue';
 import MyTask from './MyTask.vue';
 import Personal from './Personal.vue';
 import ScoreDetail from './ScoreDetail.vue';
@@ -206,6 +207,15 @@ const LOADS: FailedLoad[] = [
     retry: false,
   },
   {
+    screen: 'the point totals',
+    address: '/pages/personalCenter/MyIntegral',
+    page: MyIntegral,
+    path: api.integral.getIntegralTotalNum,
+    said: '积分加载失败，请重试',
+    retry: false,
+    notClaimed: '积分：0',
+  },
+  {
     screen: 'the version notes',
     address: '/pages/personalCenter/about',
     page: About,
@@ -293,4 +303,14 @@ it('the personal tab reads its switches again when the learner comes back after 
   await navigateBack();
   await flushPromises();
   expect(host.text()).toContain('学习任务');
+});
+
+it('the points page shows the totals the service gave once they are read', async () => {
+  service.replies[api.integral.getIntegralTotalNum] = okReply({
+    entity: { pileIntegral: 3140, availableIntegral: 2340 },
+  });
+  host = await openScreen('/pages/personalCenter/MyIntegral', MyIntegral);
+  await flushPromises();
+  expect(host.get('[data-testid="points-total"]').text()).toBe('累计积分：3140');
+  expect(host.get('[data-testid="points-available"]').text()).toBe('可用积分：2340');
 });
