@@ -23,6 +23,7 @@ function signIn(): void {
   setStorageSync('examClock', JSON.stringify({ examId: 7, left: 1200 }));
   setStorageSync('E_currentTime', { recordId: '5101', currentTime: 303 });
   setStorageSync('sotrageForm', JSON.stringify({ 单选题: { EQ7001: 'EO70011' } }));
+  setStorageSync('currentTabType', 'draft');
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
@@ -32,7 +33,14 @@ describe('signing out', () => {
     signIn();
     expect(clearSignInState()).toBe(true);
     for (const key of ['setUserInfo', 'token', 'loginInfo', 'userInfo']) expect(getStorageSync(key)).toBe('');
-    for (const key of ['storageQuestionObj', 'exerciseRecordId', 'examClock', 'E_currentTime', 'sotrageForm'])
+    for (const key of [
+      'storageQuestionObj',
+      'exerciseRecordId',
+      'examClock',
+      'E_currentTime',
+      'sotrageForm',
+      'currentTabType',
+    ])
       expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');
     expect(getStorageSync('BasicData')).not.toBe('');

@@ -20,10 +20,16 @@ export const SIGN_IN_KEYS = [
 ] as const;
 
 /**
- * What the store keeps of the learner's practice and exams: the questions of the last run, the record to
- * reopen, a mock paper's time left, an exam record's used time and the exam page's answering progress.
+ * What the store keeps of the learner's own use of the app: the questions of the last run, the record to
+ * reopen, a mock paper's time left, an exam record's used time, the exam page's answering progress, and
+ * the tab their community page was left on.
  */
-const PRACTICE_KEYS = [...Object.values(QUESTION_STORAGE_KEYS), USED_TIME_KEY, PROGRESS_KEY];
+const PRACTICE_KEYS = [
+  ...Object.values(QUESTION_STORAGE_KEYS),
+  USED_TIME_KEY,
+  PROGRESS_KEY,
+  STORAGE_KEYS.currentTabType,
+];
 
 /**
  * Removes the sign-in state, and what the store, the browser tab and the question bank's memory kept of
