@@ -246,6 +246,25 @@ test.describe('a topic and its comments', () => {
     });
   });
 
+  test('the learner’s own reply, put first, is not shown again by "展开更多回复"', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, TOPIC);
+    const first = comment(app, '运维老周');
+    await first.getByTestId('unfold').click();
+    await expect(first.getByTestId('reply-row')).toHaveCount(5);
+    await first.getByTestId('reply').first().click();
+    const sheet = app.getByTestId('reply-sheet').filter({ visible: true });
+    await sheet.getByPlaceholder('欢迎发表想法').fill('热斑复核过了');
+    await sheet.getByRole('button', { name: '回 复' }).click();
+    await expect(toast(app, '回复成功')).toBeVisible();
+    await first.getByTestId('more-replies').click();
+    await expect(first).toContainText('没有更多回复了！');
+    await expect(first.getByTestId('reply-row')).toHaveCount(8);
+    await expect(first.getByTestId('reply-row').filter({ hasText: '热斑复核过了' })).toHaveCount(1);
+  });
+
   test('a refused reply keeps its sheet open with the text', async ({ app, double }) => {
     await open(app, double, TOPIC);
     double.scenario({

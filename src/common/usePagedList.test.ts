@@ -109,6 +109,39 @@ describe('a paged list', () => {
     expect(list.status.value).toBe('nomore');
   });
 
+  it('leaves out of a further page the rows it already shows, by their key, and still moves on', async () => {
+    const service = scriptedFetch();
+    const list = bareList(service.loadPage, { keyOf: (row) => row.id });
+    await service.answer(page(1, 3, true));
+    // A row put in by hand, first, which the next page holds as well.
+    list.items.value = [{ id: 99 }, ...list.items.value];
+    void list.loadMore();
+    await service.answer({
+      ok: true,
+      slice: { items: [{ id: 3 }, { id: 99 }, { id: 4 }], hasNextPage: true, pages: 3, total: 25 },
+      reply: { ok: true },
+    });
+    expect(ids(list)).toEqual([99, 1, 2, 3, 4]);
+    expect(list.currentPage.value).toBe(2);
+    // Rows without a key cannot be told apart, so none of them is taken for one already shown.
+    list.items.value = [...list.items.value, { id: undefined as unknown as number }];
+    void list.loadMore();
+    await service.answer({
+      ok: true,
+      slice: {
+        items: [{ id: undefined as unknown as number }, { id: 5 }],
+        hasNextPage: false,
+        pages: 3,
+        total: 25,
+      },
+      reply: { ok: true },
+    });
+    expect(ids(list)).toEqual([99, 1, 2, 3, 4, undefined, undefined, 5]);
+    void list.refresh();
+    await service.answer(page(1, 3, true));
+    expect(ids(list)).toEqual([1, 2, 3]);
+  });
+
   it('ignores a second load-more while one is under way', async () => {
     const service = scriptedFetch();
     const list = bareList(service.loadPage);

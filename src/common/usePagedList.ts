@@ -5,6 +5,7 @@
  * - a refresh (or a new filter, tab or search) starts a new generation: replies of an earlier one are
  *   dropped, whatever they say;
  * - a second load-more while one is under way is ignored;
+ * - with `keyOf`, an item the list already shows is not appended again;
  * - its indicators (its status, the page's pull-down, the loading toast) end on every outcome;
  * - nothing is done once its page or component has gone.
  */
@@ -56,6 +57,12 @@ export interface PagedListOptions<Raw, T = Raw> {
   pageHooks?: boolean;
   /** When the end line shows; by default once the list has several pages and more than the first is loaded. */
   showEndLine?: (state: EndLineState) => boolean;
+  /**
+   * What tells one item from another. Given, a further page leaves out the items the list already
+   * shows: an item put in by hand (the learner's own reply, first), or pushed down a page by it, would
+   * otherwise come again with that page.
+   */
+  keyOf?: (item: T) => string | number | undefined;
 }
 
 export interface PagedList<T> {
@@ -127,6 +134,17 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
     status.value = !loaded.value ? 'idle' : hasMore() ? 'idle' : 'nomore';
   }
 
+  function unseen(fresh: T[]): T[] {
+    const keyOf = options.keyOf;
+    if (!keyOf) return fresh;
+    const shown = new Set(items.value.map(keyOf));
+    // An item without a key cannot be told from another, so it always stays.
+    return fresh.filter((item) => {
+      const key = keyOf(item);
+      return key === undefined || !shown.has(key);
+    });
+  }
+
   async function ask(kind: 'refresh' | 'more', pageNumber: number): Promise<void> {
     const mine = generation;
     inFlight = kind;
@@ -158,7 +176,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
     }
     const { slice } = result;
     const fresh = slice.items.map(map);
-    items.value = kind === 'refresh' ? fresh : [...items.value, ...fresh];
+    items.value = kind === 'refresh' ? fresh : [...items.value, ...unseen(fresh)];
     currentPage.value = pageNumber;
     hasNextPage.value = slice.hasNextPage;
     pages.value = slice.pages;

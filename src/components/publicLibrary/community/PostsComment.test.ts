@@ -194,6 +194,30 @@ describe('the comments of a topic', () => {
     },
   );
 
+  it.each([
+    ['holds it again at its end', [6, 7, 99]],
+    ['holds the reply it pushed down', [5, 6, 7]],
+  ])(
+    'shows each reply once when the learner’s own reply is first and the next page %s',
+    async (_order, secondPage) => {
+      service.answers[api.community.CommentReplyListPage] = ([page]) => {
+        const { currentPage } = page as { currentPage: number };
+        return currentPage === 1 ? pageOf([1, 2, 3, 4, 5].map(reply), true) : pageOf(secondPage.map(reply));
+      };
+      service.answers[api.community.replyTopicComment] = () => ok({ message: '回复成功', entity: reply(99) });
+      await mountWith([comment({ commentId: 7001, replyCount: 7 })]);
+      await wrapper.find('[data-testid="unfold"]').trigger('click');
+      await flushPromises();
+      await writeReply('学习了');
+      await wrapper.find('[data-testid="more-replies"]').trigger('click');
+      await flushPromises();
+      expect(rows().map((row) => row.find('.comment__content').text())).toEqual(
+        [99, 1, 2, 3, 4, 5, 6, 7].map((id) => `第${id}条回复`),
+      );
+      expect(wrapper.text()).toContain('没有更多回复了！');
+    },
+  );
+
   it('a refused reply keeps the text and the count', async () => {
     service.answers[api.community.replyTopicComment] = () => ({
       ok: false,

@@ -73,6 +73,8 @@ export function usePostsComment(currentId: () => string) {
       loadPage: (page) =>
         callPage(api.community.CommentReplyListPage, page, { params: { commentId: comment.commentId } }),
       map: replyRow,
+      // The learner's own reply is put first; a further page may hold it again.
+      keyOf: (reply) => reply.commentId,
     });
     comment.replies = markRaw(pager);
     return pager;

@@ -2,7 +2,8 @@
  * What a list of comments with replies does, whatever is commented on (a course, an article): a new
  * comment, a comment's replies five at a time, a reply, praise. The caller owns the list and the calls,
  * so the endpoints and their fields stay its own. Nothing in the list changes unless the service's reply
- * is ok; a failed send keeps what was written.
+ * is ok; a failed send keeps what was written; an ok reply that lands after the learner left the page
+ * changes and shows nothing.
  */
 import { computed, markRaw, reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
@@ -12,6 +13,7 @@ import { sayFailure, type CallResult, type PageResult } from '@/common/serviceCa
 import type { PageQuery, ServiceReply } from '@/common/types';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { readUserRecord } from '@/common/userRecord';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { CommentContent, CommentUser } from './commentContent';
 
@@ -71,6 +73,7 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
   const publishing = useSendGuard();
   const replying = useSendGuard();
   const praising = useSendGuard();
+  const pageClosed = usePageClosed();
 
   /** The reply sheet is open while a comment is the reply target; closing it clears the target. */
   const replyOpen = computed({
@@ -88,6 +91,8 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
       autoLoad: false,
       loadPage: (page) => calls.getReplyList(comment, page),
       map: (reply) => reactive({ ...reply }) as R,
+      // The learner's own reply is put first; a further page may hold it again.
+      keyOf: (reply) => calls.idOf(reply),
     });
     comment.replies = markRaw(pager);
     return pager;
@@ -98,13 +103,16 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     if (!pager.busy.value) await pager.refresh({ clear: true });
   }
 
-  /** Runs a sending call under the loading indicator; the reply when ok, else null (the failure said). */
+  /**
+   * Runs a sending call under the loading indicator; the reply when ok, else null (the failure said).
+   * Null too for an ok reply once the page has closed: the page below must not show its toast.
+   */
   async function send<E>(
     call: () => Promise<CallResult<E>>,
     failure: string,
   ): Promise<ServiceReply<E> | null> {
     const result = await withLoading({ mask: true }, call);
-    if (result.ok) return result.reply;
+    if (result.ok) return pageClosed() ? null : result.reply;
     sayFailure(result.failure, failure);
     return null;
   }

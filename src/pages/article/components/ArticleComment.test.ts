@@ -22,6 +22,11 @@ vi.mock('@/common/serviceCall', async () => {
   return { ...fake, callPage };
 });
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+const screen = vi.hoisted(() => ({ closed: false }));
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  usePageClosed: () => () => screen.closed,
+}));
 
 const comment = (commentId: number, fields: Partial<ArticleCommentItem> = {}): ArticleCommentItem => ({
   commentId,
@@ -80,6 +85,7 @@ async function mountWith(answers: Record<string, Answer>, ...lists: ArticleComme
 const rows = () => wrapper.findAll('[data-testid="article-comment"]');
 const replyRows = () => wrapper.findAll('[data-testid="comment-reply"]');
 const replyLink = () => wrapper.get('.comment__reply-link');
+const praise = () => wrapper.get('[data-testid="comment-praise"]');
 const sheet = (testid: string) => document.querySelector<HTMLElement>(`[data-testid="${testid}"]`)!;
 const isOpen = (testid: string) => sheet(testid).closest<HTMLElement>('.van-popup')!.style.display !== 'none';
 const box = (testid: string) => sheet(testid).querySelector('textarea')!;
@@ -114,6 +120,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  screen.closed = false;
   wrapper?.unmount();
   document.body.innerHTML = '';
   resetService();
@@ -222,6 +229,37 @@ describe('replying to an article comment', () => {
     },
   );
 
+  it.each([
+    ['holds it again at its end', [6, 7, 99]],
+    ['holds the reply it pushed down', [5, 6, 7]],
+  ])(
+    'shows each reply once when the learner’s own reply is first and the next page %s',
+    async (_order, secondPage) => {
+      await mountWith(
+        {
+          [api.article.getReplyList]: ({ currentPage }) =>
+            currentPage === 1
+              ? pageReply(
+                  [1, 2, 3, 4, 5].map((n) => reply(4100 + n)),
+                  true,
+                )
+              : pageReply(secondPage.map((n) => reply(4100 + n))),
+          [api.article.replyComment]: { ok: true, message: '回复成功', entity: reply(4199) },
+        },
+        [comment(4001, { replyCount: 7 })],
+      );
+      await unfold();
+      await writeReply('讲得很清楚');
+      await wrapper.get('[data-testid="comment-more"]').trigger('click');
+      await flushPromises();
+
+      expect(replyRows().map((row) => row.get('.comment__text').text())).toEqual(
+        [99, 1, 2, 3, 4, 5, 6, 7].map((n) => `第${4100 + n}条回复`),
+      );
+      expect(wrapper.text()).toContain('没有更多回复了！');
+    },
+  );
+
   it('keeps the reply and the count when the reply is refused, and says it failed', async () => {
     await mountWith({ [api.article.replyComment]: refused }, [comment(4001, { replyCount: 3 })]);
     await writeReply('同样遇到过');
@@ -229,5 +267,58 @@ describe('replying to an article comment', () => {
     expect(replyLink().text()).toBe('回复(3)');
     expect(isOpen('reply-sheet')).toBe(true);
     expect(box('reply-sheet').value).toBe('同样遇到过');
+  });
+});
+
+describe('an article comment answered after its page closed', () => {
+  /** The learner's tap, sent with the answer held back; then the page closes and the answer lands. */
+  const taps: [string, string, () => Promise<void>][] = [
+    [
+      'a comment',
+      api.article.setComment,
+      async () => {
+        await wrapper.get('[data-testid="comment-write"]').trigger('click');
+        box('comment-sheet').value = '讲得很清楚';
+        box('comment-sheet').dispatchEvent(new Event('input'));
+        sheet('comment-sheet').querySelector('button')!.click();
+      },
+    ],
+    [
+      'a reply',
+      api.article.replyComment,
+      async () => {
+        await replyLink().trigger('click');
+        box('reply-sheet').value = '同感';
+        box('reply-sheet').dispatchEvent(new Event('input'));
+        sheet('reply-sheet').querySelector('button')!.click();
+      },
+    ],
+    ['a praise', api.article.commentPraise, () => praise().trigger('click')],
+  ];
+
+  it.each(taps)('shows nothing and changes nothing for %s', async (_tap, path, tap) => {
+    let answer: (reply: ServiceReply) => void = () => undefined;
+    await mountWith(
+      {
+        [path]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)),
+        [api.article.getReplyList]: sevenReplies,
+      },
+      [comment(4001, { replyCount: 7, praiseCount: 1 })],
+    );
+    await unfold();
+    await tap();
+    await flushPromises();
+    expect(sentTo(path)).toHaveLength(1);
+
+    screen.closed = true;
+    answer({ ok: true, message: '成功', dataObj: 'add', entity: reply(4199) });
+    await flushPromises();
+
+    expect(toasts()).toEqual([]);
+    expect(sentTo(api.article.getCommentList)).toHaveLength(1);
+    expect(replyLink().text()).toBe('回复(7)');
+    expect(replyRows()).toHaveLength(5);
+    expect(praise().text()).toBe('1');
+    expect(praise().classes()).not.toContain('comment__praise--on');
   });
 });
