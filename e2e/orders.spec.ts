@@ -104,18 +104,28 @@ test.describe('the 30 minutes of an unpaid order', () => {
     expect(requests(double, `${AUTH}/orderForm/cancelOrder`)).toHaveLength(1);
   });
 
-  test('leave the order unpaid, without "去支付", when the cancel is refused', async ({ app, double }) => {
-    const order = unpaidEndingIn(double, 2000);
-    double.scenario({
-      path: '/front/auth/orderForm/cancelOrder',
-      mode: 'reply',
-      reply: { ok: false, code: 'FAIL', message: '订单状态已变更' },
+  for (const [outcome, failure, said] of [
+    [
+      'refused',
+      { mode: 'reply', reply: { ok: false, code: 'FAIL', message: '订单状态已变更' } },
+      '订单状态已变更',
+    ],
+    ['answered with an HTTP error', { mode: 'http500', times: 1 }, '订单取消失败'],
+  ] as const) {
+    test(`leave the order on the list as "交易取消" when the cancel is ${outcome}`, async ({
+      app,
+      double,
+    }) => {
+      const order = unpaidEndingIn(double, 2000);
+      double.scenario({ path: '/front/auth/orderForm/cancelOrder', ...failure });
+      await open(app, double, 'personalCenter/MyOrder');
+      await expect(app.getByText(said)).toBeVisible({ timeout: 5000 });
+      await expect(card(app, order.orderId).getByTestId('order-state')).toHaveText('交易取消');
+      await expect(card(app, order.orderId).getByRole('button')).toHaveText(['查看详情']);
+      await app.waitForTimeout(1500);
+      expect(requests(double, `${AUTH}/orderForm/cancelOrder`)).toHaveLength(1);
     });
-    await open(app, double, 'personalCenter/MyOrder');
-    await expect(app.getByText('订单状态已变更')).toBeVisible({ timeout: 5000 });
-    await expect(card(app, order.orderId).getByTestId('order-state')).toHaveText('待支付');
-    await expect(card(app, order.orderId).getByTestId('pay-again')).toHaveCount(0);
-  });
+  }
 
   test('do not start for an order already past them, which is left as it is', async ({ app, double }) => {
     const order = unpaidEndingIn(double, -1000);
@@ -172,6 +182,43 @@ test.describe('following an order up', () => {
     expect(
       JSON.parse(orderData(double.raw.state).orders.find((o) => o.orderId === paid.orderId)!.evaluateContent),
     ).toMatchObject({ tags: ['讲解透彻'], talkText: '逆变器故障排查讲得很透', frequency: 1, starText: 1 });
+  });
+
+  test('a review accepted after the learner went back says nothing over the list', async ({
+    app,
+    double,
+  }) => {
+    const paid = orderData(double.raw.state).orders.find(
+      (o) => o.orderState === 'success' && o.evaluateState === 0,
+    )!;
+    await open(app, double, 'personalCenter/MyOrder');
+    await card(app, paid.orderId).getByRole('button', { name: '评价' }).click();
+    await expect.poll(() => stackRoutes(app)).toContain('pages/personalCenter/MyOrderAppraise');
+    await shown(app)
+      .getByPlaceholder('结合课程学习及老师讲解等，请客观评价下这节课程吧！')
+      .fill('逆变器故障排查讲得很透');
+    double.scenario({
+      path: '/front/auth/orderForm/updateOrderEvaluate',
+      mode: 'delay',
+      delayMs: 2500,
+      times: 1,
+    });
+    // A toast lives shorter than the wait, so every text the page shows meanwhile is noted.
+    await app.evaluate(() => {
+      const seen: string[] = ((window as unknown as { seenTexts: string[] }).seenTexts = []);
+      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+    await shown(app).getByRole('button', { name: '发布' }).click();
+    await app.goBack();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/MyOrder']);
+    await expect.poll(() => requests(double, `${AUTH}/orderForm/updateOrderEvaluate`)).toHaveLength(1);
+    await app.waitForTimeout(3000);
+    const seen = await app.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    expect(seen.filter((text) => text.includes('评论成功'))).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import type { CallResult } from '@/common/serviceCall';
 import OrderCard from './OrderCard.vue';
 import type { OrderRecord } from './orderRecord';
 
@@ -7,6 +8,14 @@ const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }));
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
   navigateTo: runtime.navigateTo,
+}));
+
+const service = vi.hoisted(() => ({ cancel: vi.fn<(orderId: string | number) => Promise<CallResult>>() }));
+vi.mock('./orderCalls', () => ({ cancelOrder: service.cancel }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: ui.showToast,
 }));
 
 const LEARNERS = '{"userName":"student01","nickname":"张伟","mobile":"13800138000"}';
@@ -80,5 +89,68 @@ describe('an order card', () => {
     expect(runtime.navigateTo).toHaveBeenLastCalledWith(
       '/pages/personalCenter/MyOrderDetails?orderId=202751800009',
     );
+  });
+});
+
+describe("an unpaid order's card once its 30 minutes run out", () => {
+  const NOW = new Date(2027, 4, 18, 10, 0, 0).getTime();
+  const serviceTime = (ms: number) => {
+    const d = new Date(ms);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  };
+  /** Unpaid, with two seconds of its 30 minutes left; each case its own order, as count-downs outlive cards. */
+  const endingSoon = (orderId: string) =>
+    order({
+      orderId,
+      orderState: 'init',
+      orderDetailsList: [
+        {
+          shopId: 35,
+          shopType: 'course',
+          shopName: '分布式光伏电站运维实务',
+          price: 199,
+          buyNum: 1,
+          createTime: serviceTime(NOW - 30 * 60 * 1000 + 2000),
+        },
+      ],
+    });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string, CallResult, string]>([
+    [
+      'accepted',
+      'T-1',
+      { ok: true, reply: { ok: true, message: '订单已超时，已为您自动取消' } },
+      '订单已超时，已为您自动取消',
+    ],
+    [
+      'refused',
+      'T-2',
+      {
+        ok: false,
+        failure: { kind: 'refused', code: 'ERROR', message: '' },
+        reply: { ok: false, code: 'ERROR' },
+      },
+      '订单取消失败',
+    ],
+    [
+      'left without a reply',
+      'T-3',
+      { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null },
+      '订单取消失败',
+    ],
+  ])('reads "交易取消" with only "查看详情" when the cancel is %s', async (_case, orderId, answer, toast) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    service.cancel.mockResolvedValue(answer);
+    const card = mount(OrderCard, { props: { order: endingSoon(orderId), prefix: '' } });
+    expect(card.find('[data-testid="pay-again"]').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(service.cancel).toHaveBeenCalledWith(orderId);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }));
+    expect(card.find('[data-testid="order-state"]').text()).toBe('交易取消');
+    expect(card.findAll('button').map((button) => button.text())).toEqual(['查看详情']);
   });
 });

@@ -121,7 +121,7 @@ describe('the payment count-down of an unpaid order', () => {
     expect(deps.cancel).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves an order that a failed cancel kept unpaid, and never sends a second cancel', async () => {
+  it('keeps an order whose cancel failed on the list, and never sends a second cancel', async () => {
     const { countdowns, deps } = setUp(async () => refusedCancel);
     const heard = vi.fn();
     countdowns.onCancelled(heard);

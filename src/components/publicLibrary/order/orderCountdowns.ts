@@ -19,7 +19,7 @@ export type CountdownPhase =
   | 'cancelling'
   /** The service cancelled it. */
   | 'cancelled'
-  /** The cancel failed: the order stays unpaid, and can no longer be paid from the list. */
+  /** The cancel failed: the order stays on the list, read as cancelled, and is not cancelled again. */
   | 'kept'
   /** Paid or closed meanwhile: the count-down stopped without a cancel. */
   | 'settled';

@@ -16,6 +16,12 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/ui', () => ui);
 
+const screen = vi.hoisted(() => ({ closed: false }));
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  usePageClosed: () => () => screen.closed,
+}));
+
 const service = vi.hoisted(() => ({
   sent: [] as Record<string, unknown>[],
   send: null as null | (() => Promise<CallResult>),
@@ -76,6 +82,7 @@ afterEach(() => {
   service.sent.length = 0;
   service.uploads.length = 0;
   service.send = null;
+  screen.closed = false;
   vi.clearAllMocks();
 });
 
@@ -139,6 +146,20 @@ describe('sending a review', () => {
     expect(pending.appraiseData.tags).toEqual([]);
     expect(service.sent).toHaveLength(1);
     expect(pending.canAddPicture.value).toBe(false);
+  });
+
+  it('says nothing once the learner has left the page while the review was under way', async () => {
+    let accept: (result: CallResult) => void = () => {};
+    service.send = () => new Promise((resolve) => (accept = resolve));
+    const pending = review();
+    pending.appraiseData.talkText = '好课';
+    const sent = pending.send();
+    await flushPromises();
+    screen.closed = true;
+    accept({ ok: true, reply: { ok: true, code: 'SUCCESS' } });
+    await sent;
+    expect(service.sent).toHaveLength(1);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it('stays editable after a refused review, and sends one review per tap while one is under way', async () => {

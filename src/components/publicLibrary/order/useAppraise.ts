@@ -8,6 +8,7 @@ import { callBody, callUpload, sayFailure } from '@/common/serviceCall';
 import { readUserRecord } from '@/common/userRecord';
 import { api, upload } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { premissionCheck } from '@/static/js/permission';
 import { dateFormat } from '@/utils/dateFormat';
@@ -51,6 +52,7 @@ export function useAppraise(orderId: Ref<string>, order: Ref<OrderRecord | null>
   const uploading = ref(0);
   const sending = useSendGuard();
   const user = readUserRecord();
+  const pageClosed = usePageClosed();
 
   const canAddPicture = computed(() => showBtn.value && appraiseData.imgList.length < MAX_PICTURES);
 
@@ -124,7 +126,8 @@ export function useAppraise(orderId: Ref<string>, order: Ref<OrderRecord | null>
       }
       if (result.reply.code !== 'SUCCESS') return;
       showBtn.value = false;
-      showToast({ title: '评论成功', icon: 'success' });
+      // A learner who went back meanwhile is on another page, which this toast would not be about.
+      if (!pageClosed()) showToast({ title: '评论成功', icon: 'success' });
     });
   }
 
