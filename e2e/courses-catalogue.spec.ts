@@ -520,3 +520,31 @@ test('a course detail left before its load answers says nothing on the page belo
   await app.waitForTimeout(10_500);
   expect(await app.getByText('课程加载失败，请重试').count()).toBe(0);
 });
+
+test('a course detail whose price switches failed says so', async ({ app, double }) => {
+  double.scenario({ path: '/front/switch/findSwitchByType', mode: 'http500', times: 1 });
+  await open(app, double, '/pages/course/Info?courseId=501');
+  await expect(app.getByText('价格加载失败，请重试')).toBeVisible();
+  await expect(frame(app, 'pages/course/Info').getByTestId('price-row')).toContainText('人报名');
+});
+
+test.describe('a course detail left while its action runs', () => {
+  for (const [action, courseId, endpoint, tap, said] of [
+    ['collect', '501', '/front/auth/collection/addOrDel', 'collect', /收藏成功/],
+    ['free join', '510', '/front/auth/orderForm/freeOrderForm', 'detail-bar', /报名成功/],
+  ] as const) {
+    test(`says nothing of the ${action} on the page below`, async ({ app, double }) => {
+      await open(app, double, '/pages/home/Home');
+      await app.goto(`/#/pages/course/Info?courseId=${courseId}`);
+      const info = frame(app, 'pages/course/Info');
+      await expect(info.getByTestId(tap)).toBeVisible();
+      double.scenario({ path: endpoint, mode: 'delay', delayMs: 1500, times: 1 });
+      await info.getByTestId(tap).click();
+      await app.goBack();
+      await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
+      await expect.poll(() => sent(double, endpoint).length, { timeout: 4000 }).toBe(1);
+      await app.waitForTimeout(2000);
+      expect(await app.getByText(said).count()).toBe(0);
+    });
+  }
+});

@@ -8,10 +8,14 @@ import { answerWith, resetService, sentTo, type Answer } from '@/test/serviceCal
 import ActivityInfo from './activity/ActivityInfo.vue';
 import ArticleInfo from './article/ArticleInfo.vue';
 import AddSign from './course/AddSign.vue';
+import Course from './course/Course.vue';
 import Info from './course/Info.vue';
+import Exam from './exam/Exam.vue';
+import ExamInfo from './exam/ExamInfo.vue';
 import PackageInfo from './course/packageInfo.vue';
 import AddSite from './personalCenter/AddSite.vue';
 import UserInfo from './personalCenter/UserInfo.vue';
+import SearchExam from './search/SearchExam.vue';
 import TeacherInfo from './teacher/TeacherInfo.vue';
 import Album from './train/album.vue';
 import Successful from './train/successful.vue';
@@ -251,4 +255,19 @@ it('the training base page offers its recommended courses again when they failed
   await flushPromises();
   expect(sentTo(api.home.getCourseRecommendList)).toHaveLength(2);
   expect(host.text()).toContain('分布式光伏电站运维实务');
+});
+
+it.each<[page: string, said: string, address: string, screen: Component]>([
+  ['course', '价格加载失败，请重试', '/pages/course/Info?courseId=501', Info],
+  ['package', '价格加载失败，请重试', '/pages/course/packageInfo?courseId=503', PackageInfo],
+  ['course tab', '价格加载失败，请重试', '/pages/course/Course', Course],
+  ['teacher', '加载失败，请重试', '/pages/teacher/TeacherInfo?teacherId=701', TeacherInfo],
+  ['exam list', '价格加载失败，请重试', '/pages/exam/Exam', Exam],
+  ['exam search', '价格加载失败，请重试', '/pages/search/SearchExam', SearchExam],
+  ['paper detail', '价格加载失败，请重试', '/pages/exam/ExamInfo?examId=2102', ExamInfo],
+])('the %s page says a failed switch read once, as %j', async (_page, said, address, screen) => {
+  answerWith({ [api.config.getSwitch]: FAILED });
+  host = await openScreen(address, screen);
+  expect(sentTo(api.config.getSwitch)).toEqual([{ switchType: 'function' }]);
+  expect(toastTitles(ui.showToast)).toEqual([said]);
 });

@@ -1,5 +1,5 @@
 /** The course list request and the function switches, as the course tab, search, live zone and teacher pages use them. */
-import { callPage, callQuery, type PageResult } from '@/common/serviceCall';
+import { callPage, callQuery, sayFailure, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import type { CourseSummary } from '@/components/publicLibrary/course/types';
 import { api, readSwitches, type SwitchName, type SwitchReplyEntity } from '@/libs/api/api';
@@ -25,8 +25,15 @@ export function withCoursePicture(prefix: string): (course: CourseSummary) => Co
 
 export type FunctionSwitches = Record<SwitchName<'function'>, boolean>;
 
-/** The "function" switches; a failed reply, or one without its map, leaves every switch off. */
-export async function fetchFunctionSwitches(): Promise<FunctionSwitches> {
+/** What a page that reads the switches only for its prices says when they fail. */
+export const PRICES_FAILED = '价格加载失败，请重试';
+
+/**
+ * The "function" switches, read once as a page loads. A failed reply is said with `failureText` and,
+ * like one without its map, leaves every switch off.
+ */
+export async function fetchFunctionSwitches(failureText = PRICES_FAILED): Promise<FunctionSwitches> {
   const result = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'function' });
+  if (!result.ok) sayFailure(result.failure, failureText);
   return readSwitches(result.ok ? result.reply : null, 'function');
 }

@@ -7,6 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { loadPageComponent, setPageLoader } from '@/platform/runtime/registry';
 import { resetRuntime } from '@/platform/runtime/stack';
+import { toastTitles } from '@/test/callOutcomes';
 import { answerWith, fake, resetService, sentTo } from '@/test/serviceCallFake';
 import Info from '../Info.vue';
 import PackageInfo from '../packageInfo.vue';
@@ -70,6 +71,19 @@ describe.each<[page: string, route: string, screen: Component, rootType: string]
 
   beforeEach(openDetail);
 
+  it('shows the bar button busy while the lesson is asked for, and ends it with the reply', async () => {
+    const busy = () =>
+      host
+        .get(`.page-frame[data-page="${route}"] [data-testid="detail-bar"]`)
+        .classes()
+        .includes('van-button--loading');
+    await study();
+    const busyWhileAsked = busy();
+    // Answered before judging, so that the loading indicator it holds ends with this test.
+    await replyToStudy({ ok: true, entity: {} });
+    expect([busyWhileAsked, busy()]).toEqual([true, false]);
+  });
+
   it.each([
     ['an ok reply with the lesson', LESSON, 'pages/internal/play'],
     ['an ok reply without a lesson', { ok: true, entity: {} }, route],
@@ -106,4 +120,52 @@ describe.each<[page: string, route: string, screen: Component, rootType: string]
       expect(fake.sayFailure).not.toHaveBeenCalled();
     },
   );
+});
+
+describe.each<[page: string, route: string, screen: Component]>([
+  ['course', 'pages/course/Info', Info],
+  ['package', 'pages/course/packageInfo', PackageInfo],
+])('a late reply on the %s detail', (_page, route, screen) => {
+  let answer: (reply: ServiceReply) => void;
+  const later = () => new Promise<ServiceReply>((resolve) => (answer = resolve));
+
+  beforeEach(async () => {
+    answerWith({
+      [api.course.getCourseInfo]: { ok: true, entity: { courseName: '光伏电站运维入门', price: 0 } },
+      [api.course.getCollect]: later,
+      [api.order.freeOrderForm]: later,
+    });
+    setPageLoader(async (asked) => (asked === route ? screen : { template: '<div />' }));
+    host = mount(PageHost, {
+      attachTo: document.body,
+      global: { stubs: { NavBar: { template: '<div><slot name="navBarRight" /></div>' } } },
+    });
+    await reLaunch('/pages/home/Home');
+    await navigateTo(`/${route}?courseId=41`);
+    await flushPromises();
+  });
+
+  const detailPart = (testid: string) =>
+    host.get(`.page-frame[data-page="${route}"] [data-testid="${testid}"]`);
+
+  const COLLECTED = { ok: true, message: '取消收藏成功', dataObj: 'del' };
+  const JOINED = { ok: true, message: '报名成功', entity: { orderState: 'success' } };
+
+  it.each([
+    ['the collect star', 'stays open', ['取消收藏成功'], 'collect', api.course.getCollect, COLLECTED],
+    ['the collect star', 'was closed', [], 'collect', api.course.getCollect, COLLECTED],
+    ['免费报名', 'stays open', ['报名成功'], 'detail-bar', api.order.freeOrderForm, JOINED],
+    ['免费报名', 'was closed', [], 'detail-bar', api.order.freeOrderForm, JOINED],
+  ])('the reply to %s, when the page %s, says %j', async (_tap, left, said, testid, path, reply) => {
+    await detailPart(testid).trigger('click');
+    if (left === 'was closed') await navigateBack();
+    const shown = routes();
+
+    answer(reply);
+    await flushPromises();
+    expect(sentTo(path)).toHaveLength(1);
+    expect(toastTitles(ui.showToast)).toEqual(said);
+    expect(fake.sayFailure).not.toHaveBeenCalled();
+    expect(routes()).toEqual(shown);
+  });
 });

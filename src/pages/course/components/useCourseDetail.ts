@@ -47,7 +47,8 @@ export function useCourseDetail(kind: DetailKind) {
   const joining = useSendGuard();
   const collecting = useSendGuard();
   const studying = useSendGuard();
-  // A reply that lands after the learner left the course opens nothing over the page below.
+  // A reply that lands after the learner left the course opens, changes and says nothing over the page
+  // below; what it did at the service stands.
   const pageClosed = usePageClosed();
   const onTop = usePageOnTop();
   let loads = 0;
@@ -122,6 +123,7 @@ export function useCourseDetail(kind: DetailKind) {
         shopType: 'course',
         origin: 'h5',
       });
+      if (pageClosed()) return false;
       if (!result.ok) {
         sayFailure(result.failure, '报名失败，请重试');
         return false;
@@ -137,6 +139,7 @@ export function useCourseDetail(kind: DetailKind) {
   async function getCollect(): Promise<void> {
     await collecting.run(async () => {
       const result = await callQuery(api.course.getCollect, { courseId: courseId.value });
+      if (pageClosed()) return;
       if (!result.ok) {
         sayFailure(result.failure, '操作失败，请重试');
         return;
@@ -183,6 +186,7 @@ export function useCourseDetail(kind: DetailKind) {
     directory,
     joinBusy: joining.busy,
     collectBusy: collecting.busy,
+    studyBusy: studying.busy,
     change,
     getSwitchFun,
     getCourseInfo,
