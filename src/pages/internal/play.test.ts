@@ -206,6 +206,26 @@ describe('an ended live lesson', () => {
     expect(host.find('.lesson__replay-title--current').text()).toBe(title);
   });
 
+  it("asks once for a tapped lesson's replays while they are on their way, and shows it on its button", async () => {
+    const pending = deferred();
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: CATALOGUE,
+      [api.course.getPlayContent]: text('50101'),
+      [api.course.findReplayList]: () => pending.promise,
+    });
+    await openPlay('courseId=501&catalogId=50101&type=course');
+    const toggle = () => host.get('.replay-toggle');
+    await toggle().trigger('click');
+    await toggle().trigger('click');
+    await flushPromises();
+    expect(sentTo(api.course.findReplayList)).toHaveLength(1);
+    expect(toggle().attributes('aria-busy')).toBe('true');
+    pending.resolve(replays);
+    await flushPromises();
+    expect(toggle().text()).toBe('收起');
+    expect(host.findAll('.lesson__replay-title').map((title) => title.text())).toEqual(['上', '下']);
+  });
+
   it('fills the replays but plays none when the replay code names none of them', async () => {
     answerWith({
       [api.course.getCourseCatalogAndUserId]: CATALOGUE,

@@ -19,6 +19,7 @@ import {
   prefixOrFetched,
 } from '@/components/publicLibrary/course/catalogCalls';
 import { replaysOf, resumeTime } from '@/components/publicLibrary/course/catalogRecords';
+import { useLessonReplays } from '@/components/publicLibrary/course/lessonReplays';
 import type {
   CatalogNode,
   PlayContent,
@@ -246,16 +247,24 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     else setPlayBackFun(list[0]);
   }
 
-  function getPlayBackFun(course: Id, lesson: CatalogNode): void {
+  function getPlayBackFun(course: Id, lesson: CatalogNode): Promise<void> {
     courseId.value = String(course);
     catalogId.value = String(lesson.catalogId);
-    void getPlayBackList(lesson);
+    return getPlayBackList(lesson);
   }
 
-  function getPlayBackPlanFun(course: Id, lesson: CatalogNode, item: StageContentItem): void {
+  function getPlayBackPlanFun(course: Id, lesson: CatalogNode, item: StageContentItem): Promise<void> {
     stageId.value = String(item.stageId ?? stageId.value);
-    getPlayBackFun(course, lesson);
+    return getPlayBackFun(course, lesson);
   }
+
+  // A tap on "回放" asks for one list at a time and shows it on the lesson's button. The catalogues'
+  // own reads of every ended current lesson, one after another, go unguarded.
+  const replays = useLessonReplays<CatalogNode>();
+  const tapReplay = (course: Id, lesson: CatalogNode): Promise<void> =>
+    replays.run(lesson, () => getPlayBackFun(course, lesson));
+  const tapPlanReplay = (course: Id, lesson: CatalogNode, item: StageContentItem): Promise<void> =>
+    replays.run(lesson, () => getPlayBackPlanFun(course, lesson, item));
 
   function retractBackListFun(lesson: CatalogNode): void {
     lesson.playBackStatus = false;
@@ -303,6 +312,9 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     setPlayBackFun,
     getPlayBackFun,
     getPlayBackPlanFun,
+    tapReplay,
+    tapPlanReplay,
+    replayingLesson: replays.replayingLesson,
     retractBackListFun,
     videoTimeUpdate,
     videoEnded: () => recorder.setEndRecord(Math.ceil(studyTime.value)),
