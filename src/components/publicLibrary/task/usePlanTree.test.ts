@@ -229,13 +229,18 @@ describe('starting a plan exam', () => {
     );
   });
 
-  it('opens nothing when the learner went on to another page before the record came', async () => {
-    serve(api.exam.genExamRecord, () => ok({ entity: { recordId: 5201, assemblyMode: '1' } }));
+  it.each([
+    ['a record', () => ok({ entity: { recordId: 5201, assemblyMode: '1' } })],
+    ['no reply', () => NO_REPLY],
+  ])('opens and says nothing when the learner went on to another page before %s came', async (_c, reply) => {
+    serve(api.exam.genExamRecord, reply);
     const tree = await loadedTree();
+    vi.mocked(showToast).mockClear();
     const started = tree.makeTopic(itemOf(tree.planStageList.value, 0, 1));
     shown.onTop = false;
     await started;
     expect(navigateTo).not.toHaveBeenCalled();
+    expect(toastTitles(vi.mocked(showToast))).toEqual([]);
   });
 
   it('opens nothing when the record is refused', async () => {

@@ -188,13 +188,13 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       const result = await createPlanExamRecord(item.paper?.examId ?? '', props.useId).finally(() => {
         startingItem.value = null;
       });
+      // Answered after the learner left the plan, or went on to a lesson meanwhile: neither the answer
+      // page nor the failure belongs over the page the learner is on now.
+      if (pageClosed() || !onTop.value) return;
       if (!result.ok) {
         sayFailure(result.failure, '考试记录创建失败，请重试');
         return;
       }
-      // Made after the learner left the plan, or went on to a lesson meanwhile: the answer page would
-      // open over the page the learner is on now.
-      if (pageClosed() || !onTop.value) return;
       const entity = result.reply.entity ?? {};
       const query: Record<string, unknown> = {
         recordId: entity.recordId ?? '',
