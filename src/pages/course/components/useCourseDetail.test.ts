@@ -169,3 +169,30 @@ describe.each<[page: string, route: string, screen: Component]>([
     expect(routes()).toEqual(shown);
   });
 });
+
+describe('a priced course bought while the learner moves on', () => {
+  it.each([
+    ['stays on top', 'pages/pay/Pay'],
+    ['is covered by another page', 'pages/personalCenter/customer'],
+  ])('opens the checkout only while the detail %s when the sign-in check answers', async (left, onScreen) => {
+    let answer: (reply: ServiceReply) => void = () => undefined;
+    answerWith({
+      [api.course.getCourseInfo]: { ok: true, entity: { courseName: '光伏电站运维入门', price: 99 } },
+      [api.config.checkLogin]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)),
+    });
+    setPageLoader(async (asked) => (asked === 'pages/course/Info' ? Info : { template: '<div />' }));
+    host = mount(PageHost, {
+      attachTo: document.body,
+      global: { stubs: { NavBar: { template: '<div><slot name="navBarRight" /></div>' } } },
+    });
+    await reLaunch('/pages/home/Home');
+    await navigateTo('/pages/course/Info?courseId=41');
+    await flushPromises();
+    await host.get('.page-frame[data-page="pages/course/Info"] [data-testid="detail-bar"]').trigger('click');
+    if (left !== 'stays on top') await navigateTo('/pages/personalCenter/customer');
+
+    answer({ ok: true, code: 'SUCCESS' });
+    await flushPromises();
+    expect(routes().at(-1)).toBe(onScreen);
+  });
+});

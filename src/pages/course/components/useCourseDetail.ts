@@ -99,7 +99,8 @@ export function useCourseDetail(kind: DetailKind) {
   /** A priced course goes to the pay page once the service says the learner is signed in. */
   async function payWhenSignedIn(): Promise<void> {
     const result = await callQuery(api.config.checkLogin);
-    if (pageClosed()) return;
+    // Answered after the learner left or covered the detail: the checkout would open over another page.
+    if (pageClosed() || !onTop.value) return;
     if (result.ok && result.reply.code === 'SUCCESS') return toPay();
     if (!result.ok && result.failure.kind === 'not-login') return; // the request service opened sign-in
     if (!result.ok && (result.failure.kind === 'no-reply' || result.failure.kind === 'unsigned')) {
