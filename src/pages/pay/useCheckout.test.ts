@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import { orderCountdowns } from '@/components/publicLibrary/order/orderCountdowns';
 import { api } from '@/libs/api/api';
 import { createScriptedBridge, setBridge, type BridgeCall, type BridgeScript } from '@/platform/bridge';
-import { getCurrentPages, type PageQuery } from '@/platform/runtime';
+import { getCurrentPages, reLaunch, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { failedLoads, NO_REPLY, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
@@ -517,5 +517,40 @@ describe('the payment agreement', () => {
     await checkout.openAgreement();
     expect(toastTitles(ui.showToast)).toEqual([AGREEMENT_FAILED]);
     expect(checkout.state.agreementOpen).toBe(false);
+  });
+});
+
+describe('the pay step while the learner leaves or the order cannot be read', () => {
+  const button = (host: VueWrapper, text: string) =>
+    host.findAll('button').find((found) => found.text() === text);
+
+  it.each([
+    ['an Alipay order text', ok({ code: 'NOT_PAYMENT', dataObj: 'app_id=1&biz_content=x&sign=y' }), false],
+    ['paid already', ok({ code: 'ALREADY_PAYMENT' }), true],
+  ])('opens no payment once the checkout closed, for a reply of %s', async (_case, reply, told) => {
+    const paid = vi.spyOn(orderCountdowns, 'paid');
+    let settle: (result: CallResult) => void = () => undefined;
+    answer(api.order.gotoPay, () => new Promise<CallResult>((resolve) => (settle = resolve)));
+    const host = await openScreen(`/pages/pay/Pay?currentStep=1&currentOrderId=${ORDER.orderId}`, Pay);
+    await button(host, '立即支付')!.trigger('click');
+    await reLaunch('/pages/home/Home');
+    settle(reply);
+    await flushPromises();
+    expect(bridgeCalls).toEqual([]);
+    expect(toastTitles(ui.showToast)).toEqual([]);
+    expect(paid.mock.calls).toEqual(told ? [[ORDER.orderId]] : []);
+    paid.mockRestore();
+    closeScreen(host);
+  });
+
+  it('offers no payment without the order, and its load again, which then brings the amount', async () => {
+    answer(api.order.getOrderInfo, NO_REPLY, ok({ entity: ORDER }));
+    const host = await openScreen(`/pages/pay/Pay?currentStep=1&currentOrderId=${ORDER.orderId}`, Pay);
+    expect(button(host, '立即支付')).toBeUndefined();
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(button(host, '立即支付')).toBeDefined();
+    expect(host.get('[data-testid="checkout-amount"]').text()).toBe('¥199.00');
+    closeScreen(host);
   });
 });

@@ -28,7 +28,7 @@ import { callQuery, sayFailure, type Failure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { api, readSwitches, type SwitchReplyEntity } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
-import type { PageQuery } from '@/platform/runtime';
+import { usePageClosed, type PageQuery } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 
 /** The `payType` sent with `gotoPay`: "zfb" is Alipay; "account" the study-coin balance. */
@@ -120,6 +120,8 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
   });
   const confirming = useSendGuard();
   const paying = useSendGuard();
+  // A reply that lands after the learner left the checkout opens no payment and no step for it.
+  const pageClosed = usePageClosed();
   let openedWith: PageQuery = {};
 
   const physical = computed(() => state.integralType === 'physical');
@@ -198,10 +200,14 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
     else if (result.reply.entity) state.preview = result.reply.entity;
   }
 
-  async function refreshOrder(): Promise<void> {
+  // The pay step offers its payment only once it has the order (its amount) to show; a failed read
+  // leaves the retry line.
+  const orderLoad = useRecordLoad(async () => {
     const order = await loadOrder(state.currentOrderId);
     if (order) state.order = order;
-  }
+    return order !== null;
+  });
+  const refreshOrder = async (): Promise<void> => void (await orderLoad.run());
 
   let addressRead = 0;
 
@@ -245,6 +251,8 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
         origin: ORIGIN,
         addressId: addressId.value,
       });
+      // The order stands at the service and waits on the order list; this page is gone.
+      if (pageClosed()) return;
       if (!result.ok) {
         sayFailure(result.failure, '下单失败，请重试');
         return;
@@ -272,6 +280,12 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
         payType,
         payClient: 'app',
       });
+      if (pageClosed()) {
+        // No payment opens over the page the learner went back to; an order paid already still tells
+        // the order list, which reads itself again on its next show.
+        if (result.ok && result.reply.code === 'ALREADY_PAYMENT') orderCountdowns.paid(state.currentOrderId);
+        return;
+      }
       if (!result.ok) {
         sayFailure(result.failure, '支付失败，请重试');
         return;
@@ -316,6 +330,7 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
     addressLine,
     payWays,
     payWaysLoad,
+    orderLoad,
     confirming: confirming.busy,
     paying: paying.busy,
     load,
