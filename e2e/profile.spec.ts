@@ -230,6 +230,40 @@ test.describe('the phone and e-mail change', () => {
     expect(user(double).mobile).toBe('13700137000');
   });
 
+  test('a new number bound after the learner went back shows on the personal data page once it is in', async ({
+    app,
+    double,
+  }) => {
+    await openPage(app, double, 'Info');
+    await row(app, '手机号码').click();
+    await top(app).getByRole('button', { name: '获取验证码' }).click();
+    await top(app)
+      .getByPlaceholder('请输入短信验证码')
+      .fill(await codeSentTo(double, '13800138000', 'user_old_mobile'));
+    await top(app).getByRole('button', { name: '确 定' }).click();
+    await expect(top(app).getByText('请输入要绑定的手机号,进行验证')).toBeVisible();
+    const field = top(app).getByPlaceholder('请输入手机号');
+    await field.fill('13700137000');
+    await top(app).getByRole('button', { name: '获取验证码' }).click();
+    await top(app)
+      .getByPlaceholder('请输入短信验证码')
+      .fill(await codeSentTo(double, '13700137000', 'user_new_mobile'));
+    double.scenario({
+      path: '/front/auth/bindingMobileEmail/bindingNewMobile',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await top(app).getByRole('button', { name: '确 定' }).click();
+    await top(app).getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(() => stackRoutes(app))
+      .toEqual(['pages/personalCenter/Info', 'pages/personalCenter/Info']);
+    await expect(row(app, '手机号码')).toContainText('138******00');
+    await expect(row(app, '手机号码')).toContainText('137******00');
+    expect(user(double).mobile).toBe('13700137000');
+  });
+
   test('asks for the picture code before an e-mail code, and sends it encrypted', async ({ app, double }) => {
     await openPage(app, double, 'UpdatePhAndEm?type=email&mode=verify&currentNum=zhangwei%40example.com');
     await expect(top(app).getByPlaceholder('请输入邮箱')).toHaveValue('z***@example.com');

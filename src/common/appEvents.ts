@@ -3,7 +3,8 @@
  * answer card's redirect to the result page), "backFirst" (every analysis panel returns to its first
  * tab), "refreshQuestion" (ask the AI chat a question again), "popupFormShow" (open or close the AI
  * feedback form), "examChange" (an exam answering page closed, with its record's plan id) and
- * "draftsChanged" (the topic form saved a draft, or published one). Pages below the top hear them too,
+ * "draftsChanged" (the topic form saved a draft, or published one) and "profileChanged" (a phone number
+ * or e-mail address was bound after its page had closed). Pages below the top hear them too,
  * for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
@@ -25,6 +26,8 @@ export interface AppEvents {
   pageOnShow: [];
   /** The topic form saved a draft, or published one. */
   draftsChanged: [];
+  /** A binding went through after its page had closed: the personal data shown is out of date. */
+  profileChanged: [];
 }
 
 export const APP_EVENTS = {
@@ -35,6 +38,7 @@ export const APP_EVENTS = {
   examChange: 'examChange',
   pageOnShow: 'pageOnShow',
   draftsChanged: 'draftsChanged',
+  profileChanged: 'profileChanged',
 } as const;
 
 export const appEvents = createEventHub<AppEvents>('app events');
