@@ -22,9 +22,6 @@ export function keptForTab<T>(field: string, fallback: T, fits: (value: unknown)
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const isIdValue = (value: unknown): value is ServiceId =>
   typeof value === 'string' || typeof value === 'number';
 

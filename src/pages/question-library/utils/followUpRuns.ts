@@ -14,7 +14,8 @@ import type {
 import { findSimilarQuestions, generateMoreQuestions, isSuccess } from '@/pages/sys/ai/api/aiService';
 import { buildAddress } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
-import { isIdValue, isRecord, isText, keepForTab, keptForTab } from '../store/tabKept';
+import { isPlainObject } from '@/common/parseJson';
+import { isIdValue, isText, keepForTab, keptForTab } from '../store/tabKept';
 import type { ExerciseRecordParams, QuestionRecord, ServiceId, StoredQuestionSnapshot } from '../types';
 import { answerFormat } from './answerFormat';
 
@@ -79,7 +80,7 @@ export interface FollowUpSource {
 const KEPT_SOURCE = 'followUpSource';
 
 const isFollowUpSource = (value: unknown): value is FollowUpSource =>
-  isRecord(value) &&
+  isPlainObject(value) &&
   isIdValue(value.questionId) &&
   isText(value.title) &&
   isText(value.type) &&

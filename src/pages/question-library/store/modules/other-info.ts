@@ -8,7 +8,8 @@
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
 import type { AnswerCardItem, ErrorModelTypeCode, ExerciseRecordParams, ServiceId } from '../../types';
-import { isCount, isRecord, isText, keepForTab, keptForTab } from '../tabKept';
+import { isPlainObject } from '@/common/parseJson';
+import { isCount, isText, keepForTab, keptForTab } from '../tabKept';
 
 /** The bank entry being started: a row of the group-practice or type list, with the body of its next record. */
 export interface LibraryInfo {
@@ -87,7 +88,7 @@ export const NEW_ENTRY_SETTINGS = {
 
 export function createOtherInfoState(): OtherInfoState {
   return {
-    libraryInfo: keptForTab<LibraryInfo>('libraryInfo', {}, isRecord),
+    libraryInfo: keptForTab<LibraryInfo>('libraryInfo', {}, isPlainObject),
     exerciseList: [],
     exercisePointState: 0,
     exercisePointType: '2003',
