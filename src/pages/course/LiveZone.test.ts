@@ -5,7 +5,7 @@ import { api } from '@/libs/api/api';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { loadPageComponent, setPageLoader } from '@/platform/runtime/registry';
-import { resetRuntime } from '@/platform/runtime/stack';
+import { closeScreen } from '@/test/pageHost';
 import { answerWith, fake, resetService, sentTo } from '@/test/serviceCallFake';
 import LiveZone from './LiveZone.vue';
 
@@ -81,12 +81,9 @@ beforeEach(async () => {
   await openZone();
 });
 afterEach(() => {
-  host.unmount();
-  resetRuntime();
-  setPageLoader();
+  closeScreen(host);
   resetService();
   vi.clearAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('a replay from the live zone', () => {

@@ -6,8 +6,8 @@ import { api } from '@/libs/api/api';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { loadPageComponent, setPageLoader } from '@/platform/runtime/registry';
-import { resetRuntime } from '@/platform/runtime/stack';
 import { toastTitles } from '@/test/callOutcomes';
+import { closeScreen } from '@/test/pageHost';
 import { answerWith, fake, resetService, sentTo } from '@/test/serviceCallFake';
 import Info from '../Info.vue';
 import PackageInfo from '../packageInfo.vue';
@@ -24,6 +24,18 @@ let answerStudy: (reply: ServiceReply) => void;
 
 const routes = () => getCurrentPages().map((page) => page.route);
 
+/** Opens the detail page over Home; the title bar shows only its right-hand slot (the collect star). */
+async function openDetail(route: string, screen: Component): Promise<void> {
+  setPageLoader(async (asked) => (asked === route ? screen : { template: '<div />' }));
+  host = mount(PageHost, {
+    attachTo: document.body,
+    global: { stubs: { NavBar: { template: '<div><slot name="navBarRight" /></div>' } } },
+  });
+  await reLaunch('/pages/home/Home');
+  await navigateTo(`/${route}?courseId=41`);
+  await flushPromises();
+}
+
 // The play hall's system bar comes on its first use; fetched here, a page that a reply opens is on the
 // stack once the reply's promises have run, and a page that should not open is seen not to.
 beforeAll(async () => {
@@ -39,26 +51,15 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  host.unmount();
-  resetRuntime();
-  setPageLoader();
+  closeScreen(host);
   resetService();
   vi.clearAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe.each<[page: string, route: string, screen: Component, rootType: string]>([
   ['course', 'pages/course/Info', Info, 'own'],
   ['package', 'pages/course/packageInfo', PackageInfo, 'package'],
 ])('"立即学习" on the %s detail', (_page, route, screen, rootType) => {
-  async function openDetail(): Promise<void> {
-    setPageLoader(async (asked) => (asked === route ? screen : { template: '<div />' }));
-    host = mount(PageHost, { attachTo: document.body, global: { stubs: { NavBar: true } } });
-    await reLaunch('/pages/home/Home');
-    await navigateTo(`/${route}?courseId=41`);
-    await flushPromises();
-  }
-
   async function study(): Promise<void> {
     await host.get(`.page-frame[data-page="${route}"] [data-testid="detail-bar"]`).trigger('click');
     await flushPromises();
@@ -69,7 +70,7 @@ describe.each<[page: string, route: string, screen: Component, rootType: string]
     await flushPromises();
   }
 
-  beforeEach(openDetail);
+  beforeEach(() => openDetail(route, screen));
 
   it('shows the bar button busy while the lesson is asked for, and ends it with the reply', async () => {
     const busy = () =>
@@ -135,14 +136,7 @@ describe.each<[page: string, route: string, screen: Component]>([
       [api.course.getCollect]: later,
       [api.order.freeOrderForm]: later,
     });
-    setPageLoader(async (asked) => (asked === route ? screen : { template: '<div />' }));
-    host = mount(PageHost, {
-      attachTo: document.body,
-      global: { stubs: { NavBar: { template: '<div><slot name="navBarRight" /></div>' } } },
-    });
-    await reLaunch('/pages/home/Home');
-    await navigateTo(`/${route}?courseId=41`);
-    await flushPromises();
+    await openDetail(route, screen);
   });
 
   const detailPart = (testid: string) =>
@@ -180,14 +174,7 @@ describe('a priced course bought while the learner moves on', () => {
       [api.course.getCourseInfo]: { ok: true, entity: { courseName: '光伏电站运维入门', price: 99 } },
       [api.config.checkLogin]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)),
     });
-    setPageLoader(async (asked) => (asked === 'pages/course/Info' ? Info : { template: '<div />' }));
-    host = mount(PageHost, {
-      attachTo: document.body,
-      global: { stubs: { NavBar: { template: '<div><slot name="navBarRight" /></div>' } } },
-    });
-    await reLaunch('/pages/home/Home');
-    await navigateTo('/pages/course/Info?courseId=41');
-    await flushPromises();
+    await openDetail('pages/course/Info', Info);
     await host.get('.page-frame[data-page="pages/course/Info"] [data-testid="detail-bar"]').trigger('click');
     if (left !== 'stays on top') await navigateTo('/pages/personalCenter/customer');
 
