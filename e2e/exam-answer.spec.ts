@@ -373,14 +373,20 @@ test.describe('the face check', () => {
     },
   });
 
-  test('pauses the exam, takes a photo, and the matching face lets the learner go on', async ({
-    app,
-    double,
-  }) => {
+  /** A new attempt at the paper with face checks, on its first question, under the page's own clock. */
+  async function answering(app: Page, double: DoubleHandle): Promise<number> {
     const recordId = newRecord(double, 2105);
     await app.clock.install();
     await open(app, double, `recordId=${recordId}&assemblyMode=1`);
     await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+    return recordId;
+  }
+
+  test('pauses the exam, takes a photo, and the matching face lets the learner go on', async ({
+    app,
+    double,
+  }) => {
+    const recordId = await answering(app, double);
     await app.clock.runFor(300000);
     await app.clock.runFor(1300);
     const prompt = dialog(app, '人脸识别校验');
@@ -421,10 +427,7 @@ test.describe('the face check', () => {
       app,
       double,
     }) => {
-      const recordId = newRecord(double, 2105);
-      await app.clock.install();
-      await open(app, double, `recordId=${recordId}&assemblyMode=1`);
-      await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+      await answering(app, double);
       double.scenario({ path, mode, times: 1 });
       await app.clock.runFor(301300);
       const prompt = dialog(app, '人脸识别校验');
@@ -448,10 +451,7 @@ test.describe('the face check', () => {
     app,
     double,
   }) => {
-    const recordId = newRecord(double, 2105);
-    await app.clock.install();
-    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
-    await expect(head(app)).toHaveText(/单选题\s*1\/3/);
+    await answering(app, double);
     await app.clock.runFor(301300);
     const prompt = dialog(app, '人脸识别校验');
     const rest = app.locator('.exam-popup').filter({ hasText: '休息中' });
