@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { CallResult } from '@/common/serviceCall';
+import { NOW, unpaid } from '@/test/unpaidOrders';
 import OrderCard from './OrderCard.vue';
 import type { OrderRecord } from './orderRecord';
 
@@ -93,28 +94,8 @@ describe('an order card', () => {
 });
 
 describe("an unpaid order's card once its 30 minutes run out", () => {
-  const NOW = new Date(2027, 4, 18, 10, 0, 0).getTime();
-  const serviceTime = (ms: number) => {
-    const d = new Date(ms);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  };
   /** Unpaid, with two seconds of its 30 minutes left; each case its own order, as count-downs outlive cards. */
-  const endingSoon = (orderId: string) =>
-    order({
-      orderId,
-      orderState: 'init',
-      orderDetailsList: [
-        {
-          shopId: 35,
-          shopType: 'course',
-          shopName: '分布式光伏电站运维实务',
-          price: 199,
-          buyNum: 1,
-          createTime: serviceTime(NOW - 30 * 60 * 1000 + 2000),
-        },
-      ],
-    });
+  const endingSoon = (orderId: string) => order(unpaid(orderId, 30 * 60 * 1000 - 2000));
 
   afterEach(() => vi.useRealTimers());
 

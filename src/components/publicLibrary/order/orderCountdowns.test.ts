@@ -2,36 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
 import { inZone } from '@/test/zone';
 import { createOrderCountdowns, type CountdownDeps } from './orderCountdowns';
-import type { OrderRecord } from './orderRecord';
 
 const MINUTE = 60 * 1000;
-const NOW = new Date(2027, 4, 18, 10, 0, 0).getTime();
-
-/** A time as the service writes it, in the test's local (China) time. */
-function serviceTime(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function unpaid(orderId: string, createdAgoMs: number, extra: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    orderId,
-    orderState: 'init',
-    payMoney: 199,
-    orderDetailsList: [
-      {
-        shopId: 35,
-        shopType: 'course',
-        shopName: '分布式光伏电站运维实务',
-        price: 199,
-        buyNum: 1,
-        createTime: serviceTime(NOW - createdAgoMs),
-      },
-    ],
-    ...extra,
-  };
-}
+import { NOW, unpaid } from '@/test/unpaidOrders';
 
 const okCancel = (message = '订单已超时，已为您自动取消'): CallResult => ({
   ok: true,
