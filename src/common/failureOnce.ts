@@ -5,15 +5,16 @@
 import { sayFailure, type Failure } from './serviceCall';
 
 export interface FailureOnce {
-  say: (failure: Failure) => void;
+  /** Says the failure with `text`, or the screen's own text, unless one was said since `reset`. */
+  say: (failure: Failure, text?: string) => void;
   /** A new round of loads: its first failure is said again. */
   reset: () => void;
 }
 
-export function failureOnce(text: string): FailureOnce {
+export function failureOnce(screenText: string): FailureOnce {
   let said = false;
   return {
-    say: (failure) => {
+    say: (failure, text = screenText) => {
       if (said) return;
       said = true;
       sayFailure(failure, text);

@@ -271,3 +271,34 @@ it.each<[page: string, said: string, address: string, screen: Component]>([
   expect(sentTo(api.config.getSwitch)).toEqual([{ switchType: 'function' }]);
   expect(toastTitles(ui.showToast)).toEqual([said]);
 });
+
+it.each<[page: string, address: string, screen: Component, path: string, said: string]>([
+  ['course', '/pages/course/Info?courseId=501', Info, api.course.getCourseInfo, '课程加载失败，请重试'],
+  [
+    'package',
+    '/pages/course/packageInfo?courseId=503',
+    PackageInfo,
+    api.course.getCourseInfo,
+    '课程加载失败，请重试',
+  ],
+  [
+    'teacher',
+    '/pages/teacher/TeacherInfo?teacherId=701',
+    TeacherInfo,
+    api.teacher.getTeacherInfo,
+    '讲师信息加载失败，请重试',
+  ],
+])(
+  'the %s page says a service that is down once as it loads, and again when a retry fails',
+  async (_page, address, screen, path, said) => {
+    answerWith({ [path]: FAILED, [api.config.getSwitch]: FAILED });
+    host = await openScreen(address, screen);
+    expect(sentTo(api.config.getSwitch)).toHaveLength(1);
+    const onLoad = toastTitles(ui.showToast);
+    expect(onLoad).toHaveLength(1);
+
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(toastTitles(ui.showToast)).toEqual([...onLoad, said]);
+  },
+);

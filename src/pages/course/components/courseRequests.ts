@@ -1,5 +1,5 @@
 /** The course list request and the function switches, as the course tab, search, live zone and teacher pages use them. */
-import { callPage, callQuery, sayFailure, type PageResult } from '@/common/serviceCall';
+import { callPage, callQuery, sayFailure, type Failure, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import type { CourseSummary } from '@/components/publicLibrary/course/types';
 import { api, readSwitches, type SwitchName, type SwitchReplyEntity } from '@/libs/api/api';
@@ -30,10 +30,14 @@ export const PRICES_FAILED = '价格加载失败，请重试';
 
 /**
  * The "function" switches, read once as a page loads. A failed reply is said with `failureText` and,
- * like one without its map, leaves every switch off.
+ * like one without its map, leaves every switch off. A page whose other loads fail with it passes its
+ * own `say`, so that one service down is said once.
  */
-export async function fetchFunctionSwitches(failureText = PRICES_FAILED): Promise<FunctionSwitches> {
+export async function fetchFunctionSwitches(
+  failureText = PRICES_FAILED,
+  say: (failure: Failure, text: string) => void = sayFailure,
+): Promise<FunctionSwitches> {
   const result = await callQuery<SwitchReplyEntity>(api.config.getSwitch, { switchType: 'function' });
-  if (!result.ok) sayFailure(result.failure, failureText);
+  if (!result.ok) say(result.failure, failureText);
   return readSwitches(result.ok ? result.reply : null, 'function');
 }

@@ -142,26 +142,49 @@ describe.each<[page: string, route: string, screen: Component]>([
   const detailPart = (testid: string) =>
     host.get(`.page-frame[data-page="${route}"] [data-testid="${testid}"]`);
 
-  const COLLECTED = { ok: true, message: '取消收藏成功', dataObj: 'del' };
-  const JOINED = { ok: true, message: '报名成功', entity: { orderState: 'success' } };
+  const TAPS = {
+    'the collect star': {
+      testid: 'collect',
+      path: api.course.getCollect,
+      ok: { ok: true, message: '收藏成功', dataObj: 'add' },
+      done: () => detailPart('collect').find('.van-icon-star').exists(),
+    },
+    免费报名: {
+      testid: 'detail-bar',
+      path: api.order.freeOrderForm,
+      ok: { ok: true, message: '报名成功', entity: { orderState: 'success' } },
+      done: () => detailPart('detail-bar').text() === '立即学习',
+    },
+  };
 
-  it.each([
-    ['the collect star', 'stays open', ['取消收藏成功'], 'collect', api.course.getCollect, COLLECTED],
-    ['the collect star', 'was closed', [], 'collect', api.course.getCollect, COLLECTED],
-    ['免费报名', 'stays open', ['报名成功'], 'detail-bar', api.order.freeOrderForm, JOINED],
-    ['免费报名', 'was closed', [], 'detail-bar', api.order.freeOrderForm, JOINED],
-  ])('the reply to %s, when the page %s, says %j', async (_tap, left, said, testid, path, reply) => {
-    await detailPart(testid).trigger('click');
-    if (left === 'was closed') await navigateBack();
-    const shown = routes();
+  // `changed`: the detail shows the star filled or the bar at "立即学习" afterwards; null once it is gone.
+  it.each<[tap: keyof typeof TAPS, answered: string, left: string, said: string[], changed: boolean | null]>([
+    ['the collect star', 'an ok reply', 'stays on top', ['收藏成功'], true],
+    ['the collect star', 'an ok reply', 'is covered', [], true],
+    ['the collect star', 'no reply', 'is covered', [], false],
+    ['the collect star', 'an ok reply', 'was closed', [], null],
+    ['免费报名', 'an ok reply', 'stays on top', ['报名成功'], true],
+    ['免费报名', 'an ok reply', 'is covered', [], true],
+    ['免费报名', 'no reply', 'is covered', [], false],
+    ['免费报名', 'an ok reply', 'was closed', [], null],
+  ])(
+    '%s answered with %s while the page %s says %j; changed: %j',
+    async (tap, answered, left, said, changed) => {
+      const { testid, path, ok, done } = TAPS[tap];
+      await detailPart(testid).trigger('click');
+      if (left === 'was closed') await navigateBack();
+      if (left === 'is covered') await navigateTo('/pages/personalCenter/customer');
+      const shown = routes();
 
-    answer(reply);
-    await flushPromises();
-    expect(sentTo(path)).toHaveLength(1);
-    expect(toastTitles(ui.showToast)).toEqual(said);
-    expect(fake.sayFailure).not.toHaveBeenCalled();
-    expect(routes()).toEqual(shown);
-  });
+      answer(answered === 'no reply' ? NO_REPLY : ok);
+      await flushPromises();
+      expect(sentTo(path)).toHaveLength(1);
+      expect(toastTitles(ui.showToast)).toEqual(said);
+      expect(fake.sayFailure).not.toHaveBeenCalled();
+      expect(routes()).toEqual(shown);
+      expect(left === 'was closed' ? null : done()).toBe(changed);
+    },
+  );
 });
 
 describe('a priced course bought while the learner moves on', () => {

@@ -5,6 +5,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
+import { failureOnce } from '@/common/failureOnce';
 import { fields } from '@/common/fields';
 import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
@@ -21,7 +22,7 @@ import { api } from '@/libs/api/api';
 import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { isExpired, type CourseDetail } from './courseDetail';
-import { fetchFunctionSwitches } from './courseRequests';
+import { PRICES_FAILED, fetchFunctionSwitches } from './courseRequests';
 
 export const PAY_PAGE = '/pages/pay/Pay';
 export const SIGN_IN_PAGE = '/pages/login/Login';
@@ -48,9 +49,12 @@ export function useCourseDetail(kind: DetailKind) {
   const collecting = useSendGuard();
   const studying = useSendGuard();
   // A reply that lands after the learner left the course opens, changes and says nothing over the page
-  // below; what it did at the service stands.
+  // below; what it did at the service stands. One that lands while another page covers the course still
+  // changes what the course shows, so it is right when the learner comes back, but opens and says nothing.
   const pageClosed = usePageClosed();
   const onTop = usePageOnTop();
+  // The record and the switches load together: a service that is down is said once for both.
+  const loadFailures = failureOnce('课程加载失败，请重试');
   let loads = 0;
 
   function change(fieldsToSet: Partial<CourseDetail>): void {
@@ -58,17 +62,18 @@ export function useCourseDetail(kind: DetailKind) {
   }
 
   async function getSwitchFun(): Promise<void> {
-    const switches = await fetchFunctionSwitches();
+    const switches = await fetchFunctionSwitches(PRICES_FAILED, loadFailures.say);
     if (switches.coursePrice) couPrice.value = true;
   }
 
   /** The record afresh; resolves with it, or null when the reply was not ok (or a newer load came). */
   async function getCourseInfo(): Promise<CourseDetail | null> {
     const mine = ++loads;
+    loadFailures.reset();
     const result = await callQuery<CourseDetail>(api.course.getCourseInfo, { courseId: courseId.value });
     if (mine !== loads) return null;
     if (!result.ok) {
-      sayFailure(result.failure, '课程加载失败，请重试');
+      loadFailures.say(result.failure);
       return null;
     }
     const record: CourseDetail = { ...(result.reply.entity ?? {}) };
@@ -125,14 +130,12 @@ export function useCourseDetail(kind: DetailKind) {
         origin: 'h5',
       });
       if (pageClosed()) return false;
-      if (!result.ok) {
-        sayFailure(result.failure, '报名失败，请重试');
-        return false;
-      }
-      if (result.reply.message) showToast({ title: result.reply.message, icon: 'none' });
-      if (result.reply.entity?.orderState !== 'success') return false;
-      change({ buyState: true });
-      return true;
+      const joinedNow = result.ok && result.reply.entity?.orderState === 'success';
+      if (joinedNow) change({ buyState: true });
+      if (!onTop.value) return joinedNow;
+      if (!result.ok) sayFailure(result.failure, '报名失败，请重试');
+      else if (result.reply.message) showToast({ title: result.reply.message, icon: 'none' });
+      return joinedNow;
     });
     return joined === true;
   }
@@ -141,13 +144,11 @@ export function useCourseDetail(kind: DetailKind) {
     await collecting.run(async () => {
       const result = await callQuery(api.course.getCollect, { courseId: courseId.value });
       if (pageClosed()) return;
-      if (!result.ok) {
-        sayFailure(result.failure, '操作失败，请重试');
-        return;
-      }
-      if (result.reply.message)
+      if (result.ok) change({ collectionState: result.reply.dataObj === 'add' });
+      if (!onTop.value) return;
+      if (!result.ok) sayFailure(result.failure, '操作失败，请重试');
+      else if (result.reply.message)
         showToast({ title: result.reply.message, icon: kind === 'course' ? 'success' : 'none' });
-      change({ collectionState: result.reply.dataObj === 'add' });
     });
   }
 
