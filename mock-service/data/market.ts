@@ -67,14 +67,20 @@ export interface RedeemRecord {
   updateTime: string;
 }
 
-export interface MarketData {
-  goods: PointsGoods[];
+/** What one learner has of points and memberships. */
+export interface LearnerMarket {
   points: PointsRecord[];
   exchanges: ExchangeRecord[];
   totals: { pileIntegral: number; availableIntegral: number };
   heldMembers: Membership[];
-  offeredMembers: Membership[];
   openings: MembershipOpening[];
+}
+
+export interface MarketData {
+  goods: PointsGoods[];
+  /** Each learner's points and memberships, by user id. */
+  learners: Map<number, LearnerMarket>;
+  offeredMembers: Membership[];
   coupons: CouponCode[];
   codes: RedeemCode[];
   redeemed: RedeemRecord[];
@@ -199,31 +205,42 @@ function pointsGoods(): PointsGoods[] {
   ];
 }
 
-export function createMarketData(now = Date.now()): MarketData {
-  const at = (daysAgo: number) => chinaTime(now - daysAgo * DAY);
-  const goods = pointsGoods();
-  const earned: [string, number, number][] = [
-    ['每日签到', 1, 5],
-    ['完成课程《分布式光伏电站运维实务》', 1, 200],
-    ['考试通过：光伏电站运维技能等级认证', 1, 300],
-    ['兑换商品：绝缘防护手套', 2, 600],
-    ['每日签到', 1, 5],
-    ['发表课程评价', 1, 20],
-    ['完成学习任务：储能电站运行培训计划', 1, 150],
-    ['每日签到', 1, 5],
-    ['兑换商品：试卷：风电场安全规程测验', 2, 200],
-    ['邀请同事注册', 1, 100],
-    ['每日签到', 1, 5],
-    ['题库练习满100题', 1, 50],
-  ];
+/** A learner who has not earned, spent or opened anything yet. */
+export function emptyLearnerMarket(): LearnerMarket {
   return {
-    goods,
-    points: earned.map(([info, opType, integral], index) => ({
-      info,
-      opType,
-      integral,
-      createTime: at(index + 1),
-    })),
+    points: [],
+    exchanges: [],
+    totals: { pileIntegral: 0, availableIntegral: 0 },
+    heldMembers: [],
+    openings: [],
+  };
+}
+
+type LedgerLine = [info: string, opType: number, integral: number];
+
+const ledger = (lines: LedgerLine[], at: (daysAgo: number) => string): PointsRecord[] =>
+  lines.map(([info, opType, integral], index) => ({ info, opType, integral, createTime: at(index + 1) }));
+
+/** 10001 (张伟), the learner the tests sign in as: a long ledger and a solar membership. */
+function solarLearner(goods: PointsGoods[], at: (daysAgo: number) => string): LearnerMarket {
+  return {
+    points: ledger(
+      [
+        ['每日签到', 1, 5],
+        ['完成课程《分布式光伏电站运维实务》', 1, 200],
+        ['考试通过：光伏电站运维技能等级认证', 1, 300],
+        ['兑换商品：绝缘防护手套', 2, 600],
+        ['每日签到', 1, 5],
+        ['发表课程评价', 1, 20],
+        ['完成学习任务：储能电站运行培训计划', 1, 150],
+        ['每日签到', 1, 5],
+        ['兑换商品：试卷：风电场安全规程测验', 2, 200],
+        ['邀请同事注册', 1, 100],
+        ['每日签到', 1, 5],
+        ['题库练习满100题', 1, 50],
+      ],
+      at,
+    ),
     exchanges: [
       { integralShop: pick(goods[1]), integral: 600, createTime: at(4) },
       { integralShop: pick(goods[6]), integral: 200, createTime: at(9) },
@@ -237,26 +254,6 @@ export function createMarketData(now = Date.now()): MarketData {
         memberImg: '/images/member/pv.png',
         memberDesc: '全部光伏课程免费学',
         endTime: at(-150),
-      },
-    ],
-    offeredMembers: [
-      {
-        memberId: 1,
-        memberName: '光伏学习会员',
-        memberImg: '/images/member/pv.png',
-        memberDesc: '全部光伏课程免费学',
-      },
-      {
-        memberId: 2,
-        memberName: '风电学习会员',
-        memberImg: '/images/member/wind.png',
-        memberDesc: '全部风电课程免费学',
-      },
-      {
-        memberId: 3,
-        memberName: '新能源全站会员',
-        memberImg: '/images/member/all.png',
-        memberDesc: '光伏、风电、储能课程与题库全部畅学',
       },
     ],
     openings: [
@@ -280,6 +277,74 @@ export function createMarketData(now = Date.now()): MarketData {
         price: 298,
         payState: 'init',
         createTime: at(60),
+      },
+    ],
+  };
+}
+
+/** 10002 (李娜), the second learner: a few weeks of points, one book exchanged, a wind membership. */
+function windLearner(goods: PointsGoods[], at: (daysAgo: number) => string): LearnerMarket {
+  return {
+    points: ledger(
+      [
+        ['每日签到', 1, 5],
+        ['兑换商品：《风电场运行维护手册》', 2, 400],
+        ['完成课程《风电机组齿轮箱故障诊断与检修》', 1, 200],
+        ['题库练习满100题', 1, 50],
+        ['每日签到', 1, 5],
+      ],
+      at,
+    ),
+    exchanges: [{ integralShop: pick(goods[3]), integral: 400, createTime: at(2) }],
+    totals: { pileIntegral: 760, availableIntegral: 360 },
+    heldMembers: [
+      {
+        memberId: 2,
+        memberName: '风电学习会员',
+        memberImg: '/images/member/wind.png',
+        memberDesc: '全部风电课程免费学',
+        endTime: at(-40),
+      },
+    ],
+    openings: [
+      {
+        userMember: { memberName: '风电学习会员' },
+        monthNum: 3,
+        price: 88,
+        payState: 'success',
+        createTime: at(50),
+      },
+    ],
+  };
+}
+
+export function createMarketData(now = Date.now()): MarketData {
+  const at = (daysAgo: number) => chinaTime(now - daysAgo * DAY);
+  const goods = pointsGoods();
+  return {
+    goods,
+    learners: new Map([
+      [10001, solarLearner(goods, at)],
+      [10002, windLearner(goods, at)],
+    ]),
+    offeredMembers: [
+      {
+        memberId: 1,
+        memberName: '光伏学习会员',
+        memberImg: '/images/member/pv.png',
+        memberDesc: '全部光伏课程免费学',
+      },
+      {
+        memberId: 2,
+        memberName: '风电学习会员',
+        memberImg: '/images/member/wind.png',
+        memberDesc: '全部风电课程免费学',
+      },
+      {
+        memberId: 3,
+        memberName: '新能源全站会员',
+        memberImg: '/images/member/all.png',
+        memberDesc: '光伏、风电、储能课程与题库全部畅学',
       },
     ],
     coupons: createCoupons(now),

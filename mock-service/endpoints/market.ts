@@ -1,12 +1,26 @@
 /** Points and the points shop, memberships, coupons and redeem codes. */
-import { createMarketData, pick, type MarketData } from '../data/market';
+import {
+  createMarketData,
+  emptyLearnerMarket,
+  pick,
+  type LearnerMarket,
+  type MarketData,
+} from '../data/market';
 import { chinaTime, type DoubleOrderLine } from '../data/order';
 import { area, type DoubleState } from '../state';
-import { ok, pageOf, refuse, type EndpointContext, type EndpointTable } from '../types';
+import { ok, pageOf, refuse, type EndpointContext, type EndpointTable, type Envelope } from '../types';
+import { asLearner } from './asLearner';
 import { bodyOf, param } from './requestFields';
 
 export function marketData(state: DoubleState): MarketData {
   return area(state, 'market', () => createMarketData());
+}
+
+/** The learner's own points and memberships, made empty on first use for a learner the seed lacks. */
+export function learnerMarket(data: MarketData, userId: number): LearnerMarket {
+  const own = data.learners.get(userId) ?? emptyLearnerMarket();
+  data.learners.set(userId, own);
+  return own;
 }
 
 const REDEEMABLE = '110';
@@ -22,29 +36,38 @@ function exchangedGoods(state: DoubleState, lines: readonly DoubleOrderLine[]) {
 }
 
 /** Whether the learner's points fall short of what the order's points-shop goods cost. */
-export function pointsShort(state: DoubleState, lines: readonly DoubleOrderLine[]): boolean {
+export function pointsShort(state: DoubleState, userId: number, lines: readonly DoubleOrderLine[]): boolean {
   const due = exchangedGoods(state, lines).reduce((sum, entry) => sum + entry.points, 0);
-  return due > marketData(state).totals.availableIntegral;
+  return due > learnerMarket(marketData(state), userId).totals.availableIntegral;
 }
 
-/** A paid order's points-shop goods: their points taken off, in the ledger and the exchange records. */
-export function settleExchange(state: DoubleState, lines: readonly DoubleOrderLine[], when: string): void {
-  const data = marketData(state);
+/** A paid order's points-shop goods: their points taken off, in the learner's ledger and exchange records. */
+export function settleExchange(
+  state: DoubleState,
+  userId: number,
+  lines: readonly DoubleOrderLine[],
+  when: string,
+): void {
+  const own = learnerMarket(marketData(state), userId);
   for (const { item, buyNum, points } of exchangedGoods(state, lines)) {
-    data.totals.availableIntegral -= points;
+    own.totals.availableIntegral -= points;
     item.shopNum = Math.max(0, item.shopNum - buyNum);
-    data.points.unshift({
+    own.points.unshift({
       info: `兑换商品：${item.shopName}`,
       opType: 2,
       integral: points,
       createTime: when,
     });
-    data.exchanges.unshift({ integralShop: pick(item), integral: points, createTime: when });
+    own.exchanges.unshift({ integralShop: pick(item), integral: points, createTime: when });
   }
 }
 
 const paged = <T>(context: EndpointContext, items: T[]) =>
   ok({ pageInfo: pageOf(items, context.params.currentPage, context.params.pageSize) });
+
+/** An endpoint that answers from the signed-in learner's own points and memberships. */
+const ofLearner = (answer: (context: EndpointContext, own: LearnerMarket) => Envelope) =>
+  asLearner(marketData, (context, user, data) => answer(context, learnerMarket(data, user.userId)));
 
 function ownCoupons(context: EndpointContext) {
   const user = context.user();
@@ -52,12 +75,13 @@ function ownCoupons(context: EndpointContext) {
 }
 
 export const marketEndpoints: EndpointTable = {
-  '/front/auth/integral/findUserIntegralRecordListPage?': (context) =>
-    paged(context, marketData(context.state).points),
-  '/front/auth/integral/findUserIntegralExchangeRecordListPage?': (context) =>
-    paged(context, marketData(context.state).exchanges),
-  '/front/auth/integral/findThisUserIntegralInfo?': (context) =>
-    ok({ entity: marketData(context.state).totals }),
+  '/front/auth/integral/findUserIntegralRecordListPage?': ofLearner((context, own) =>
+    paged(context, own.points),
+  ),
+  '/front/auth/integral/findUserIntegralExchangeRecordListPage?': ofLearner((context, own) =>
+    paged(context, own.exchanges),
+  ),
+  '/front/auth/integral/findThisUserIntegralInfo?': ofLearner((_context, own) => ok({ entity: own.totals })),
   '/front/shop/findShopListPage?': (context) => paged(context, marketData(context.state).goods),
   '/front/shop/findShopById?': (context) => {
     const goods = marketData(context.state).goods.find(
@@ -65,10 +89,10 @@ export const marketEndpoints: EndpointTable = {
     );
     return goods ? ok({ entity: goods }) : refuse('商品不存在或已下架');
   },
-  '/front/auth/record/findUserOpenList?': (context) =>
-    ok({ entityList: marketData(context.state).heldMembers }),
-  '/front/auth/detailed/findUserOpenDetailedListPage?': (context) =>
-    paged(context, marketData(context.state).openings),
+  '/front/auth/record/findUserOpenList?': ofLearner((_context, own) => ok({ entityList: own.heldMembers })),
+  '/front/auth/detailed/findUserOpenDetailedListPage?': ofLearner((context, own) =>
+    paged(context, own.openings),
+  ),
   '/front/member/findMemberList?': (context) => ok({ entityList: marketData(context.state).offeredMembers }),
   '/front/auth/code/findUserCouponCodeListPage?': (context) => {
     const state = Number(param(context, 'state') || 1);

@@ -3,7 +3,7 @@ import { createState, type DoubleState } from '../state';
 import type { Envelope } from '../types';
 import { allCourses } from './course';
 import { endpoints } from './index';
-import { marketData } from './market';
+import { learnerMarket, marketData } from './market';
 import { orderData, orderEndpoints, settlePayment } from './order';
 import { endpointContext } from './testContext';
 
@@ -112,8 +112,8 @@ describe('the checkout of the double', () => {
   });
 
   it('takes the points of a paid exchange off and files it in the ledger and the exchange records', () => {
-    const market = marketData(state);
-    const goods = market.goods.find((entry) => entry.shopId === 802)!;
+    const market = learnerMarket(marketData(state), 10001);
+    const goods = marketData(state).goods.find((entry) => entry.shopId === 802)!;
     const before = { points: market.totals.availableIntegral, stock: goods.shopNum };
     settlePayment(state, newOrder('802-integral-2'));
     expect(market.totals.availableIntegral).toBe(before.points - 2 * goods.integral);
@@ -130,8 +130,8 @@ describe('the checkout of the double', () => {
   it.each(['zfb', 'account'])(
     'settles an exchange for points alone as paid, without a payment, when paid by %s',
     (payType) => {
-      const market = marketData(state);
-      const goods = market.goods.find((entry) => entry.shopId === 801)!;
+      const market = learnerMarket(marketData(state), 10001);
+      const goods = marketData(state).goods.find((entry) => entry.shopId === 801)!;
       const before = {
         points: market.totals.availableIntegral,
         spent: orderData(state).accountRecords.get(10001)?.length,

@@ -169,7 +169,7 @@ export function settlePayment(state: DoubleState, orderId: string, payTypeName =
       createTime: order.payTime,
     });
   }
-  settleExchange(state, order.orderDetailsList, order.payTime);
+  settleExchange(state, order.userId, order.orderDetailsList, order.payTime);
 }
 
 function gotoPay(context: EndpointContext): Envelope {
@@ -177,7 +177,7 @@ function gotoPay(context: EndpointContext): Envelope {
   if (!order) return refuse('订单不存在');
   if (order.orderState === 'success') return ok({ code: 'ALREADY_PAYMENT', message: '订单已支付' });
   if (order.orderState !== 'init') return refuse('订单已取消，请重新下单');
-  if (pointsShort(context.state, order.orderDetailsList)) return refuse('积分不足');
+  if (pointsShort(context.state, order.userId, order.orderDetailsList)) return refuse('积分不足');
   // Nothing to pay (goods for points alone): no payment provider takes an order of 0.00.
   if (Math.round(order.payMoney * 100) === 0) {
     settlePayment(context.state, order.orderId, '积分兑换');

@@ -4,7 +4,7 @@ import { createState, type DoubleState, type DoubleUser } from '../state';
 import type { Envelope } from '../types';
 import { endpoints } from './index';
 import { articleData } from './article';
-import { marketData } from './market';
+import { learnerMarket, marketData } from './market';
 import { studyData } from './personalStudy';
 import { SIGN_IN_POINTS } from './signIn';
 import { endpointContext } from './testContext';
@@ -252,7 +252,7 @@ describe('the other records of the personal tab', () => {
     expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: true, dataNum: 4 });
     expect(call('/front/auth/signIn/createUserSignIn?')).toMatchObject({ ok: false, message: '今日已签到' });
     expect(call('/front/auth/signIn/findNotDaySignIn?')).toMatchObject({ dataObj: true, dataNum: 4 });
-    const market = marketData(state);
+    const market = learnerMarket(marketData(state), 10001);
     expect(market.points[0]).toMatchObject({ info: '每日签到', opType: 1, integral: SIGN_IN_POINTS });
     expect(market.totals).toEqual({ pileIntegral: 3145, availableIntegral: 2345 });
   });

@@ -3,7 +3,7 @@
  * days signed in a row), the days signed in a month, and signing today.
  */
 import { chinaTime } from '../data/order';
-import { marketData } from './market';
+import { learnerMarket, marketData } from './market';
 import { area, type DoubleState } from '../state';
 import { ok, refuse, type EndpointTable } from '../types';
 import { param } from './requestFields';
@@ -58,7 +58,7 @@ export const signInEndpoints: EndpointTable = {
     data.set(userId, days);
     if (days.has(dateOf(now))) return refuse('今日已签到');
     days.add(dateOf(now));
-    const market = marketData(context.state);
+    const market = learnerMarket(marketData(context.state), userId);
     market.points.unshift({
       info: '每日签到',
       opType: 1,
