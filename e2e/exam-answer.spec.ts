@@ -356,6 +356,40 @@ test.describe('a level challenge', () => {
     expect(queries(double, SUBMIT)).toHaveLength(0);
   });
 
+  test('a reload once every level is passed shows the success again, not the last question', async ({
+    app,
+    double,
+  }) => {
+    const recordId = newRecord(double, 2104);
+    await app.clock.install();
+    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+    for (const [letter, next] of [
+      ['A', /判断题\s*2\/4/],
+      ['A', /单选题\s*3\/4/],
+      ['C', /判断题\s*4\/4/],
+    ] as const) {
+      await answer(app, letter);
+      await expect(head(app)).toHaveText(next);
+    }
+    await answer(app, 'A');
+    const success = app.locator('.exam-popup').filter({ hasText: '太棒了，闯关全部完成！' });
+    const usedTime = success.getByText(/^用时：/);
+    await expect(usedTime).toBeVisible();
+    const used = await usedTime.textContent();
+
+    await app.reload();
+    await expect(usedTime).toHaveText(used ?? '');
+    await expect(question(app).getByRole('button', { name: '提交答案' })).toHaveCount(0);
+    await expect(bar(app)).toHaveCount(0);
+    // No level's time runs out under it: nothing is timed for a record handed in.
+    await app.clock.runFor(61000);
+    await expect(usedTime).toHaveText(used ?? '');
+    expect(queries(double, SUBMIT)).toHaveLength(1);
+    expect(queries(double, SAVE)).toHaveLength(4);
+    await success.getByRole('button', { name: '好 的' }).click();
+    await expect(app).toHaveURL('/#/pages/personalCenter/MyExam');
+  });
+
   test('a level out of time fails it', async ({ app, double }) => {
     const recordId = newRecord(double, 2104);
     await app.clock.install();

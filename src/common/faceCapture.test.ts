@@ -333,3 +333,27 @@ describe('a check the learner left before it passed', () => {
     expect(page.suspendAnswer).toHaveBeenCalledTimes(prompts);
   });
 });
+
+describe('a learner resuming by hand', () => {
+  const OK = { ok: true };
+  const MISMATCH = { ok: false, code: 'FAIL', message: '人脸不匹配' };
+  const REFUSED = { ok: false, code: 'FAIL', message: '记录失败' };
+
+  // A row without a comparison leaves its first prompt open.
+  it.each([
+    ['its mismatch record was refused', [MISMATCH], REFUSED, true, 2],
+    ['the prompt after its mismatch is still to come', [MISMATCH], OK, true, 2],
+    ['the prompt is open', null, OK, true, 1],
+    ['a check has passed', [OK], OK, false, 1],
+  ])('is asked the owed check again, once, when %s', async (_when, contrast, record, owed, prompts) => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    if (contrast) ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    const { face } = await withRule({ snap: 1, snapDuration: 5 });
+    answerWith({ ...answersFor(contrast ?? []), [RECORD]: record });
+    void face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(face.askOwedCheck()).toBe(owed);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ui.showModal).toHaveBeenCalledTimes(prompts);
+  });
+});

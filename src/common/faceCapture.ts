@@ -86,6 +86,13 @@ export interface FaceCapture {
   /** The host's feed of seconds: a matching second opens a check 1200 ms later. */
   ownTimeupdateFunMixins(event: { detail: { currentTime: number } }): void;
   checkModal(): Promise<void>;
+  /** An exam check was asked for this record and has not passed yet (read once the rule is asked for). */
+  owesCheck(): boolean;
+  /**
+   * A learner resuming by hand while the record owes a check gets that check instead: asks it again,
+   * unless one is already on its way. False when nothing is owed, so the host may resume.
+   */
+  askOwedCheck(): boolean;
 }
 
 const whole = (value: unknown, fallback: number): number => {
@@ -105,6 +112,10 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
   let types: FaceCheckKind = 'course';
   let back = 0;
   let pending: TimerId | null = null;
+  /** The prompt asked again after a failed step. */
+  let again: TimerId | null = null;
+  /** From a prompt's "确认" until the photo's check has ended. */
+  let photographing = false;
   let closed = false;
 
   if (getCurrentInstance()) {
@@ -112,6 +123,26 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       closed = true;
       if (modalState.value) hideModal();
     });
+  }
+
+  function askAgain(ms: number): void {
+    if (again !== null) timers.clear(again);
+    again = timers.setTimeout(() => {
+      again = null;
+      if (!modalState.value) void checkModal();
+    }, ms);
+  }
+
+  const owesCheck = (): boolean => types === 'exam' && owesExamCheck(host.recordId());
+
+  function askOwedCheck(): boolean {
+    if (snapState.value !== 1 || !owesCheck()) return false;
+    if (!modalState.value && !photographing) {
+      if (again !== null) timers.clear(again);
+      again = null;
+      void checkModal();
+    }
+    return true;
   }
 
   const lookUpBase64 = (path: string) =>
@@ -183,7 +214,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       timers.setTimeout(() => sayFailure(failure, RECORD_FAILED_TEXT), TOAST_MS);
       return;
     }
-    if (anomalousClassify === 3 && !closed) timers.setTimeout(() => void checkModal(), TOAST_MS);
+    if (anomalousClassify === 3 && !closed) askAgain(TOAST_MS);
   }
 
   /** Nothing was compared: no mismatch is recorded, and the check stays open to be asked again. */
@@ -191,7 +222,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     if (failure) sayFailure(failure, CONTRAST_UNSENT_TEXT);
     else showToast({ title: CONTRAST_UNSENT_TEXT, icon: 'none', duration: TOAST_MS });
     // The sign-in page is opening over the host; the check stays owed for the record.
-    if (failure?.kind !== 'not-login') timers.setTimeout(() => void checkModal(), TOAST_MS);
+    if (failure?.kind !== 'not-login') askAgain(TOAST_MS);
   }
 
   async function updateSnapImg(path: string, base64: string): Promise<void> {
@@ -226,7 +257,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
       const fileUrl = upload.ok ? upload.reply.entity?.fileUrl : undefined;
       if (!fileUrl) {
         showToast({ title: '人脸图像上传失败!', icon: 'warning', duration: 1500 });
-        timers.setTimeout(() => void checkModal(), 1500);
+        askAgain(1500);
         return;
       }
       // Sent without the photo, the comparison would be refused and recorded as another person's face.
@@ -243,7 +274,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     if (!photo.ok) {
       if (photo.error === CANCELLED) return checkModal();
       showToast({ title: CAMERA_FAILED_TEXT, icon: 'none', duration: TOAST_MS });
-      timers.setTimeout(() => void checkModal(), TOAST_MS);
+      askAgain(TOAST_MS);
       return;
     }
     return faceCheck(photo.value.file);
@@ -266,7 +297,15 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     noAddCutScreen.value = false;
     modalState.value = false;
     if (closed) return;
-    if (confirm) return realPerson();
+    if (confirm) {
+      photographing = true;
+      try {
+        await realPerson();
+      } finally {
+        photographing = false;
+      }
+      return;
+    }
     if (back === 0) {
       back = 1;
       showToast({ title: '再次操作将返回到上一页!', icon: 'none', mask: true, position: 'bottom' });
@@ -284,5 +323,7 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     getRuleInfoFace,
     ownTimeupdateFunMixins,
     checkModal,
+    owesCheck,
+    askOwedCheck,
   };
 }

@@ -5,6 +5,7 @@ import { defineComponent, h, ref } from 'vue';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
 import { NO_REPLY_CODE, type ServiceReply } from '@/common/types';
 import { readProgressMap } from '@/components/publicLibrary/question/progressMap';
+import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { getSessionSync, getStorageSync, setSessionSync, setStorageSync } from '@/platform/storage';
 import { answerWith, fake, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
 
@@ -28,6 +29,7 @@ const { useAnswerInfo } = await import('./useAnswerInfo');
 const { default: AnswerInfo } = await import('../AnswerInfo.vue');
 const { USED_TIME_KEY } = await import('./useExamClock');
 const { THROUGH_KEPT_KEY } = await import('./useThroughMode');
+const { FACE_CONTRAST_PATH } = await import('@/common/faceCapture');
 
 type Page = ReturnType<typeof useAnswerInfo>;
 const ANSWER_PAGE = '/pages/exam/AnswerInfo';
@@ -83,13 +85,15 @@ interface PaperSetup {
   limitSubmitTime?: number;
   rule?: Record<string, unknown>;
   /** The rule's whole reply, in place of an ok one carrying `rule`. */
-  ruleReply?: ServiceReply;
+  ruleReply?: Answer;
   submit?: Answer;
   /** The answer the service holds for the first question. */
   stored?: string;
   save?: Answer;
   /** What the paper's first loads get before the one that brings it. */
   failedLoads?: ServiceReply[];
+  /** Answers of other paths. */
+  answers?: Record<string, Answer>;
 }
 
 function paper(setup: PaperSetup = {}): void {
@@ -123,6 +127,7 @@ function paper(setup: PaperSetup = {}): void {
     [api.exam.getRuleInfo]: setup.ruleReply ?? { ok: true, entity: setup.rule ?? {} },
     ...(setup.submit ? { [SUBMIT]: setup.submit } : {}),
     ...(setup.save ? { [api.exam.saveAnswer]: setup.save } : {}),
+    ...setup.answers,
   });
 }
 
@@ -252,17 +257,23 @@ describe('a record that did not load', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('offers its retry, which opens the paper as a first load would', async () => {
+  it('offers its retry and nothing that acts on the record; the retry opens the paper as a first load would', async () => {
     setPageLoader(async (route) =>
       route === 'pages/exam/AnswerInfo' ? AnswerInfo : { template: '<div />' },
     );
     paper({ sizes: [3, 4], useTime: 300, failedLoads: [HTTP_500] });
     await openPage('recordId=5101&assemblyMode=1&doneQuestionNum=5');
     const retry = () => document.querySelector<HTMLElement>('.answer-info__questions .retry-line');
+    const actsOnRecord = () =>
+      ['.answer-info__clock', '.answer-info__card', '.answer-info__bar'].filter((selector) =>
+        document.querySelector(selector),
+      );
     expect(document.querySelector('.exam-option')).toBeNull();
+    expect(actsOnRecord()).toEqual([]);
     retry()!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(retry()).toBeNull();
+    expect(actsOnRecord()).toEqual(['.answer-info__clock', '.answer-info__card', '.answer-info__bar']);
     expect(document.querySelector('.exam-question__head')?.textContent).toMatch(/6\/7/);
     expect(document.querySelector('.answer-info__clock')?.textContent?.trim()).toBe('00 : 54 : 59');
     await runtime.navigateBack();
@@ -448,7 +459,7 @@ describe('leaving and limits', () => {
 
 describe('a level challenge reloaded in the tab', () => {
   /** Two levels of two questions, 60 s each; every answer is judged right. */
-  function throughPaper(): void {
+  function throughPaper(answers: Record<string, Answer> = {}): void {
     answerWith({
       [api.question.loadingQuestion]: {
         ok: true,
@@ -456,10 +467,27 @@ describe('a level challenge reloaded in the tab', () => {
         entityList: sections([2, 2]),
       },
       [api.exam.saveAnswer]: { ok: true, entity: { correct: 1 } },
+      ...answers,
     });
   }
 
   const levelTimes = () => page.questionList.value.map((section) => section.bigTimeContent);
+
+  async function passEveryLevel(): Promise<void> {
+    for (const [index, oldBigKey] of ['BK1', 'BK1', 'BK2', 'BK2'].entries()) {
+      page.handleAnswer({ questionId: 100 + index, onlyKey: `Q${index}`, answer: 'kA', oldBigKey }, null);
+      await page.through.submitThroughAnswer();
+    }
+  }
+
+  /** A browser reload: the tab keeps what it holds, and the page opens afresh. */
+  async function reloadInTab(): Promise<void> {
+    const kept = getSessionSync(THROUGH_KEPT_KEY);
+    await runtime.reLaunch('/pages/home/Home');
+    setSessionSync(THROUGH_KEPT_KEY, kept);
+    await runtime.navigateTo(`${ANSWER_PAGE}?recordId=5&assemblyMode=1`);
+    await vi.advanceTimersByTimeAsync(0);
+  }
 
   beforeEach(() => sessionStorage.clear());
 
@@ -495,6 +523,43 @@ describe('a level challenge reloaded in the tab', () => {
     );
   });
 
+  it('shows a completed attempt its success again after a reload, timing and taking nothing more', async () => {
+    throughPaper();
+    await openPage('recordId=5&assemblyMode=1');
+    await vi.advanceTimersByTimeAsync(7000);
+    await passEveryLevel();
+    expect(page.popups.throughSuccessMask).toBe(true);
+    const successTime = page.through.successTime.value;
+    expect(successTime).toBe('00 : 00 : 08');
+
+    await reloadInTab();
+    expect(page.popups.throughSuccessMask).toBe(true);
+    expect(page.through.successTime.value).toBe(successTime);
+    expect(page.through.completed.value).toBe(true);
+    const levelTimes = page.questionList.value.map((section) => section.bigTime);
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(page.clock.running.value).toBe(false);
+    expect(page.questionList.value.map((section) => section.bigTime)).toEqual(levelTimes);
+    expect(finishes()).toEqual([1]);
+    expect(sentTo(api.exam.updateExamRecordTime)).toEqual([]);
+    page.through.closeThroughSuccessMask();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
+  });
+
+  it('reopens the last question after a reload when the hand-in of the completed attempt failed', async () => {
+    throughPaper({ [SUBMIT]: HTTP_500 });
+    await openPage('recordId=5&assemblyMode=1');
+    await passEveryLevel();
+    expect(finishes()).toEqual([1]);
+    expect(page.through.completed.value).toBe(false);
+
+    await reloadInTab();
+    expect(page.popups.throughSuccessMask).toBe(false);
+    expect(page.position.globalIndex.value).toBe(3);
+    expect(page.clock.running.value).toBe(true);
+  });
+
   it("keeps its own record's place and time left as it runs, not another's, and forgets them when it closes", async () => {
     setSessionSync(THROUGH_KEPT_KEY, { recordId: '9', place: 3, times: { BK1: 5 } });
     throughPaper();
@@ -524,6 +589,70 @@ describe('a level challenge reloaded in the tab', () => {
 });
 
 describe('a face check under way', () => {
+  const CHECKED = { snap: 1, snapDuration: 5 };
+  const PHOTO = { name: 'snap.png', type: 'image/png', base64: 'iVBORw0KGgo=' };
+  const usedTimesSaved = () =>
+    sentTo(SUBMIT)
+      .filter((fields) => fields.finishState === 0)
+      .map((fields) => fields.useTime);
+
+  beforeEach(() => sessionStorage.clear());
+
+  it('asks a check whose mismatch record was refused again at "继 续 做 题", the clock kept still', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    paper({
+      rule: CHECKED,
+      answers: {
+        [api.upload().uploadImg]: { ok: true, entity: { fileUrl: '/upload/snap/1.jpg' } },
+        [api.uploadImgToBase64().uploadImg]: { ok: true, entity: { base64BaseImg: 'PHOTO64' } },
+        [FACE_CONTRAST_PATH]: { ok: false, code: 'FAIL', message: '人脸不匹配' },
+        [api.course.addSnapAnomalous]: { ok: false, code: 'FAIL', message: '记录失败' },
+      },
+    });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(301300);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sentTo(api.course.addSnapAnomalous).map((fields) => fields.anomalousClassify)).toEqual([3]);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+    const stopped = page.clock.currentTime.value;
+
+    page.closeRestMask();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ui.showModal).toHaveBeenCalledTimes(2);
+    expect(page.popups.restMask).toBe(true);
+    expect(page.clock.running.value).toBe(false);
+    expect(page.clock.currentTime.value).toBe(stopped);
+  });
+
+  it.each([
+    ['keeps the clock still from the opening until the check passes', 1, false],
+    ['starts the clock once the rule turns checks off', 0, true],
+  ])('reopened with a check owed, %s', async (_case, snap, runs) => {
+    paper({ rule: CHECKED });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(301300);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+    ui.showModal.mockClear();
+
+    // The rule takes a while: the clock waits for it, the owed check being asked as it comes.
+    paper({
+      useTime: 120,
+      ruleReply: () =>
+        new Promise((resolve) => setTimeout(() => resolve({ ok: true, entity: { ...CHECKED, snap } }), 3000)),
+    });
+    const savedBefore = usedTimesSaved().length;
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(page.clock.currentTime.value).toBe(120);
+    expect(getStorageSync(USED_TIME_KEY)).toBe('');
+    await vi.advanceTimersByTimeAsync(5001);
+    expect(ui.showModal).toHaveBeenCalledTimes(runs ? 0 : 1);
+    expect(page.clock.running.value).toBe(runs);
+    expect(page.clock.currentTime.value).toBe(runs ? 126 : 120);
+    expect(usedTimesSaved().slice(savedBefore)).toEqual(runs ? [] : [120]);
+  });
+
   it.each([
     ['is asked again with the clock stopped when the page opens again', false, true],
     ['is not asked again once the paper has been handed in', true, false],

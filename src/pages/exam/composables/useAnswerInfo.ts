@@ -14,7 +14,7 @@ import type {
   ExamSection,
   SaveFunPayload,
 } from '@/components/publicLibrary/question/types';
-import { onBackPress, onLoad, onUnload } from '@/platform/runtime';
+import { onBackPress, onLoad, onUnload, usePageClosed } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
@@ -57,6 +57,7 @@ export interface AnswerInfoPage {
   nextQuestion_(allowed: boolean): void;
   goQuestionFun(qst: number, big: number): void;
   suspendAnswer(): void;
+  /** "继 续 做 题": a face check the record still owes is asked again first. */
   closeRestMask(): void;
   closePauseMask(): void;
   onCancel_(): Promise<void>;
@@ -79,6 +80,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   const { questionList } = paper;
   const position = usePaperPosition(questionList);
   const onePage = computed(() => session.answerModel === 'many');
+  const pageClosed = usePageClosed();
   let moving = false;
   /** The paper-wide position the page opens at. */
   let globalStart = 0;
@@ -91,9 +93,16 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     popups.restMask = true;
   }
 
-  function closeRestMask(): void {
+  function resumeFromRest(): void {
     popups.restMask = false;
     clock.resume();
+  }
+
+  function closeRestMask(): void {
+    // Answering goes on only once a check has passed: one still owed (its mismatch record refused, say)
+    // is asked again instead.
+    if (face.askOwedCheck()) return;
+    resumeFromRest();
   }
 
   // The face check comes first: its show handler runs before the page's own.
@@ -102,7 +111,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     currentTime: () => clock.currentTime.value,
     recordId: () => session.recordId,
     suspendAnswer,
-    closeRestMask,
+    closeRestMask: resumeFromRest,
   });
   const clock = useExamClock(session, {
     onRemaining(seconds) {
@@ -205,19 +214,32 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     clock.examTime.value = Number(header.examTime) || 0;
     const limit = Number(header.paper?.limitSubmitTime) || 0;
     if (limit > 0) session.limitSubmitTime = limit;
+    // A level challenge completed in this tab before a reload shows its success again: the record is
+    // handed in, so nothing is timed, limited or checked for it.
+    const completed = session.examType === 'through' && through.resumeCompleted();
     const ruleId = header.paper?.ruleId;
-    if (ruleId !== undefined && ruleId !== null && ruleId !== '') {
+    let faceRule: Promise<void> | null = null;
+    if (!completed && ruleId !== undefined && ruleId !== null && ruleId !== '') {
       void paper.getRuleInfo(ruleId).then((rule) => {
         if (rule && is(rule.noOps, 1)) limits.startIdleWatch();
       });
-      if (!session.jumpType) void face.getRuleInfoFace(ruleId, 'exam');
+      if (!session.jumpType) faceRule = face.getRuleInfoFace(ruleId, 'exam');
     }
     if (storedUsedTime(session.recordId) === 0) clock.currentTime.value = Number(header.useTime) || 0;
     if (loaded.sections.length === 0) return true;
     // A level challenge reloaded in this tab goes on where it was, with its levels' time left.
     const kept = session.examType === 'through' ? through.resumeKept(loaded.sections) : null;
     position.placeAt(kept ?? globalStart);
-    clock.startTimer();
+    if (completed) return true;
+    // A check the record still owes (left open by a reload) is asked again once the face rule comes, and
+    // stops the clock; until then the clock waits, so not one second runs unchecked.
+    if (faceRule && face.owesCheck()) {
+      void faceRule.then(() => {
+        if (!pageClosed() && !face.askOwedCheck()) clock.startTimer();
+      });
+    } else {
+      clock.startTimer();
+    }
     if (session.examType === 'through') through.startThroughTimer();
     return true;
   }

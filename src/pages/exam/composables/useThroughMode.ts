@@ -5,9 +5,11 @@
  *
  * The tab keeps, for the record under way, the question shown and each level's time left: a reload of the
  * browser would otherwise reopen the first question with every level's full time again, so a learner
- * could buy time at will. A level's time already used stays used.
+ * could buy time at will. A level's time already used stays used. Once the last question is cleared and
+ * the record handed in, the tab keeps that too: a reload then shows the success again instead of the last
+ * question of a record that takes no more answers.
  */
-import { ref, watch, type Ref } from 'vue';
+import { readonly, ref, watch, type Ref } from 'vue';
 import { isPlainObject } from '@/common/parseJson';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import type { ExamSection, SaveFunPayload } from '@/components/publicLibrary/question/types';
@@ -24,7 +26,8 @@ export type ThroughFailState = 'fail' | 'timeOut' | 'violation';
 
 /**
  * Session key of the attempt under way: {recordId, place (the paper-wide number of the question shown),
- * times (the seconds left of each level shown so far, by its section key)}.
+ * times (the seconds left of each level shown so far, by its section key)}, and `successTime` (the used
+ * time shown by the success popup) once the attempt is complete.
  */
 export const THROUGH_KEPT_KEY = 'E_throughState';
 
@@ -33,6 +36,8 @@ export type SendAnswer = (payload: SaveFunPayload) => Promise<number | null>;
 
 export interface ThroughMode {
   successTime: Ref<string>;
+  /** The last question was cleared and the record handed in: nothing on the page acts on it any more. */
+  completed: Readonly<Ref<boolean>>;
   /** Submitting the held answer is under way. */
   judging: Readonly<Ref<boolean>>;
   hold(payload: SaveFunPayload): void;
@@ -47,6 +52,11 @@ export interface ThroughMode {
    * null when it kept none for this record.
    */
   resumeKept(sections: readonly ExamSection[]): number | null;
+  /**
+   * Reopens the success popup when the tab kept this record's attempt as complete; false when it did not.
+   * The page then starts nothing for the record.
+   */
+  resumeCompleted(): boolean;
   /** Forgets what the tab kept, once the page closes. */
   forget(): void;
 }
@@ -63,6 +73,7 @@ export function useThroughMode(
   const timers = usePageTimers();
   const guard = useSendGuard();
   const successTime = ref('');
+  const completed = ref(false);
   let held: SaveFunPayload | null = null;
   let countdown: TimerId | null = null;
   /** Seconds left of each level shown so far, by its key. */
@@ -73,14 +84,22 @@ export function useThroughMode(
       recordId: session.recordId,
       place: position.globalIndex.value,
       times: timesLeft,
+      ...(completed.value ? { successTime: successTime.value } : {}),
     });
   }
 
-  function resumeKept(sections: readonly ExamSection[]): number | null {
+  /** What the tab kept for this page's record, if anything. */
+  function keptForRecord(): Record<string, unknown> | null {
     const kept = getSessionSync<unknown>(THROUGH_KEPT_KEY);
     if (!isPlainObject(kept) || session.recordId === '' || String(kept.recordId) !== session.recordId) {
       return null;
     }
+    return kept;
+  }
+
+  function resumeKept(sections: readonly ExamSection[]): number | null {
+    const kept = keptForRecord();
+    if (!kept) return null;
     const times = isPlainObject(kept.times) ? kept.times : {};
     for (const section of sections) {
       const left = times[section.oldBigKey];
@@ -91,6 +110,15 @@ export function useThroughMode(
     }
     const place = kept.place;
     return typeof place === 'number' && Number.isInteger(place) && place >= 0 ? place : null;
+  }
+
+  function resumeCompleted(): boolean {
+    const kept = keptForRecord();
+    if (typeof kept?.successTime !== 'string') return false;
+    successTime.value = kept.successTime;
+    completed.value = true;
+    popups.throughSuccessMask = true;
+    return true;
   }
 
   // A move between ticks is kept at once, so a reload right after it does not undo it.
@@ -142,8 +170,13 @@ export function useThroughMode(
     if (position.isLast.value) {
       stopThroughTimer();
       clock.suspendTimer();
-      await exits.submitExamRecord(1);
+      const handedIn = await exits.submitExamRecord(1);
       successTime.value = clock.timeContent.value;
+      // A hand-in that failed was said; a reload then reopens the last question to be handed in again.
+      if (handedIn) {
+        completed.value = true;
+        keep();
+      }
       popups.throughSuccessMask = true;
       return;
     }
@@ -171,6 +204,7 @@ export function useThroughMode(
 
   return {
     successTime,
+    completed: readonly(completed),
     judging: guard.busy,
     hold: (payload) => {
       held = payload;
@@ -185,6 +219,7 @@ export function useThroughMode(
       exits.goMyExam();
     },
     resumeKept,
+    resumeCompleted,
     forget() {
       timesLeft = {};
       removeSessionSync(THROUGH_KEPT_KEY);
