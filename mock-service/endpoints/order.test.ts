@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createState, type DoubleState } from '../state';
+import { createState, type DoubleState, type DoubleUser } from '../state';
 import type { Envelope } from '../types';
 import { allCourses } from './course';
 import { endpoints } from './index';
@@ -13,8 +13,13 @@ beforeEach(() => {
   state = createState();
 });
 
-function call(path: string, params: Record<string, string> = {}, body: unknown = null): Envelope {
-  const context = endpointContext(state, { params, body, user: () => state.users[0] });
+function call(
+  path: string,
+  params: Record<string, string> = {},
+  body: unknown = null,
+  user: DoubleUser = state.users[0],
+): Envelope {
+  const context = endpointContext(state, { params, body, user: () => user });
   return orderEndpoints[path](context);
 }
 
@@ -154,6 +159,21 @@ describe('the checkout of the double', () => {
     const before = orderData(state).balances.get(10001) ?? 0;
     settlePayment(state, newOrder('0-account-50'));
     expect(orderData(state).balances.get(10001)).toBe(before + 50);
+  });
+
+  it('files a paid top-up in the account of a learner who had no records before', () => {
+    const second = { ...state.users[0], userId: 10003, loginName: 'newcomer' };
+    expect(orderData(state).accountRecords.has(second.userId)).toBe(false);
+    const reply = call(
+      '/front/auth/orderForm/createOrderForm?',
+      { shopData: '0-account-50', couponCodeId: '', origin: 'h5', addressId: '' },
+      null,
+      second,
+    );
+    settlePayment(state, (reply.entity as { orderId: string }).orderId);
+    expect(orderData(state).accountRecords.get(second.userId)).toEqual([
+      expect.objectContaining({ changeBalance: 50, changeType: 'recharge' }),
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   chinaTime,
   createOrderData,
   topUpLine,
+  type AccountRecord,
   type DoubleOrder,
   type DoubleOrderLine,
   type OrderData,
@@ -152,6 +153,13 @@ function createOrder(
   return ok({ entity: { orderId: order.orderId, orderState: order.orderState }, message: '下单成功' });
 }
 
+/** The learner's balance records, begun on the first change for a learner the seed gave none. */
+function ownAccountRecords(data: OrderData, userId: number): AccountRecord[] {
+  const records = data.accountRecords.get(userId) ?? [];
+  data.accountRecords.set(userId, records);
+  return records;
+}
+
 /** The order is paid: what the payment provider's notice does at the service. */
 export function settlePayment(state: DoubleState, orderId: string, payTypeName = '支付宝支付'): void {
   const data = orderData(state);
@@ -162,7 +170,7 @@ export function settlePayment(state: DoubleState, orderId: string, payTypeName =
   order.payTypeName = payTypeName;
   if (order.orderDetailsList[0]?.shopType === 'account') {
     data.balances.set(order.userId, (data.balances.get(order.userId) ?? 0) + order.payMoney);
-    data.accountRecords.get(order.userId)?.unshift({
+    ownAccountRecords(data, order.userId).unshift({
       changeBalance: order.payMoney,
       changeType: 'recharge',
       desc: '支付宝充值',
@@ -201,7 +209,7 @@ function gotoPay(context: EndpointContext): Envelope {
     data.balances.set(order.userId, Math.round((balance - order.payMoney) * 100) / 100);
     settlePayment(context.state, order.orderId, '学币支付');
     const line = order.orderDetailsList[0];
-    data.accountRecords.get(order.userId)?.unshift({
+    ownAccountRecords(data, order.userId).unshift({
       changeBalance: order.payMoney,
       changeType: 'consume',
       desc: `购买${line?.shopTypeName ?? '商品'}：${line?.shopName ?? ''}`,
