@@ -542,8 +542,11 @@ describe('a level challenge reloaded in the tab', () => {
     expect(page.questionList.value.map((section) => section.bigTime)).toEqual(levelTimes);
     expect(finishes()).toEqual([1]);
     expect(sentTo(api.exam.updateExamRecordTime)).toEqual([]);
-    page.through.closeThroughSuccessMask();
+    // A back over the popup leaves as its "好 的" does, with no exit popup and nothing handed in again.
+    await runtime.navigateBack();
     await vi.advanceTimersByTimeAsync(0);
+    expect(page.popups.exitThroughMask).toBe(false);
+    expect(finishes()).toEqual([1]);
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
   });
 

@@ -266,6 +266,11 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   onBackPress(() => {
     // Without its record the page has nothing to pause or hand in: the back simply leaves.
     if (session.hasReturn || !session.recordLoaded) return false;
+    // Over the success of a level challenge there is nothing to pause or hand in: a back is its "好 的".
+    if (popups.throughSuccessMask) {
+      through.closeThroughSuccessMask();
+      return true;
+    }
     if (session.suspendTime === 1) {
       clock.suspendTimer();
       popups.isModal = true;
