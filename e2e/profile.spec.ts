@@ -24,6 +24,27 @@ const sheet = (app: Page) => top(app).locator('.profile-sheet');
 const user = (double: Parameters<typeof openPage>[1]) =>
   double.raw.state.users.find((entry) => entry.userId === 10001)!;
 
+/**
+ * Opens the phone binding from the personal data page, proves the bound number and asks a code for the
+ * new one; resolves with the two codes sent.
+ */
+async function proveAndAskNewCode(
+  app: Page,
+  double: Parameters<typeof openPage>[1],
+  newNumber: string,
+): Promise<{ oldCode: string; newCode: string }> {
+  await openPage(app, double, 'Info');
+  await row(app, '手机号码').click();
+  await top(app).getByRole('button', { name: '获取验证码' }).click();
+  const oldCode = await codeSentTo(double, '13800138000', 'user_old_mobile');
+  await top(app).getByPlaceholder('请输入短信验证码').fill(oldCode);
+  await top(app).getByRole('button', { name: '确 定' }).click();
+  await expect(top(app).getByText('请输入要绑定的手机号,进行验证')).toBeVisible();
+  await top(app).getByPlaceholder('请输入手机号').fill(newNumber);
+  await top(app).getByRole('button', { name: '获取验证码' }).click();
+  return { oldCode, newCode: await codeSentTo(double, newNumber, 'user_new_mobile') };
+}
+
 test.describe('the personal data page', () => {
   test('refuses ID numbers and full names that fail their checks, and sends nothing for them', async ({
     app,
@@ -230,24 +251,39 @@ test.describe('the phone and e-mail change', () => {
     expect(user(double).mobile).toBe('13700137000');
   });
 
+  test('reloaded once the bound number is proved, opens the bind step again and binds with that proof', async ({
+    app,
+    double,
+  }) => {
+    const { oldCode, newCode } = await proveAndAskNewCode(app, double, '13700137000');
+    const field = top(app).getByPlaceholder('请输入手机号');
+    // The address names the step, and neither number nor code.
+    expect(app.url()).toContain('/pages/personalCenter/UpdatePhAndEm?type=mobile&mode=bind');
+    for (const secret of ['13800138000', '13700137000', oldCode, newCode])
+      expect(app.url()).not.toContain(secret);
+
+    await app.reload();
+    await expect(top(app).getByText('请输入要绑定的手机号,进行验证')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(field).not.toHaveAttribute('readonly');
+    await expect
+      .poll(() => paramsSent(double, '/front/imgCod/genImgCode?').map((p) => p.opType))
+      .toEqual(['verify_old_mobile', 'verify_new_mobile', 'verify_new_mobile']);
+    await field.fill('13700137000');
+    await top(app).getByPlaceholder('请输入短信验证码').fill(newCode);
+    await top(app).getByRole('button', { name: '确 定' }).click();
+    await expect(toast(app, '绑定成功')).toBeVisible();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Info']);
+    expect(user(double).mobile).toBe('13700137000');
+    expect(paramsSent(double, '/front/auth/bindingMobileEmail/verifyOldMobile?')).toHaveLength(1);
+  });
+
   test('a new number bound after the learner went back shows on the personal data page once it is in', async ({
     app,
     double,
   }) => {
-    await openPage(app, double, 'Info');
-    await row(app, '手机号码').click();
-    await top(app).getByRole('button', { name: '获取验证码' }).click();
-    await top(app)
-      .getByPlaceholder('请输入短信验证码')
-      .fill(await codeSentTo(double, '13800138000', 'user_old_mobile'));
-    await top(app).getByRole('button', { name: '确 定' }).click();
-    await expect(top(app).getByText('请输入要绑定的手机号,进行验证')).toBeVisible();
-    const field = top(app).getByPlaceholder('请输入手机号');
-    await field.fill('13700137000');
-    await top(app).getByRole('button', { name: '获取验证码' }).click();
-    await top(app)
-      .getByPlaceholder('请输入短信验证码')
-      .fill(await codeSentTo(double, '13700137000', 'user_new_mobile'));
+    const { newCode } = await proveAndAskNewCode(app, double, '13700137000');
+    await top(app).getByPlaceholder('请输入短信验证码').fill(newCode);
     double.scenario({
       path: '/front/auth/bindingMobileEmail/bindingNewMobile',
       mode: 'delay',
