@@ -364,8 +364,11 @@ test.describe('the about page', () => {
     await openPage(app, double, 'about');
     await expect(top(app).getByText('功能介绍：')).toBeVisible();
     await expect(top(app).getByText('1.1.9 (119)')).toBeVisible();
+    double.scenario({ path: '/front/auth/log/verifyUserEdition', mode: 'delay', delayMs: 1000, times: 1 });
     await top(app).locator('.van-cell').filter({ hasText: '版本更新' }).click();
+    await expect(app.getByText('检查更新中')).toBeVisible();
     await expect(toast(app, '已经是最新版本')).toBeVisible();
+    await expect(app.getByText('检查更新中')).toHaveCount(0);
     expect(bodiesSent(double, '/front/auth/log/verifyUserEdition?')[0]).toEqual({
       deviceType: 1,
       appType: 2,

@@ -42,6 +42,7 @@ export interface UpdateInfo {
 export type UpdateCheck = { ok: true; info: UpdateInfo } | { ok: false; failure: Failure };
 
 export const UPDATE_TEXTS = {
+  checking: '检查更新中',
   checkFailed: '检查更新失败，请重试',
   restarting: '更新成功，重启中',
   downloadFailed: '更新包下载失败，请稍后重试',

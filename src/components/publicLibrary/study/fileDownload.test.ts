@@ -86,6 +86,17 @@ describe('downloading a certificate PDF', () => {
     expect(toasts()).toEqual([['下载失败', 'none']]);
   });
 
+  it.each([
+    ['it is saved', {}],
+    ['a status other than 200', { statusCode: 404 }],
+    ['no reply', { noReply: true }],
+  ])('holds an indicator without a mask while it runs, ended once %s', async (_case, fileDownload) => {
+    phone({ fileDownload });
+    await downloadCertificatePdf(PREFIX, '/files/diploma/3001.pdf', '证书');
+    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '正在下载...' }]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('names a certificate without any name "证书"', async () => {
     const calls = phone();
     await downloadCertificatePdf(PREFIX, '/x.pdf', '');

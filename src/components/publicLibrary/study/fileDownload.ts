@@ -33,9 +33,11 @@ export async function downloadToFolder(address: string, fileName: string): Promi
   return 'failed';
 }
 
+const DOWNLOADING = '正在下载...';
+
 /** A class file, under a masked indicator; a download that cannot be started says "操作失败". */
 export async function downloadClassFile(address: string, name: string): Promise<void> {
-  const outcome = await withLoading({ title: '正在下载...', mask: true }, () =>
+  const outcome = await withLoading({ title: DOWNLOADING, mask: true }, () =>
     downloadToFolder(address, downloadFileName(name)),
   );
   if (outcome === 'not-started') showToast({ title: '操作失败', icon: 'none', duration: 2000 });
@@ -52,7 +54,10 @@ export async function downloadCertificatePdf(
     showToast({ title: '下载失败', icon: 'none' });
     return;
   }
-  const outcome = await downloadToFolder(prefix + pdfUrl, downloadFileName(name, '.pdf', '证书'));
+  // Without a mask: the download runs on, and says how it ended, if the learner leaves the page.
+  const outcome = await withLoading(DOWNLOADING, () =>
+    downloadToFolder(prefix + pdfUrl, downloadFileName(name, '.pdf', '证书')),
+  );
   if (outcome === 'not-started') showToast({ title: '下载失败', icon: 'none' });
 }
 
