@@ -62,6 +62,8 @@ export interface RedeemCode {
 }
 
 export interface RedeemRecord {
+  /** The learner who redeemed the code. */
+  userId: number;
   rootTypeEnum: string;
   redeemName: string;
   updateTime: string;
@@ -378,7 +380,14 @@ export function createMarketData(now = Date.now()): MarketData {
         redeemName: '风电机组齿轮箱故障诊断与检修',
       },
     ],
-    redeemed: [{ rootTypeEnum: '试卷', redeemName: '光伏电站运维技能等级认证模拟卷', updateTime: at(12) }],
+    redeemed: [
+      {
+        userId: 10001,
+        rootTypeEnum: '试卷',
+        redeemName: '光伏电站运维技能等级认证模拟卷',
+        updateTime: at(12),
+      },
+    ],
   };
 }
 

@@ -105,6 +105,21 @@ describe('what one learner earns or spends', () => {
     expect(points(ZHANG)).toEqual(zhang);
   });
 
+  it('lists a redeemed code only for the learner who redeemed it', () => {
+    const REDEEMED = '/front/auth/userRedeem/getUserRedeemList?';
+    const names = (as: number) => (call(REDEEMED, as).entityList as Entry[]).map((entry) => entry.redeemName);
+    const zhang = names(ZHANG);
+    const redeem = endpoints['/front/auth/userRedeem/verifyUserRedeem?'](
+      endpointContext(state, {
+        body: { userId: LI, redeemCode: 'WIND88B2' },
+        user: () => state.users.find((user) => user.userId === LI) ?? null,
+      }),
+    );
+    expect(redeem).toMatchObject({ ok: true });
+    expect(names(LI)).toEqual(['风力发电机组检修']);
+    expect(names(ZHANG)).toEqual(zhang);
+  });
+
   it("weighs an exchange against the buyer's own points", () => {
     // 1200 points: 张伟 has 2340 to spend, 李娜 360.
     expect(exchange(LI, '801-integral-1')).toMatchObject({ ok: false, message: '积分不足' });

@@ -125,12 +125,16 @@ export const marketEndpoints: EndpointTable = {
     found.redeemStatus = '120';
     found.redeemStatusEnum = '已被使用';
     data.redeemed.unshift({
+      userId: Number(user?.userId),
       rootTypeEnum: found.rootTypeEnum,
       redeemName: found.redeemName,
       updateTime: chinaTime(Date.now()),
     });
     return ok({ message: `激活成功，${found.rootTypeEnum}已加入学习` });
   },
-  '/front/auth/userRedeem/getUserRedeemList?': (context) =>
-    ok({ entityList: marketData(context.state).redeemed }),
+  '/front/auth/userRedeem/getUserRedeemList?': (context) => {
+    const user = context.user();
+    const own = marketData(context.state).redeemed.filter((entry) => entry.userId === user?.userId);
+    return ok({ entityList: own.map(({ userId: _learner, ...record }) => record) });
+  },
 };
