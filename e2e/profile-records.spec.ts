@@ -236,6 +236,11 @@ test.describe('the study report', () => {
     await expect(top(app).getByText('32.5小时')).toBeVisible();
     expect(await stored(app, 'studyReportRecord')).toBeNull();
 
+    // The tab keeps the record the report took, so a reload shows the same report.
+    await app.reload();
+    await expect(top(app).getByText('2027-03-01 至 2027-06-30')).toBeVisible();
+    await expect(top(app).getByText('分布式光伏电站运维实务')).toBeVisible();
+
     await top(app).getByText('分布式光伏电站运维实务').click();
     await top(app).getByText('第一章 光伏电站概述').click();
     const lessons = top(app).locator('.report-course__lesson');
@@ -286,5 +291,16 @@ test.describe('the study report', () => {
       /^(downloadFile|saveImageToAlbum)$/.test(method),
     );
     expect(saving).toEqual(['downloadFile', 'saveImageToAlbum']);
+  });
+});
+
+test.describe('the study report opened by its address', () => {
+  test('says it has no record and leads to the personal tab', async ({ app, double }) => {
+    await openPage(app, double, 'StudyReport');
+    await expect(top(app).getByText('学习报告已失效，请返回重新打开')).toBeVisible();
+    await expect(top(app).getByText('培训时间')).toHaveCount(0);
+    await expect(top(app).getByRole('button', { name: '下载报告' })).toHaveCount(0);
+    await top(app).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Personal']);
   });
 });

@@ -24,6 +24,7 @@ function signIn(): void {
   setStorageSync('E_currentTime', { recordId: '5101', currentTime: 303 });
   setStorageSync('sotrageForm', JSON.stringify({ 单选题: { EQ7001: 'EO70011' } }));
   setStorageSync('currentTabType', 'draft');
+  setStorageSync('studyReportRecord', JSON.stringify({ userName: '张伟', idNumber: '110101199003071234' }));
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
@@ -40,6 +41,7 @@ describe('signing out', () => {
       'E_currentTime',
       'sotrageForm',
       'currentTabType',
+      'studyReportRecord',
     ])
       expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');

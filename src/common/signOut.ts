@@ -21,14 +21,16 @@ export const SIGN_IN_KEYS = [
 
 /**
  * What the store keeps of the learner's own use of the app: the questions of the last run, the record to
- * reopen, a mock paper's time left, an exam record's used time, the exam page's answering progress, and
- * the tab their community page was left on.
+ * reopen, a mock paper's time left, an exam record's used time, the exam page's answering progress, the
+ * tab their community page was left on, and a study report handed over but never opened (it names the
+ * learner and their ID number).
  */
 const PRACTICE_KEYS = [
   ...Object.values(QUESTION_STORAGE_KEYS),
   USED_TIME_KEY,
   PROGRESS_KEY,
   STORAGE_KEYS.currentTabType,
+  STORAGE_KEYS.studyReport,
 ];
 
 /**

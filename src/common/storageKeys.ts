@@ -8,7 +8,10 @@ export const STORAGE_KEYS = {
   loginInfo: 'loginInfo',
   /** The learner file as last saved on the learner-file page. */
   learnerFile: 'userInfo',
-  /** The study report's header record, handed by its opener and taken by the report page. */
+  /**
+   * The study report's header record, handed by its opener and taken by the report page, which keeps it
+   * under the same name for the tab while it is open.
+   */
   studyReport: 'studyReportRecord',
   /** The delivery address picked on the address list for the checkout, as JSON text. */
   addrData: 'addrData',
