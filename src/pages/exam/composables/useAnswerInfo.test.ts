@@ -372,6 +372,17 @@ describe('leaving and limits', () => {
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
   });
 
+  it('keeps the clock stopped under a face check rest popup when the pause popup closes', async () => {
+    paper({ rule: { suspendTime: 1, nextTime: 1 } });
+    await openPage('recordId=5');
+    page.suspendAnswer();
+    await runtime.navigateBack();
+    expect(page.popups.isModal).toBe(true);
+    page.closePauseMask();
+    expect(page.popups.restMask).toBe(true);
+    expect(page.clock.running.value).toBe(false);
+  });
+
   it('turns a back into the exit popup otherwise; a plan exam leaves to the page below', async () => {
     paper({ examType: 'practice' });
     await openPage('recordId=5&type=plan');

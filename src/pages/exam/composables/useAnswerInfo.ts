@@ -311,7 +311,8 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     closeRestMask,
     closePauseMask() {
       popups.isModal = false;
-      clock.resume();
+      // The rest popup of a face check still holds the clock: only its own "继 续 做 题" lets it run.
+      if (!popups.restMask) clock.resume();
     },
     async onCancel_() {
       popups.isModal = false;
