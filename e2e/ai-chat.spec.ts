@@ -107,6 +107,31 @@ test.describe('the AI chat', () => {
     await expect(answer).not.toContainText('```');
   });
 
+  test('a long line of code and a block styled wider than the screen stay inside their bubble', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double);
+    answerWith(
+      double,
+      `配置如下：\n\n\`\`\`\n${'set inverter.mppt.voltage_range=200-850V; '.repeat(4)}\n\`\`\`\n\n<div style="width:100vw;height:60px">宽块</div>\n\n结束。`,
+    );
+    await ask(app, '逆变器怎么配置？');
+    const answer = answers(app).first();
+    await expect(answer).toContainText('结束。', { timeout: 10000 });
+    const widths = await app.evaluate(() => {
+      const scroller = document.querySelector('.message-list__scroller')!;
+      const bubble = document.querySelector('.message-item--agent .message-item__bubble')!;
+      const block = [...bubble.querySelectorAll('div')].find((div) => div.textContent === '宽块')!;
+      return {
+        scroller: scroller.scrollWidth - scroller.clientWidth,
+        block: block.getBoundingClientRect().right - bubble.getBoundingClientRect().right,
+      };
+    });
+    expect(widths.scroller).toBe(0);
+    expect(widths.block).toBeLessThanOrEqual(0);
+  });
+
   test('a failed reply shows the fallback notice', async ({ app, double }) => {
     await open(app, double);
     double.scenario({ path: ROBOT, mode: 'http500', times: 1 });

@@ -25,6 +25,8 @@ function signIn(): void {
   setStorageSync('sotrageForm', JSON.stringify({ 单选题: { EQ7001: 'EO70011' } }));
   setStorageSync('currentTabType', 'draft');
   setStorageSync('studyReportRecord', JSON.stringify({ userName: '张伟', idNumber: '110101199003071234' }));
+  setStorageSync('firstClick', true);
+  setStorageSync('lastTime', '2027-01-02 09:00:00');
 }
 
 beforeEach(() => runtime.reLaunch.mockClear());
@@ -42,6 +44,8 @@ describe('signing out', () => {
       'sotrageForm',
       'currentTabType',
       'studyReportRecord',
+      'firstClick',
+      'lastTime',
     ])
       expect(getStorageSync(key)).toBe('');
     expect(getSessionSync('question-bank/libraryName')).toBe('');

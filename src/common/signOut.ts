@@ -22,8 +22,8 @@ export const SIGN_IN_KEYS = [
 /**
  * What the store keeps of the learner's own use of the app: the questions of the last run, the record to
  * reopen, a mock paper's time left, an exam record's used time, the exam page's answering progress, the
- * tab their community page was left on, and a study report handed over but never opened (it names the
- * learner and their ID number).
+ * tab their community page was left on, a study report handed over but never opened (it names the
+ * learner and their ID number), and the AI chat's first question and last time label.
  */
 const PRACTICE_KEYS = [
   ...Object.values(QUESTION_STORAGE_KEYS),
@@ -31,6 +31,8 @@ const PRACTICE_KEYS = [
   PROGRESS_KEY,
   STORAGE_KEYS.currentTabType,
   STORAGE_KEYS.studyReport,
+  STORAGE_KEYS.aiFirstClick,
+  STORAGE_KEYS.aiLastTime,
 ];
 
 /**

@@ -21,6 +21,9 @@ export const STORAGE_KEYS = {
   webViewPlayCode: 'webViewPlayCode',
   /** An exam kind's key: the exam list's first kind filter. Nothing in the app writes it. */
   examType: 'examType',
+  /** The AI chat: whether the learner has asked once (the mascot stays away), and the last time label. */
+  aiFirstClick: 'firstClick',
+  aiLastTime: 'lastTime',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

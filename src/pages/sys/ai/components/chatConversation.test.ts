@@ -125,6 +125,8 @@ describe('the AI chat conversation', () => {
     ['no reply', { kind: 'failure', reason: 'timeout', message: 'timeout after 120000 ms' }],
     ['a reply without a body', answered('')],
     ['a reply without an answer', answered({ code: 500, message: '模型繁忙' })],
+    ['an empty answer', answered({ answer: '' })],
+    ['an answer of blanks only', answered({ answer: ' \n\t ' })],
     ['a refusal', answered({ ok: false, code: 'REFUSED', message: '该电站暂无数据' })],
     ['a body that is not JSON', answered('<html>502</html>')],
     ['an HTTP error', { kind: 'reply', status: 502, data: '', parsed: true }],

@@ -10,6 +10,7 @@ import { log } from '@/platform/log';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { PageTimers, TimerId } from '@/common/pageTimers';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 import { askAiRobot } from '../api/aiService';
 import { readLoginInfo } from '../loginInfo';
 import { renderAiMarkdown } from './aiMarkdown';
@@ -50,7 +51,10 @@ export const CHAT_TEXTS = {
 } as const;
 
 /** Stored keys of the chat; they outlive the page. */
-export const CHAT_STORAGE_KEYS = { firstClick: 'firstClick', lastTime: 'lastTime' } as const;
+export const CHAT_STORAGE_KEYS = {
+  firstClick: STORAGE_KEYS.aiFirstClick,
+  lastTime: STORAGE_KEYS.aiLastTime,
+} as const;
 
 export const TYPING_STEP_MS = 20;
 /** A learner's message shows its time when more than this has passed since the last plain message. */
@@ -151,7 +155,8 @@ export function createConversation(options: ConversationOptions) {
     const result = await askAiRobot({ question, agentname: agent, userId: learner.id });
     if (result.kind === 'failure') log.error('AI chat answer not received:', result.reason, result.message);
     const answer = result.kind === 'reply' ? result.reply.answer : undefined;
-    if (typeof answer !== 'string') return null;
+    // An answer of nothing but blanks is no answer: it would stand as an empty bubble.
+    if (typeof answer !== 'string' || answer.trim() === '') return null;
     return renderAiMarkdown(stripAnswerFence(answer), { html: true });
   }
 
