@@ -420,12 +420,54 @@ test.describe('the mock-paper composer', () => {
   });
 });
 
+/** The mock-paper records of the photovoltaic bank. */
+const MOCK_RECORDS = `${PAGES}/Mock/ExamList?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`;
+
+test.describe('a mock paper left and opened again', () => {
+  const GROUP = `${PAGES}/GroupQuestion?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`;
+  const secondsLeft = async (app: Page): Promise<number> => {
+    const [hours, minutes, seconds] = ((await app.getByRole('timer').textContent()) ?? '').split(':');
+    return Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
+  };
+
+  const roads = [
+    ['the composer’s 开始考试', GROUP, (app: Page) => app.getByRole('button', { name: '开始考试' })],
+    [
+      'the records’ 继续考试',
+      MOCK_RECORDS,
+      (app: Page) => app.getByTestId('paper-card').nth(2).getByRole('button', { name: '继续考试' }),
+    ],
+  ] as const;
+  for (const [road, address, opener] of roads) {
+    test(`through ${road} goes on from the time left, not from the time the service counted`, async ({
+      app,
+      double,
+    }) => {
+      await open(app, double, address);
+      await opener(app).click();
+      await expect(app.getByRole('timer')).toHaveText(/^01:59:5[0-6]$/, { timeout: 6000 });
+      const leftAt = await secondsLeft(app);
+
+      await app.getByRole('button', { name: '返回' }).click();
+      await app.locator('.answer-exam-model').getByRole('button', { name: '退出模拟' }).click();
+      await expect(app.getByRole('timer')).toHaveCount(0);
+      await opener(app).click();
+      await expect(app).toHaveURL(
+        '/#/pages/question-library/pages/answer-exam/answer-exam?exerciseRecordId=9003',
+      );
+      await expect(app.getByRole('timer')).toBeVisible();
+      expect(await secondsLeft(app)).toBeLessThanOrEqual(leftAt);
+      expect(await secondsLeft(app)).toBeGreaterThan(leftAt - 5);
+      expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
+    });
+  }
+});
+
 test.describe('the mock-paper records', () => {
-  const RECORDS = `${PAGES}/Mock/ExamList?pointId=301&exerciseType=2004&pointName=${encodeURIComponent(`${PV.pointName}试卷`)}&exercise=true`;
   test.use({ stored: { setUserInfo: JSON.stringify(LEARNER), token: TOKEN, passingScore301: 12 } });
 
   test('marks handed-in papers against the pass mark and continues an open one', async ({ app, double }) => {
-    await open(app, double, RECORDS);
+    await open(app, double, MOCK_RECORDS);
     const cards = app.getByTestId('paper-card');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0).getByTestId('paper-score')).toHaveClass(/is-low/);
@@ -443,7 +485,7 @@ test.describe('the mock-paper records', () => {
   });
 
   test('opens the result of a handed-in paper, which a reload keeps', async ({ app, double }) => {
-    await open(app, double, RECORDS);
+    await open(app, double, MOCK_RECORDS);
     await app.getByTestId('paper-card').nth(1).getByRole('button', { name: '查看结果' }).click();
     await expect(app).toHaveURL(
       `/#/pages/question-library/pages/answer-result-page/answer-result-page?exerciseRecordId=9054&title=${encodeURIComponent('考试结果')}` +

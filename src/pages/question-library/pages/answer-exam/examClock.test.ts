@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { clockStart, forgetClock, isTimeUp, keepClock, readKeptClock, type KeptClock } from './examClock';
+import { clockStart, isTimeUp, keepClock, readKeptClock, type KeptClock } from './examClock';
 
 beforeEach(() => {
   localStorage.clear();
@@ -18,10 +18,31 @@ describe('the start of a mock paper’s clock', () => {
   it.each([
     ['the opener’s time', { given: true, answerTime: 5400 }, null, { from: 'opener', seconds: 5400 }, false],
     [
-      'the opener’s time over a kept one',
-      { given: true, answerTime: 7200 },
-      kept('9003', 60),
-      { from: 'opener', seconds: 7200 },
+      'the time kept for the paper over the opener’s larger one',
+      { given: true, answerTime: 7199 },
+      kept('9003', 7184),
+      { from: 'kept', seconds: 7184 },
+      false,
+    ],
+    [
+      'a kept time that ran out over the opener’s',
+      { given: true, answerTime: 7199 },
+      kept('9003', 0),
+      { from: 'kept', seconds: 0 },
+      true,
+    ],
+    [
+      'the opener’s time over a larger kept one',
+      { given: true, answerTime: 3000 },
+      kept('9003', 5391),
+      { from: 'opener', seconds: 3000 },
+      false,
+    ],
+    [
+      'the opener’s time over another paper’s kept one',
+      { given: true, answerTime: 7199 },
+      kept('9004', 60),
+      { from: 'opener', seconds: 7199 },
       false,
     ],
     [
@@ -74,11 +95,9 @@ describe('the start of a mock paper’s clock', () => {
 });
 
 describe('the kept time', () => {
-  it('is read back as it was kept, and gone once forgotten', () => {
+  it('is read back as it was kept', () => {
     keepClock(9003, 5391);
     expect(readKeptClock()).toEqual(kept('9003', 5391));
-    forgetClock();
-    expect(readKeptClock()).toBeNull();
   });
 
   it.each([

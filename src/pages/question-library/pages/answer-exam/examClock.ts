@@ -4,6 +4,10 @@
  * counted. So while a paper counts down, its time left is kept in the key-value store under its record,
  * and a page that opens on an empty store goes on from there. Without a kept time nothing is known, and
  * nothing may be handed in for a zero that was never counted.
+ *
+ * The kept time outlives the page, too. An opener's time left comes from the service's used time, which
+ * adds up only the seconds of accepted answers: leaving a paper and opening it again would give back the
+ * time spent reading. So the time kept for the paper wins over an opener's larger figure.
  */
 import { isPlainObject } from '@/common/parseJson';
 import { log } from '@/platform/log';
@@ -18,7 +22,7 @@ export interface KeptClock {
 export type ClockStart =
   /** The opening page set the time left (0 or less when the paper's time was used up before). */
   | { from: 'opener'; seconds: number }
-  /** The page was reloaded while its paper counted down. */
+  /** The paper counted down here before: reloaded, or left and opened again. */
   | { from: 'kept'; seconds: number }
   /** An empty store and no kept time. */
   | { from: 'nothing' };
@@ -30,11 +34,12 @@ export interface RunClock {
 }
 
 export function clockStart(run: RunClock, kept: KeptClock | null, exerciseRecordId: ServiceId): ClockStart {
-  if (run.given) return { from: 'opener', seconds: run.answerTime };
-  if (kept && kept.exerciseRecordId === String(exerciseRecordId)) {
-    return { from: 'kept', seconds: kept.secondsLeft };
+  const keptHere = kept && kept.exerciseRecordId === String(exerciseRecordId) ? kept.secondsLeft : null;
+  // Never more than the opener hands: a kept time above it is older than what the service has counted.
+  if (run.given && (keptHere === null || keptHere >= run.answerTime)) {
+    return { from: 'opener', seconds: run.answerTime };
   }
-  return { from: 'nothing' };
+  return keptHere === null ? { from: 'nothing' } : { from: 'kept', seconds: keptHere };
 }
 
 /** Time is up only on a clock that was really set or counted. */
@@ -62,8 +67,4 @@ export function readKeptClock(): KeptClock | null {
 export function keepClock(exerciseRecordId: ServiceId, secondsLeft: number): void {
   const kept: KeptClock = { exerciseRecordId: String(exerciseRecordId), secondsLeft };
   setStorageSync(QUESTION_STORAGE_KEYS.examClock, kept);
-}
-
-export function forgetClock(): void {
-  removeStorageSync(QUESTION_STORAGE_KEYS.examClock);
 }

@@ -2,7 +2,8 @@
  * The mock-exam page "题库考试": loads the paper on every show, guards the app's own back with the stop
  * dialog, and opens the hand-in dialog when the paper's time is up: when the count-down reaches 0, and
  * as soon as the paper is there when it opens with no time left (a paper resumed after 7200 s or more).
- * A reload goes on with the time left that the page kept (see examClock.ts).
+ * A reload, or opening the paper again after leaving it, goes on with the time left that the page kept
+ * (see examClock.ts).
  *
  * Until the paper's questions have arrived once, the clock does not run and nothing can hand it in: the
  * page shows the retry line in place of the paper, and the title bar's clock and card wait for it.
@@ -12,13 +13,13 @@ import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { QuestionBankRootState } from '@/store/getters';
-import { onBackPress, onLoad, onShow, onUnload } from '@/platform/runtime';
+import { onBackPress, onLoad, onShow } from '@/platform/runtime';
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
 import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
-import { clockStart, forgetClock, isTimeUp, keepClock, readKeptClock } from './examClock';
+import { clockStart, isTimeUp, keepClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
 
@@ -73,11 +74,13 @@ export function useAnswerExamPage(): AnswerExamPage {
   );
 
   // Every second the paper counts, so that a reload loses at most the second under way. Synchronous,
-  // so that the tick that reaches 0 is kept before the timer is cleared.
+  // so that the tick that reaches 0 is kept before the timer is cleared. Only a running clock counts:
+  // clearing it on the way out sets 0 s, and keeping that would end the paper when it is opened again.
   watch(
     () => {
       const clock = runClock();
-      return clock.answerTimeGiven && isMockPaper() && countsDown() ? clock.answerTime : null;
+      const counting = clock.answerTimeGiven && clock.timer !== null && isMockPaper() && countsDown();
+      return counting ? clock.answerTime : null;
     },
     (seconds) => {
       if (seconds !== null && exerciseRecordId !== '') keepClock(exerciseRecordId, seconds);
@@ -139,9 +142,6 @@ export function useAnswerExamPage(): AnswerExamPage {
   });
 
   onShow(() => void paperLoad.run());
-
-  // Left, handed in or closed: the paper's time now lives in its record on the service.
-  onUnload(forgetClock);
 
   onBackPress(({ from }) => {
     if (from !== 'navigateBack' || isBack || !isMockPaper()) return false;

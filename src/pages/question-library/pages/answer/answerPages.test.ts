@@ -356,7 +356,7 @@ describe('the mock-exam page', () => {
 
     beforeEach(() => removeStorageSync('examClock'));
 
-    it('is kept while the paper counts, the last second included, and forgotten when the page closes', async () => {
+    it('is kept while the paper counts, the last second included, and after the page closes', async () => {
       vi.useFakeTimers();
       await prepareCountDown(2);
       await openAlone(paper);
@@ -368,7 +368,28 @@ describe('the mock-exam page', () => {
       expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 0 });
       await systemBack();
       await settle();
-      expect(kept()).toBe('');
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 0 });
+    });
+
+    it('left and opened again with the time the service counted, goes on from where it was left', async () => {
+      vi.useFakeTimers();
+      await prepareCountDown(7199);
+      await openAlone(paper);
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(15000);
+      // "退出模拟": the dialog clears the clock, then the page goes back.
+      await store.dispatch('nav-bar/clearTimer');
+      await exam!.roterBack();
+      await settle();
+      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 7184 });
+
+      await prepareCountDown(7199);
+      await runtime.navigateTo(paper);
+      await settle();
+      expect(store.getters.answerTime).toBe(7184);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(store.getters.answerTime).toBe(7183);
+      expect(dialog.open).not.toHaveBeenCalled();
     });
 
     it('after a reload, goes on counting down from where it was kept', async () => {
