@@ -164,7 +164,36 @@ test.describe('wrong and collected questions', () => {
     await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
   });
 
-  test('the collected list reviews a bank on the solution page', async ({ app, double }) => {
+  test('the wrong-question review reloaded comes back at its place with its clock; without it the page says so', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, `${PAGES}/error/list`);
+    await frame(app).getByTestId('bank-row').filter({ hasText: '光伏电站运维（初级）' }).click();
+    await expect(app).toHaveURL(/solution\/solution/);
+    const progress = frame(app).locator(
+      '.question-page[data-current="true"] .type-progress .answer-progress',
+    );
+    await expect(progress).toHaveText(/^1\/\d+$/);
+    await frame(app).getByText('下一页').click();
+    await expect(progress).toHaveText(/^2\//);
+
+    await app.reload();
+    await expect(progress).toHaveText(/^2\//);
+    await expect(frame(app).locator('.answer-library-name')).toHaveText('光伏电站运维（初级）');
+    await expect(frame(app).locator('.answer-time')).not.toHaveText('00:00:00');
+
+    // A tab that kept nothing (a new tab on the same address) is told how to go on.
+    await app.evaluate(() => sessionStorage.clear());
+    await app.reload();
+    await expect(frame(app).getByText('练习设置已失效，请返回重新开始')).toBeVisible();
+    await expect(frame(app).locator('.answer-time')).toHaveCount(0);
+  });
+
+  test('the collected list reviews a bank on the solution page, which a reload keeps', async ({
+    app,
+    double,
+  }) => {
     await open(app, double, `${PAGES}/collection`);
     await expect(
       frame(app)
@@ -176,6 +205,8 @@ test.describe('wrong and collected questions', () => {
       .first()
       .click();
     await expect(app).toHaveURL(/solution\/solution/);
+    await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
+    await app.reload();
     await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
   });
 });

@@ -48,3 +48,36 @@ it('我的题库 left without its banks by a failed load offers them again, and 
   expect(host.find('.retry-line').exists()).toBe(false);
   expect(host.get('[data-testid="my-bank"]').text()).toContain('光伏运维题库');
 });
+
+describe('我的错题 left without its summary by a failed load', () => {
+  const ROUTE = '/pages/question-library/pages/error/list';
+
+  it.each(failedLoads('错题加载失败，请重试'))(
+    'after %s offers it again and claims no end of list',
+    async (_case, _said, answer) => {
+      service.answer = answer;
+      host = await openScreen(ROUTE, MyErrors);
+      expect(host.find('.retry-line').exists()).toBe(true);
+      expect(host.text()).not.toContain('没有更多了');
+    },
+  );
+
+  it('brings the summary and its banks with a tap on the retry line', async () => {
+    service.answer = NO_REPLY;
+    host = await openScreen(ROUTE, MyErrors);
+    service.answer = okReply({
+      entity: {
+        allErrorQuestionNum: 12,
+        oftenErrorQuestionNum: 3,
+        reviewNum: 5,
+        list: [{ pointId: 301, pointName: '光伏电站运维（初级）', errorQuestionNum: 4 }],
+      },
+    });
+    await host.get('.retry-line').trigger('click');
+    await flushPromises();
+    expect(host.find('.retry-line').exists()).toBe(false);
+    expect(host.text()).toContain('共4道错题');
+    expect(host.text()).toContain('12');
+    expect(host.text()).toContain('没有更多了');
+  });
+});

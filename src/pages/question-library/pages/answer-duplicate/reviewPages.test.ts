@@ -8,6 +8,7 @@ import { choice, deferred } from '../../components/common/answer-question/testKi
 import { answerBy, sentTo, type RequestFake } from '../../components/common/pagesTestKit';
 import type { QuestionModel } from '../../components/common/answer-question-duplicate/questionModel';
 import type { AnswerDuplicatePage } from './useAnswerDuplicatePage';
+import type { SolutionPage } from '../solution/useSolutionPage';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 vi.mock('@/common/common', () => ({ $: service }));
@@ -57,13 +58,14 @@ const ModelProbe: Component = {
 
 /** What the strengthening page last opened gave its screen. */
 let shownPage: AnswerDuplicatePage | null = null;
+let shownSolution: SolutionPage | null = null;
 
 function fakePage(route: string): Component {
   return defineComponent({
     setup() {
       const duplicate = route.endsWith('answer-duplicate/answer-duplicate');
       if (duplicate) shownPage = useAnswerDuplicatePage();
-      if (route.endsWith('solution/solution')) useSolutionPage();
+      if (route.endsWith('solution/solution')) shownSolution = useSolutionPage();
       return () => h('div', [route, duplicate ? h(ModelProbe) : null]);
     },
   });
@@ -104,6 +106,7 @@ afterEach(() => {
   vi.clearAllMocks();
   model = null;
   shownPage = null;
+  shownSolution = null;
   setLogSink();
 });
 
@@ -212,5 +215,62 @@ describe('the solution page', () => {
     await settle();
     expect(store.getters.exercisePointType).toBe(shown);
     expect(service.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the solution page reloaded', () => {
+  const SOLUTION = `${PAGES}/solution/solution`;
+
+  it.each([
+    ['wrong', '1001'],
+    ['collected', '1002'],
+  ])(
+    'comes back to the %s questions as the learner left them, at the place, with its clock',
+    async (_case, kind) => {
+      // As the wrong and collected lists leave the store.
+      await store.dispatch('question-info/setQuestionList', [choice('r-0'), choice('r-1'), choice('r-2')]);
+      await store.dispatch('other-info/setTotal', 3);
+      await store.dispatch('other-info/setCurrent', 0);
+      await store.dispatch('other-info/setExercisePointType', kind);
+      await store.dispatch('other-info/setExercisePointMode', '201');
+      await store.dispatch('question-info/setPointName', '光伏电站运维（初级）');
+      await store.dispatch('nav-bar/setTimingMode', 1);
+      await open(SOLUTION);
+      // The review's answer components write into the record, not through the store.
+      Object.assign(store.getters.questionList[0], { isDone: 1, answerYour: 'A', isSuccess: false });
+      await store.dispatch('other-info/setCurrent', 1);
+
+      await startAt(SOLUTION);
+      expect(ids(store.getters.questionList)).toEqual(['r-0', 'r-1', 'r-2']);
+      expect(store.getters.questionList[0]).toMatchObject({ isDone: 1, answerYour: 'A', isSuccess: false });
+      expect(store.getters).toMatchObject({
+        current: 1,
+        total: 3,
+        exercisePointType: kind,
+        exercisePointMode: '201',
+        pointName: '光伏电站运维（初级）',
+        timingMode: 1,
+      });
+      expect(shownSolution!.lost.value).toBe('');
+      expect(service.request).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says the review is lost when the tab kept nothing of it', async () => {
+    await startAt(SOLUTION);
+    expect(shownSolution!.lost.value).toBe(SETUP_LOST);
+    expect(store.getters.questionList).toEqual([]);
+  });
+
+  it('keeps only its own review while a run started from it is on top', async () => {
+    await store.dispatch('question-info/setQuestionList', [choice('r-0'), choice('r-1')]);
+    await store.dispatch('other-info/setExercisePointType', '1002');
+    await open(SOLUTION);
+    await open(`${PAGES}/error-answer/error-answer`);
+    await store.dispatch('question-info/setQuestionList', [choice('other')]);
+    await store.dispatch('other-info/setCurrent', 0);
+
+    await startAt(SOLUTION);
+    expect(ids(store.getters.questionList)).toEqual(['r-0', 'r-1']);
   });
 });

@@ -34,6 +34,7 @@ const dialog = { open: vi.fn() };
 let exam: ReturnType<typeof useAnswerExamPage> | null = null;
 let errorPage: ReturnType<typeof useErrorAnswerPage> | null = null;
 let typePage: ReturnType<typeof useAnswerTypePage> | null = null;
+let answerPage: ReturnType<typeof useAnswerPage> | null = null;
 
 function item(key: string, answerState: number): ExerciseAnswer {
   return {
@@ -78,7 +79,7 @@ const later =
 function fakePage(route: string): Component {
   return defineComponent({
     setup() {
-      if (route.endsWith('answer/answer')) useAnswerPage();
+      if (route.endsWith('answer/answer')) answerPage = useAnswerPage();
       if (route.endsWith('answer-type/answer-type')) typePage = useAnswerTypePage();
       if (route.endsWith('answer-exam/answer-exam')) {
         exam = useAnswerExamPage();
@@ -127,6 +128,7 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
   exam = null;
+  answerPage = null;
   setLogSink();
 });
 
@@ -222,6 +224,33 @@ describe('the practice answer page', () => {
     expect(service.request.mock.calls[0][0].quiet?.()).toBe(true);
     expect(ui.showToast).not.toHaveBeenCalled();
     expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
+  });
+
+  it('stops the clock of a record that did not load and offers it again; the retry brings it and the clock runs on', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let calls = 0;
+    answerBy(service.request, {
+      [LIST]: later((body) =>
+        ++calls === 1 ? { ok: false, code: 'FAIL', message: '练习记录不存在' } : listReply(body),
+      ),
+    });
+    // The title bar's clock starts as the page is drawn.
+    await store.dispatch('nav-bar/setTimingMode', 1);
+    await store.dispatch('nav-bar/setTimer');
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    vi.advanceTimersByTime(3000);
+    expect([store.getters.timer, store.getters.answerTime, answerPage!.failed.value]).toEqual([
+      null,
+      0,
+      true,
+    ]);
+
+    answerPage!.retry();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(store.getters.questionList).toHaveLength(4);
+    expect([store.getters.answerTime, answerPage!.failed.value]).toEqual([2, false]);
+    await store.dispatch('nav-bar/clearTimer');
   });
 
   it('takes the stored record at its first show, and only the newest load fills the store, each load ending its indicator', async () => {

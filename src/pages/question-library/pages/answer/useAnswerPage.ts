@@ -4,7 +4,8 @@
  * first question still unanswered.
  *
  * Two loads can overlap (the query's record and a stored one at the first show); only the newest fills
- * the store, so the list always belongs to the record that the answers are sent to.
+ * the store, so the list always belongs to the record that the answers are sent to. A record that did not
+ * load is not timed: its clock stops until a retry brings it.
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
@@ -30,6 +31,9 @@ export interface AnswerPage {
   ready: Ref<boolean>;
   errorModel: Ref<boolean>;
   exercisePointType: Ref<string>;
+  /** The newest load ended without the record. */
+  failed: Ref<boolean>;
+  retry: () => void;
 }
 
 export function useAnswerPage(): AnswerPage {
@@ -37,6 +41,9 @@ export function useAnswerPage(): AnswerPage {
   const ready = ref(false);
   const errorModel = ref(false);
   const exercisePointType = ref('2003');
+  const failed = ref(false);
+  /** The clock was stopped for a record that did not load, and runs again once one does. */
+  let clockHeld = false;
   let exerciseRecordId: ServiceId = '';
   const loads = latestOnly();
 
@@ -60,7 +67,19 @@ export function useAnswerPage(): AnswerPage {
       if (waits) hideLoading();
     }
     const outcome = outcomeOf(reply);
-    if (!loads.isLatest(token) || !outcome.ok) return;
+    if (!loads.isLatest(token)) return;
+    failed.value = !outcome.ok;
+    if (!outcome.ok) {
+      if (store.getters.timer !== null) {
+        clockHeld = true;
+        void store.dispatch('nav-bar/clearTimer');
+      }
+      return;
+    }
+    if (clockHeld) {
+      clockHeld = false;
+      void store.dispatch('nav-bar/setTimer');
+    }
     // All in one go, so the swiper is built once, at the question the run resumes at. The records were
     // just built from the reply and are held by nobody else.
     const first = errorModel.value ? null : firstUnanswered(outcome.list);
@@ -90,5 +109,5 @@ export function useAnswerPage(): AnswerPage {
     void getQuestionList();
   });
 
-  return { ready, errorModel, exercisePointType };
+  return { ready, errorModel, exercisePointType, failed, retry: () => void getQuestionList() };
 }

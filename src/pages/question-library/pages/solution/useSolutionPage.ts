@@ -3,18 +3,79 @@
  * the store's normal list; the page sends nothing. A strengthening or consolidation run started from its
  * analysis panel changes the store's kind: on every show the page sets its own review kind back, so the
  * answer card keeps treating the list as a review without a record.
+ *
+ * The review lives only on the phone, so the tab keeps it (its questions as answered, the place and the
+ * kind) while the page is on screen: a reload finds it there. A review the tab kept nothing of is said,
+ * not shown blank.
  */
+import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { onShow } from '@/platform/runtime';
-import { isStrengtheningRun } from '../../types';
+import { isPlainObject } from '@/common/parseJson';
+import { onShow, usePageOnTop } from '@/platform/runtime';
+import { isStrengtheningRun, sameCode, type QuestionRecord } from '../../types';
+import { isCount, keepForTab, keptForTab } from '../../store/tabKept';
+import { SETUP_LOST } from '../../utils/followUpRuns';
 
-export function useSolutionPage(): void {
+const KEPT_FIELD = 'review';
+
+interface KeptReview {
+  kind: string;
+  list: QuestionRecord[];
+  current: number;
+}
+
+const isReviewKind = (kind: unknown): boolean => sameCode(kind, '1001') || sameCode(kind, '1002');
+
+const isKeptReview = (value: unknown): value is KeptReview =>
+  isPlainObject(value) && isReviewKind(value.kind) && Array.isArray(value.list) && isCount(value.current);
+
+export interface SolutionPage {
+  /** What the page says in place of a review it has no questions of, else "". */
+  lost: Ref<string>;
+}
+
+export function useSolutionPage(): SolutionPage {
   const store = useStore();
+  const onTop = usePageOnTop();
+  const lost = ref('');
+
+  // A store that holds no review was started afresh by a reload: the tab's copy is put back.
+  if (!isReviewKind(store.getters.exercisePointType)) {
+    const kept = keptForTab<KeptReview | null>(KEPT_FIELD, null, isKeptReview);
+    if (kept) {
+      void store.dispatch('question-info/setQuestionList', kept.list);
+      void store.dispatch('other-info/setTotal', kept.list.length);
+      void store.dispatch('other-info/setCurrent', kept.current);
+      void store.dispatch('other-info/setExercisePointType', kept.kind);
+      void store.dispatch('other-info/setExercisePointMode', '201');
+      void store.dispatch('nav-bar/setTimingMode', 1);
+    } else {
+      lost.value = SETUP_LOST;
+    }
+  }
   const reviewKind = store.getters.exercisePointType as string;
+
+  // Answers are written into the records in place, so the list is watched deep. A page above this one
+  // (a strengthening run, an analysis) may use the store for its own run: only this page's is kept.
+  watch(
+    () =>
+      [
+        store.getters.questionList as QuestionRecord[],
+        Number(store.getters.current) || 0,
+        onTop.value,
+      ] as const,
+    ([list, current, shown]) => {
+      if (lost.value || !shown) return;
+      keepForTab(KEPT_FIELD, { kind: reviewKind, list, current } satisfies KeptReview);
+    },
+    { deep: true, immediate: true, flush: 'sync' },
+  );
 
   onShow(() => {
     if (isStrengtheningRun(store.getters.exercisePointType)) {
       void store.dispatch('other-info/setExercisePointType', reviewKind);
     }
   });
+
+  return { lost };
 }

@@ -17,7 +17,8 @@ async function prepare(mode: 0 | 1, seconds: number) {
 
 beforeEach(() => {
   setLogSink(() => undefined);
-  vi.useFakeTimers();
+  // Only the clock's intervals are counted: the test DOM queues a timeout of its own on each storage write.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   store = createRootStore();
 });
 
@@ -97,5 +98,17 @@ describe('the answer timer', () => {
     await store.dispatch('nav-bar/setTimingMode', 0);
     vi.advanceTimersByTime(2000);
     expect(store.getters.answerTime).toBe(9);
+  });
+});
+
+describe('the timing mode after a reload', () => {
+  it('is the one the opener chose, so a practice reopened on a new store counts up', async () => {
+    await store.dispatch('nav-bar/setTimingMode', 1);
+    // The page opened afresh starts its clock on a new store.
+    store = createRootStore();
+    expect(store.getters.timingMode).toBe(1);
+    await store.dispatch('nav-bar/setTimer');
+    vi.advanceTimersByTime(3000);
+    expect(store.getters.answerTime).toBe(3);
   });
 });

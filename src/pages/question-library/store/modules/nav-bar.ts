@@ -3,11 +3,13 @@
  * interval runs; a count-down stops the run when it reaches 0.
  *
  * The store is lost when the browser reloads, and a fresh store reads 0 s: `answerTimeGiven` tells a time
- * that someone set (and that may well be 0) from that empty start.
+ * that someone set (and that may well be 0) from that empty start. The timing mode is the opener's choice,
+ * which a page opened afresh by a reload could not make again: it is kept for the browser tab too.
  */
 import type { ActionTree, Module, MutationTree } from 'vuex';
 import { log } from '@/platform/log';
 import type { TimingModeCode } from '../../types';
+import { keepForTab, keptForTab } from '../tabKept';
 
 export interface NavBarState {
   timingMode: TimingModeCode;
@@ -20,8 +22,15 @@ export interface NavBarState {
 
 export const TICK_MS = 1000;
 
+const isTimingMode = (value: unknown): value is TimingModeCode => value === 0 || value === 1;
+
 export function createNavBarState(): NavBarState {
-  return { timingMode: 0, answerTime: 0, timer: null, answerTimeGiven: false };
+  return {
+    timingMode: keptForTab('timingMode', 0, isTimingMode),
+    answerTime: 0,
+    timer: null,
+    answerTimeGiven: false,
+  };
 }
 
 function isCountingUp(state: NavBarState): boolean {
@@ -41,6 +50,7 @@ const mutations: MutationTree<NavBarState> = {
   },
   SET_TIMING_MODE(state, mode: TimingModeCode) {
     state.timingMode = mode;
+    keepForTab('timingMode', mode);
   },
   SET_TIMER(state, handle: NavBarState['timer']) {
     log.info('设置定时器任务');
