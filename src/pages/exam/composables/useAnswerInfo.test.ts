@@ -659,6 +659,8 @@ describe('a face check under way', () => {
     await openPage('recordId=5');
     await vi.advanceTimersByTimeAsync(2999);
     expect(page.clock.currentTime.value).toBe(120);
+    // The time held shows while it waits.
+    expect(page.clock.timeContent.value).toBe('00 : 02 : 00');
     expect(getStorageSync(USED_TIME_KEY)).toBe('');
     await vi.advanceTimersByTimeAsync(5001);
     expect(ui.showModal).toHaveBeenCalledTimes(runs ? 0 : 1);

@@ -234,6 +234,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     // A check the record still owes (left open by a reload) is asked again once the face rule comes, and
     // stops the clock; until then the clock waits, so not one second runs unchecked.
     if (faceRule && face.owesCheck()) {
+      clock.showHeld();
       void faceRule.then(() => {
         if (!pageClosed() && !face.askOwedCheck()) clock.startTimer();
       });

@@ -34,6 +34,8 @@ export interface ExamClock {
   suspendTimer(): void;
   /** Starts the clock only when it is stopped. */
   resume(): void;
+  /** Shows the time held without counting: for a clock that must wait before it runs. */
+  showHeld(): void;
   /** Forgets the stored used time. */
   forget(): void;
 }
@@ -53,15 +55,19 @@ export function useExamClock(session: ExamSession, hooks: ExamClockHooks): ExamC
   let tick: TimerId | null = null;
   let sync: TimerId | null = null;
 
+  function showTimes(): void {
+    timeContent.value = clockForm(currentTime.value);
+    const remaining = examTime.value - currentTime.value;
+    if (remaining > 1) countDownContent.value = clockForm(remaining);
+  }
+
   function timeFunction(): void {
     const left = session.endTime - Date.now();
     // While the end of the learner's right is nearer than the paper's time, the time left runs to it.
     if (left < session.paperExamTime * 60000) examTime.value = Math.ceil(left / 1000);
     else currentTime.value += 1;
-    timeContent.value = clockForm(currentTime.value);
-    const remaining = examTime.value - currentTime.value;
-    hooks.onRemaining(remaining);
-    if (remaining > 1) countDownContent.value = clockForm(remaining);
+    showTimes();
+    hooks.onRemaining(examTime.value - currentTime.value);
     setStorageSync(USED_TIME_KEY, { recordId: session.recordId, currentTime: currentTime.value });
   }
 
@@ -100,6 +106,7 @@ export function useExamClock(session: ExamSession, hooks: ExamClockHooks): ExamC
     resume: () => {
       if (!running.value) startTimer();
     },
+    showHeld: showTimes,
     forget: () => removeStorageSync(USED_TIME_KEY),
   };
 }
