@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
 import { failureOnce } from '@/common/failureOnce';
+import { SIGN_IN_CHECK_FAILED, checkSignedIn } from '@/common/signInCheck';
 import { fields } from '@/common/fields';
 import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
@@ -103,16 +104,12 @@ export function useCourseDetail(kind: DetailKind) {
 
   /** A priced course goes to the pay page once the service says the learner is signed in. */
   async function payWhenSignedIn(): Promise<void> {
-    const result = await callQuery(api.config.checkLogin);
+    const check = await checkSignedIn();
     // Answered after the learner left or covered the detail: the checkout would open over another page.
     if (pageClosed() || !onTop.value) return;
-    if (result.ok && result.reply.code === 'SUCCESS') return toPay();
-    if (!result.ok && result.failure.kind === 'not-login') return; // the request service opened sign-in
-    if (!result.ok && (result.failure.kind === 'no-reply' || result.failure.kind === 'unsigned')) {
-      sayFailure(result.failure, '网络异常，请重试');
-      return;
-    }
-    await navigateTo(SIGN_IN_PAGE);
+    if (check.kind === 'signed-in') return toPay();
+    if (check.kind === 'unanswered') return sayFailure(check.failure, SIGN_IN_CHECK_FAILED);
+    if (check.kind === 'signed-out') await navigateTo(SIGN_IN_PAGE);
   }
 
   /** Joins a free course at once; a priced one goes to the pay page. Resolves with whether it was joined. */

@@ -3,6 +3,9 @@ import type { VueWrapper } from '@vue/test-utils';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
+import { api } from '@/libs/api/api';
+import { showToast } from '@/platform/ui';
+import { NO_REPLY, okReply, shownRefusal, toastTitles } from '@/test/callOutcomes';
 import * as failing from '@/test/failingService';
 import { sentTo } from '@/test/serviceCallFake';
 import { buttonNamed, closePageHost, openPageHost, settle, topAddress } from '../pageHostKit';
@@ -85,6 +88,25 @@ describe('the bank detail footer', () => {
     await settle();
     expect(failing.askedFor(READ)).toBe(2);
     expect(footer()).toBe('立即学习');
+  });
+});
+
+describe('signing up for a priced bank', () => {
+  const PAY = '/pages/pay/Pay?shopData=302-question_point-1';
+  it.each([
+    ['signed in', okReply({ code: 'SUCCESS' }), PAY, []],
+    ['not signed in', shownRefusal('请先登录'), '/pages/login/Login', []],
+    ['no answer', NO_REPLY, DETAIL, ['网络异常，请重试']],
+  ])('goes on as the sign-in check says: %s', async (_case, outcome, address, said) => {
+    failing.failingService.lists[READ] = [bank({ pointType: 1, pointPrice: 39.9, checkUserPoint: 0 })];
+    await openDetail('&checkUserPoint=0');
+    Object.assign(failing.failingService, { failing: api.config.checkLogin, outcome });
+    vi.mocked(showToast).mockClear();
+    buttonNamed('立即报名')!.click();
+    await settle();
+    expect(topAddress()?.split('?')[0]).toBe(address.split('?')[0]);
+    if (address === PAY) expect(topAddress()).toBe(PAY);
+    expect(toastTitles(vi.mocked(showToast))).toEqual(said);
   });
 });
 

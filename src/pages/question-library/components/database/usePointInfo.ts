@@ -5,6 +5,7 @@
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
 import { staticPrefix } from '@/common/baseConfig';
+import { SIGN_IN_CHECK_FAILED, checkSignedIn } from '@/common/signInCheck';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, callPage, callQuery, sayFailure } from '@/common/serviceCall';
 import { usePagedList } from '@/common/usePagedList';
@@ -128,13 +129,14 @@ export function usePointInfo() {
     if (result.reply.entity?.orderState === 'success') checkUserPoint.value = 1;
   }
 
-  // Only "SUCCESS" counts as signed in; every other answer, no reply included, goes to sign-in.
   async function toPay(): Promise<void> {
-    const result = await callQuery(api.config.checkLogin);
+    const check = await checkSignedIn();
     if (pageClosed()) return;
-    if (result.reply?.code === 'SUCCESS') {
+    if (check.kind === 'signed-in') {
       await navigateTo(buildAddress(PAY_PAGE, { shopData: `${pointId.value}-question_point-1` }));
-    } else {
+    } else if (check.kind === 'unanswered') {
+      sayFailure(check.failure, SIGN_IN_CHECK_FAILED);
+    } else if (check.kind === 'signed-out') {
       await navigateTo(LOGIN_PAGE);
     }
   }
