@@ -138,7 +138,8 @@ test.describe('practice records', () => {
     const open_ = frame(app).getByTestId('record-row').filter({ hasText: '未完成，继续练习' });
     await expect(open_).toHaveCount(2);
     await open_.filter({ hasText: '多选题' }).click();
-    await expect(app).toHaveURL(/answer-exam\/answer-exam\?exerciseRecordId=\d+/);
+    // The page was opened afresh: the type comes from its own address, not from an empty store.
+    await expect(app).toHaveURL(/answer-exam\/answer-exam\?exerciseRecordId=\d+&exercisePointType=2002$/);
     await expect(frame(app).locator('.question-page[data-current="true"]')).toBeVisible();
   });
 

@@ -5,7 +5,7 @@ import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { browserBridge } from '@/platform/bridge/browser';
-import { getCurrentPages, reLaunch, switchTab } from '@/platform/runtime';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { setPageLoader } from '@/platform/runtime/registry';
 import { resetRuntime } from '@/platform/runtime/stack';
@@ -311,6 +311,29 @@ describe('Home when a load fails', () => {
     await openHome();
     await pullToRefresh();
     expect(toastTitles(vi.mocked(showToast))).toEqual([HOME_FAILED, HOME_FAILED]);
+  });
+
+  it('claims no banks while they are still asked for', async () => {
+    storeBaseConfig();
+    serve(questionLibraryApi.questionLibrary.getPointList, never);
+    await openHome();
+    expect(section('banks').text()).not.toContain('暂无数据');
+    for (const end of unanswered.splice(0)) end(ok({ entityList: [] }));
+    await flushPromises();
+    expect(section('banks').text()).toContain('暂无数据');
+  });
+
+  it('says nothing over a page opened above it, and still offers the retry line there', async () => {
+    storeBaseConfig();
+    serve(api.config.getSwitch, never);
+    await openHome();
+    await navigateTo('/pages/login/CodeLogin');
+    for (const end of unanswered.splice(0)) end(NO_REPLY);
+    await flushPromises();
+    expect(toastTitles(vi.mocked(showToast))).toEqual([]);
+    await navigateBack();
+    await flushPromises();
+    expect(section('banks').text()).toContain(RETRY);
   });
 
   it('shows no booking count for bookings it could not read', async () => {

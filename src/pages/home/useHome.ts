@@ -14,6 +14,7 @@ import { usePageTimers } from '@/common/pageTimers';
 import { failureOnce } from '@/common/failureOnce';
 import { callBody, callQuery, type Failure } from '@/common/serviceCall';
 import { readUserRecord, type UserRecord } from '@/common/userRecord';
+import { usePageOnTop } from '@/platform/runtime';
 import type { TrainingBaseSummary } from '@/components/publicLibrary/banner/types';
 import type {
   BookingEntry,
@@ -63,8 +64,15 @@ export function useHome(endRefreshFun: () => void) {
   const ePrice = ref(false);
   /** The sections whose latest load failed (or could not be asked for, the switches having failed). */
   const failed = reactive({ train: false, courses: false, banks: false });
+  /** Whether the banks have been answered (or are not asked for): until then an empty list is not "none". */
+  const banksAnswered = ref(false);
   const failures = failureOnce(HOME_FAILED);
-  const failedLoad = failures.say;
+  // A tab under another page (the sign-in page the launch opened, or another tab) says nothing over it;
+  // its sections still offer their retry line when the learner comes back.
+  const onTop = usePageOnTop();
+  const failedLoad = (failure: Failure): void => {
+    if (onTop.value) failures.say(failure);
+  };
 
   const userId = (): number | string | undefined => signedInUserId(userInfo.value);
   const lastTime = (): string => dateFormat.YMDHM(new Date());
@@ -107,8 +115,9 @@ export function useHome(endRefreshFun: () => void) {
       position: 'index_point',
     });
     failed.banks = !result.ok;
-    if (!result.ok) failedLoad(result.failure);
-    else if (Array.isArray(result.reply.entityList)) homeExamList.value = result.reply.entityList.slice(0, 3);
+    if (!result.ok) return failedLoad(result.failure);
+    banksAnswered.value = true;
+    if (Array.isArray(result.reply.entityList)) homeExamList.value = result.reply.entityList.slice(0, 3);
   }
 
   async function getBookingList(courseId: CourseSummary['courseId']): Promise<void> {
@@ -170,7 +179,10 @@ export function useHome(endRefreshFun: () => void) {
     if (videoOn) void getHomeCouresList();
     else failed.courses = false;
     if (switches.exam?.of === 'on') void getHomeExamList();
-    else failed.banks = false;
+    else {
+      failed.banks = false;
+      banksAnswered.value = true;
+    }
     if (videoOn) void getCourseNew();
     // Once shown, prices stay shown for the life of the page.
     if (switches.coursePrice?.of === 'on') couPrice.value = true;
@@ -232,6 +244,7 @@ export function useHome(endRefreshFun: () => void) {
     couPrice,
     ePrice,
     failed,
+    banksAnswered,
     startUp,
     startRefreshFun,
     refreshHandle: getCourseNew,

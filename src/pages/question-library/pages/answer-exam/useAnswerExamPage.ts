@@ -3,7 +3,11 @@
  * dialog, and opens the hand-in dialog when the paper's time is up: when the count-down reaches 0, and
  * as soon as the paper is there when it opens with no time left (a paper resumed after 7200 s or more).
  * A reload, or opening the paper again after leaving it, goes on with the time left that the page kept
- * (see examClock.ts).
+ * (see examClock.ts). A practice record resumed from its record list counts down here as well, and keeps
+ * its time in the same way; only a mock paper is handed in when its time is up.
+ *
+ * A reload also loses the index its opener set: a page opened on an empty store goes to the first
+ * question the service has no answer for.
  *
  * Until the paper's questions have arrived once, the clock does not run and nothing can hand it in: the
  * page shows the retry line in place of the paper, and the title bar's clock and card wait for it.
@@ -18,7 +22,7 @@ import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
-import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
 import { clockStart, isTimeUp, keepClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
@@ -47,6 +51,8 @@ export function useAnswerExamPage(): AnswerExamPage {
   /** A leave has been confirmed: the next back request passes. */
   let isBack = false;
   let exerciseRecordId: ServiceId = '';
+  /** No opener set the run up: the page was reloaded, and the store is empty. */
+  let openedAfresh = false;
   const loads = latestOnly();
 
   const isMockPaper = () => sameCode(store.getters.exercisePointType, '2004');
@@ -79,7 +85,7 @@ export function useAnswerExamPage(): AnswerExamPage {
   watch(
     () => {
       const clock = runClock();
-      const counting = clock.answerTimeGiven && clock.timer !== null && isMockPaper() && countsDown();
+      const counting = clock.answerTimeGiven && clock.timer !== null && countsDown();
       return counting ? clock.answerTime : null;
     },
     (seconds) => {
@@ -102,7 +108,7 @@ export function useAnswerExamPage(): AnswerExamPage {
     }
     if (!countsDown()) return;
     if (start.from !== 'nothing') keepClock(exerciseRecordId, start.seconds);
-    if (isTimeUp(start)) onArrival = 'time-up';
+    if (isMockPaper() && isTimeUp(start)) onArrival = 'time-up';
   }
 
   function paperArrived(): void {
@@ -120,6 +126,9 @@ export function useAnswerExamPage(): AnswerExamPage {
       return loadRecordQuestions({ exerciseRecordId });
     });
     if (!loads.isLatest(token) || !outcome.ok) return false;
+    // Before the list, so that the questions are built at that place.
+    const first = openedAfresh && !hasPaper.value ? firstUnanswered(outcome.list) : null;
+    if (first !== null) await store.dispatch('other-info/setCurrent', first);
     await store.dispatch('question-info/setQuestionList', outcome.list);
     await store.dispatch('other-info/setTotal', outcome.list.length);
     paperArrived();
@@ -138,7 +147,8 @@ export function useAnswerExamPage(): AnswerExamPage {
       isGiven(query.exercisePointType) ? query.exercisePointType : '2004',
     );
     ready.value = true;
-    if (isMockPaper()) startClock();
+    openedAfresh = !runClock().answerTimeGiven;
+    startClock();
   });
 
   onShow(() => void paperLoad.run());

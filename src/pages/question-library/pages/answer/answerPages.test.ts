@@ -54,7 +54,12 @@ function item(key: string, answerState: number): ExerciseAnswer {
 }
 
 /** The records by id, each record's list reply being its answer states. */
-const RECORDS: Record<string, number[]> = { '9001': [1, 1, 0, 0], '9100': [0, 0], '9200': [1, 1] };
+const RECORDS: Record<string, number[]> = {
+  '9001': [1, 1, 0, 0],
+  '9100': [0, 0],
+  '9200': [1, 1],
+  '9300': [1, 0],
+};
 const ids = (list: QuestionRecord[]) => list.map((record) => record.id);
 
 function listReply(body: Record<string, unknown>) {
@@ -418,6 +423,30 @@ describe('the mock-exam page', () => {
       expect(store.getters.answerTime).toBe(7184);
       await vi.advanceTimersByTimeAsync(1000);
       expect(store.getters.answerTime).toBe(7183);
+      expect(dialog.open).not.toHaveBeenCalled();
+    });
+
+    it('of a by-type record resumed from the record list, is kept and after a reload goes on, at its first unanswered question', async () => {
+      vi.useFakeTimers();
+      const record = `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9300&exercisePointType=2002`;
+      await prepareCountDown(7170);
+      await openAlone(record);
+      // The title bar's clock starts the run's timer.
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(kept()).toEqual({ exerciseRecordId: '9300', secondsLeft: 7168 });
+
+      // A reload: a new store, and the page alone on the stack.
+      host.unmount();
+      resetRuntime();
+      store = createRootStore();
+      host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body });
+      await runtime.reLaunch(record);
+      await settle();
+      expect(store.getters).toMatchObject({ answerTime: 7168, current: 1, exercisePointType: '2002' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(store.getters.answerTime).toBe(7167);
+      expect(kept()).toEqual({ exerciseRecordId: '9300', secondsLeft: 7167 });
       expect(dialog.open).not.toHaveBeenCalled();
     });
 
