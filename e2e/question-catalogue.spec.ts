@@ -273,4 +273,26 @@ test.describe('my notes', () => {
     await expect(frame(app).getByText('修改笔记')).toBeVisible();
     await expect(frame(app).getByText('回答正确')).toBeVisible();
   });
+
+  test('a reloaded note detail shows the same question and note, and saves an edit on it', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, `${PAGES}/notes/list`);
+    await frame(app).locator('.notes-list__item').first().click();
+    await expect(app).toHaveURL(/notes\/notes-detail\?questionId=/);
+    const note = frame(app).getByTestId('saved-note');
+    await expect(note).toBeVisible();
+    const question = await frame(app).locator('.notes-detail__question').textContent();
+    const content = await note.textContent();
+
+    await app.reload();
+    await expect(note).toHaveText(content ?? '');
+    await expect(frame(app).locator('.notes-detail__question')).toHaveText(question ?? '');
+    await expect(frame(app).getByText('回答正确')).toBeVisible();
+    await frame(app).getByRole('button', { name: '修改笔记' }).click();
+    await frame(app).getByRole('textbox', { name: '笔记内容' }).fill('重载后补记：先断开直流侧');
+    await frame(app).getByRole('button', { name: '提交' }).click();
+    await expect(note).toHaveText('重载后补记：先断开直流侧');
+  });
 });

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform/storage';
 import { QUESTION_INDEX } from '../answer-question/injection';
 import { choice, prepareRun } from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
-import { NOTE_ADDED, NOTE_SAVE_FAILED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
+import { NOTE_ADDED, NOTE_LOAD_FAILED, NOTE_SAVE_FAILED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
@@ -150,5 +150,25 @@ describe('the notes tab', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(1);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOTE_SAVE_FAILED }));
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('组串逆变器');
+  });
+
+  it('after a failed load offers a retry instead of an add form, and saves nothing until a load tells', async () => {
+    const answers = [
+      { ok: false, code: 'NO_REPLY', message: '请求超时' },
+      { ok: true, entity: { noteId: 5, content: '旧笔记' } },
+    ];
+    answerBy(service.request, { [PATHS.findNoteByCondition]: () => answers.shift()! });
+    const wrapper = await mountNotes();
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOTE_LOAD_FAILED }));
+    expect(wrapper.find('textarea').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('添加笔记');
+    expect(wrapper.find('.test-notes__submit').exists()).toBe(false);
+
+    await wrapper.find('.retry-line').trigger('click');
+    await flushPromises();
+    expect(sentTo(service.request, PATHS.findNoteByCondition)).toHaveLength(2);
+    expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('旧笔记');
+    expect(wrapper.text()).toContain('修改笔记');
+    expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(0);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * The learner's note on a question: loaded when the panel is created under the question on screen, added
- * or updated with "提交". A failed save keeps the text and the state as they were.
+ * or updated with "提交". A failed save keeps the text and the state as they were. Until a load has told
+ * whether the question has a note, nothing is saved: a first save would file a second note beside it.
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { callBody, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { showToast } from '@/platform/ui';
 import type { ShownQuestion } from '@/store/getters';
@@ -42,6 +44,8 @@ export interface TestNotes {
   isUpdate: Ref<boolean>;
   btnShow: ComputedRef<boolean>;
   saving: Ref<boolean>;
+  /** The note's latest load: while it runs or once it has failed, the panel cannot tell add from update. */
+  load: RecordLoad;
   getNoteDetail: () => Promise<void>;
   saveUpdateNote: () => Promise<void>;
 }
@@ -60,26 +64,42 @@ export function useTestNotes(): TestNotes {
   const shown = (): ShownQuestion => store.getters.shownQuestion as ShownQuestion;
   const shownQuestionId = (): ServiceId | undefined => shown().record?.questionId;
 
-  async function getNoteDetail(): Promise<void> {
-    if (shown().index !== questionIndex.value) return;
+  async function readNote(): Promise<boolean> {
+    const questionId = shownQuestionId();
+    if (shown().index !== questionIndex.value || questionId === undefined || questionId === '') return false;
     const result = await callBody<NoteRecord>(questionLibraryApi.questionLibrary.findNoteByCondition, {
-      questionId: shownQuestionId(),
+      questionId,
     });
-    if (!result.ok) return sayFailure(result.failure, NOTE_LOAD_FAILED);
+    if (!result.ok) {
+      sayFailure(result.failure, NOTE_LOAD_FAILED);
+      return false;
+    }
     const note = result.reply.entity;
-    if (!note || typeof note !== 'object') return;
+    if (!note || typeof note !== 'object') return true;
     noteId.value = note.noteId ?? '';
     Object.assign(noteInfo, note, { content: typeof note.content === 'string' ? note.content : '' });
     isUpdate.value = false;
+    return true;
+  }
+  const load = useRecordLoad(readNote);
+
+  async function getNoteDetail(): Promise<void> {
+    if (shown().index !== questionIndex.value) return;
+    await load.run();
   }
 
   async function saveUpdateNote(): Promise<void> {
-    if (noteInfo.content === '' || saving.value) return;
+    if (noteInfo.content === '' || saving.value || load.loading || load.failed) return;
+    const questionId = shownQuestionId();
+    if (questionId === undefined || questionId === '') {
+      showToast({ title: NOTE_SAVE_FAILED, icon: 'none' });
+      return;
+    }
     const updating = noteId.value !== '';
     const body: NoteBody = {
       userId: learnerIdOf(userInfo),
       examId: '',
-      questionId: shownQuestionId(),
+      questionId,
       pointId: store.getters.pointId as ServiceId,
       content: noteInfo.content,
     };
@@ -100,5 +120,5 @@ export function useTestNotes(): TestNotes {
     showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
   }
 
-  return { noteId, noteInfo, isUpdate, btnShow, saving, getNoteDetail, saveUpdateNote };
+  return { noteId, noteInfo, isUpdate, btnShow, saving, load, getNoteDetail, saveUpdateNote };
 }
