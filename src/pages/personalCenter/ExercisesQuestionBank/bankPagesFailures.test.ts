@@ -3,9 +3,10 @@ import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { ServiceReply } from '@/common/types';
 import { api } from '@/libs/api/api';
+import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { navigateBack, navigateTo } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
-import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
+import { NO_REPLY, SILENT_REFUSAL, failedLoads, toastTitles } from '@/test/callOutcomes';
 import * as failing from '@/test/failingService';
 import { answerWith } from '@/test/serviceCallFake';
 import { deferred } from '@/pages/question-library/components/common/answer-question/testKit';
@@ -25,6 +26,7 @@ const pages: Record<string, Component> = {
   [`${ROOT}/Pages/Mock/ExamList`]: (await import('./Pages/Mock/ExamList.vue')).default,
 };
 
+const { default: GroupQuestion } = await import('./Pages/GroupQuestion.vue');
 const BANK = api.exerciseQuestionBank;
 const BANKS_ADDRESS = `/${ROOT}/Index`;
 const RECORDS_ADDRESS = `/${ROOT}/Pages/Mock/ExamList?pointId=301&exerciseType=2004`;
@@ -126,5 +128,65 @@ describe('the bank hub', () => {
     expect(failing.askedFor(BANK.getAnswerProgressAll)).toBeGreaterThan(asked);
     expect(failing.askedFor(BANK.getCreateExerciseRecord)).toBe(0);
     expect(topAddress()).toBe(opened);
+  });
+});
+
+describe('the mock-paper composer', () => {
+  const QL = questionLibraryApi.questionLibrary;
+  const openComposer = screensOpener(createRootStore, { [`${ROOT}/Pages/GroupQuestion`]: GroupQuestion });
+  const COMPOSER = `/${ROOT}/Pages/GroupQuestion?pointId=301&exerciseType=2004&pointName=光伏试卷&exercise=true`;
+  const startButton = (shown: VueWrapper) =>
+    shown.findAll('button').find((button) => button.text() === '开始考试')!;
+  const scores = (shown: VueWrapper) =>
+    ['full-score', 'pass-mark'].map((name) => shown.get(`[data-testid="${name}"]`).text());
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a refusal nobody showed', SILENT_REFUSAL],
+  ])(
+    'after %s for the unfinished papers composes no new paper and continues the one the read brings',
+    async (_case, outcome) => {
+      // Remembered rules: without the unfinished papers a tap would compose from them at once.
+      setStorageSync('passingScore301', 12);
+      setStorageSync('totalPoints301', 20);
+      Object.assign(service, { failing: QL.getUserNotFinishStateRecordAll, outcome });
+      service.lists[QL.getUserNotFinishStateRecordAll] = [{ exerciseRecordId: 9003, doneQuestionNum: 4 }];
+      const shown = await openComposer(COMPOSER);
+      const opened = topAddress();
+      const asked = failing.askedFor(QL.getUserNotFinishStateRecordAll);
+
+      await startButton(shown).trigger('click');
+      await settle();
+      expect(failing.askedFor(QL.getUserNotFinishStateRecordAll)).toBe(asked + 1);
+      expect(failing.askedFor(QL.createUserExerciseRecordQuestion)).toBe(0);
+      expect(topAddress()).toBe(opened);
+      expect(toastTitles(ui.showToast)).toEqual([
+        '试卷信息获取失败，请稍后重试',
+        '试卷信息获取失败，请稍后重试',
+      ]);
+
+      service.failing = '';
+      await startButton(shown).trigger('click');
+      await settle();
+      expect(failing.askedFor(QL.createUserExerciseRecordQuestion)).toBe(0);
+      expect(topAddress()).toContain('exerciseRecordId=9003');
+    },
+  );
+
+  it('shows no score while the rules are read or after every read failed, and says the failure once', async () => {
+    const counts = deferred<ServiceReply>();
+    const refused: ServiceReply = { ok: false, code: 'ERROR' };
+    answerWith({
+      [QL.getUserNotFinishStateRecordAll]: refused,
+      [BANK.getCountQuestionType]: () => counts.promise,
+      [BANK.getExerciseRecordListPage]: refused,
+    });
+    // The hub opens the composer for a kind whose summary always shows.
+    const shown = await openComposer(`/${ROOT}/Pages/GroupQuestion?pointId=301&exerciseType=2002&label=组题`);
+    expect(scores(shown)).toEqual(['--', '--']);
+    counts.resolve(refused);
+    await settle();
+    expect(scores(shown)).toEqual(['--', '--']);
+    expect(toastTitles(ui.showToast)).toEqual(['试卷信息获取失败，请稍后重试']);
   });
 });

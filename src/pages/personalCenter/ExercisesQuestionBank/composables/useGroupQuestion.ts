@@ -5,9 +5,10 @@
  */
 import { computed, ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { failureOnce } from '@/common/failureOnce';
 import { withLoading } from '@/common/loadingHold';
-import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { buildAddress, navigateTo, onLoad, onShow, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal, showToast } from '@/platform/ui';
@@ -43,6 +44,10 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   /** True: the rules form is open; false or "": the summary shows. */
   const modeTypeState = ref<boolean | ''>('');
   const notFinishList = ref<ExerciseRecord[]>([]);
+  /** The paper's rules have been read (remembered, listed or set in the form): until then none are shown. */
+  const rulesKnown = ref(false);
+  // A service that is down fails the show's three reads together: one toast says it.
+  const failures = failureOnce(PAPERS_FAILED);
   const starts = useSendGuard();
   const pageClosed = usePageClosed();
 
@@ -56,16 +61,18 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
     setStorageSync(keys().questionTypeList, rows);
   }
 
-  async function getNotFinishList(): Promise<void> {
+  async function getNotFinishList(): Promise<boolean> {
     const result = await fetchUnfinishedPapers(pointId());
     if (result.ok) notFinishList.value = (result.reply.entityList ?? []).filter(isStartedPaper);
-    else sayFailure(result.failure, PAPERS_FAILED);
+    else failures.say(result.failure);
+    return result.ok;
   }
+  const unfinished = useRecordLoad(getNotFinishList);
 
   async function getQuestionTypeList(): Promise<void> {
     await withLoading({ title: COUNTING_TITLE, mask: true }, async () => {
       const result = await fetchTypeCounts(pointId());
-      if (!result.ok) return sayFailure(result.failure, '题型数量获取失败，请稍后重试');
+      if (!result.ok) return failures.say(result.failure, '题型数量获取失败，请稍后重试');
       questionTypeList.value = withTypeCounts(questionTypeList.value, result.reply.entity ?? {});
       remember(questionTypeList.value);
     });
@@ -73,7 +80,8 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
 
   async function getExamList(): Promise<void> {
     const result = await fetchMockPapers(pointId());
-    if (!result.ok) return sayFailure(result.failure, PAPERS_FAILED);
+    if (!result.ok) return failures.say(result.failure);
+    rulesKnown.value = true;
     // The newest paper composed by rules; a record without them would blank the summary.
     const last = (result.reply.pageInfo?.list ?? []).find((record) =>
       carriesPaperParams(record.exerciseParams),
@@ -93,6 +101,7 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   function readRemembered(): boolean {
     const pass = getStorageSync(keys().passingScore);
     if (!isRemembered(pass)) return false;
+    rulesKnown.value = true;
     passingScore.value = Number(pass);
     totalPoints.value = Number(getStorageSync(keys().totalPoints)) || 0;
     const rows = getStorageSync<PaperTypeRow[]>(keys().questionTypeList);
@@ -132,6 +141,7 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
       passingScore.value = Number(rules.passingScore);
       totalPoints.value = rules.totalPoints;
       questionTypeList.value = rows;
+      rulesKnown.value = true;
     }
     return true;
   }
@@ -139,9 +149,15 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   function onGroupQuestionsExam(): Promise<void> {
     return starts
       .run(async () => {
-        const unfinished = notFinishList.value[0];
-        if (unfinished) {
-          await startExam(unfinished.exerciseRecordId ?? '', Number(unfinished.doneQuestionNum) || 0);
+        // Without the unfinished papers read, a new paper could stand beside one to continue: they are
+        // read again first, and a failed read (said by the read) starts nothing.
+        if (!unfinished.loaded || unfinished.loading) {
+          failures.reset();
+          if (!(await unfinished.run()) || pageClosed()) return;
+        }
+        const started = notFinishList.value[0];
+        if (started) {
+          await startExam(started.exerciseRecordId ?? '', Number(started.doneQuestionNum) || 0);
           return;
         }
         if (!rulesToCompose()) return;
@@ -182,7 +198,8 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
   });
 
   onShow(() => {
-    void getNotFinishList();
+    failures.reset();
+    void unfinished.run();
     if (readRemembered()) {
       if ((questionTypeList.value[0]?.max ?? 0) <= 0) void getQuestionTypeList();
       modeTypeState.value = false;
@@ -197,6 +214,7 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
     questionTypeList,
     passingScore,
     totalPoints,
+    rulesKnown,
     formShown,
     starting: starts.busy,
     recordHandle,

@@ -17,7 +17,7 @@ vi.mock('@/platform/ui', () => ui);
 const { createRootStore } = await import('@/store');
 const runtime = await import('@/platform/runtime');
 const { default: AnswerStart } = await import('../../pages/answer-start.vue');
-const { NO_GROUP } = await import('./useAnswerStart');
+const { LIST_FAILED, NO_GROUP } = await import('./useAnswerStart');
 const { CREATE_FAILED } = await import('../../store/modules/question-info');
 
 const API = questionLibraryApi.questionLibrary;
@@ -124,6 +124,26 @@ describe('the start page', () => {
       expect(store.getters.current).toBe(0);
     },
   );
+
+  it('shows its loading line while the groups are listed, and the retry line after a failed listing', async () => {
+    const slow = deferred<ServiceReply>();
+    let asked = 0;
+    answerBy(service.request, {
+      [API.getUserNotFinishStateRecordAll]: () =>
+        (asked += 1) === 1 ? slow.promise : { ok: true, entityList: [record(9005, 2)] },
+    });
+    await openStart();
+    expect(document.body.textContent).toContain('加载中...');
+    slow.resolve({ ok: false, code: 'NO_REPLY', message: '' });
+    await settle();
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: LIST_FAILED }));
+    expect(document.body.textContent).not.toContain('加载中...');
+    buttonNamed('加载失败，点击重试')!.click();
+    await settle();
+    expect(asked).toBe(2);
+    expect(rowsShown()).toHaveLength(1);
+    expect(buttonNamed('加载失败，点击重试')).toBeUndefined();
+  });
 
   it('drops a list reply that an earlier show asked for', async () => {
     const late = deferred<ServiceReply>();

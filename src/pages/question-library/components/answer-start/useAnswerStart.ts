@@ -1,11 +1,13 @@
 /**
  * The daily-practice start page: lists the bank's unfinished groups on every show and after a bank
  * switch, creates the day's group when there is none (once per listing; a bank that still lists none
- * afterwards shows an empty list with a message), and follows the practice settings.
+ * afterwards shows an empty list with a message), and follows the practice settings. The listing shows
+ * its loading line while it runs and the retry line once it failed.
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
 import { callBody, sayFailure } from '@/common/serviceCall';
+import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { onLoad, onShow } from '@/platform/runtime';
 import type { ExerciseRecord, ServiceId } from '../../types';
@@ -53,7 +55,8 @@ export function useAnswerStart() {
     }
   }
 
-  async function getData(mayCreate: boolean): Promise<void> {
+  /** Resolves with whether the listing came; a reply dropped for a later listing counts as come. */
+  async function getData(mayCreate: boolean): Promise<boolean> {
     const token = listings.next();
     if (creation) await creation;
     await nextTick();
@@ -62,21 +65,26 @@ export function useAnswerStart() {
       questionLibraryApi.questionLibrary.getUserNotFinishStateRecordAll,
       body,
     );
-    if (!listings.isLatest(token)) return;
-    if (!result.ok) return sayFailure(result.failure, LIST_FAILED);
+    if (!listings.isLatest(token)) return true;
+    if (!result.ok) {
+      sayFailure(result.failure, LIST_FAILED);
+      return false;
+    }
     const records = result.reply.entityList;
-    if (!Array.isArray(records)) return;
+    if (!Array.isArray(records)) return true;
     if (records.length > 0) {
       emptyText.value = '';
       rows.value = libraryEntries(records, body, setting.value);
-      return;
+      return true;
     }
     const created = mayCreate ? await createDailyGroup(body) : null;
-    if (!listings.isLatest(token)) return;
+    if (!listings.isLatest(token)) return true;
     if (created !== null) return getData(false);
     rows.value = [];
     emptyText.value = NO_GROUP;
+    return true;
   }
+  const listing = useRecordLoad(() => getData(true));
 
   async function onSettingChange(value: PracticeSetting): Promise<void> {
     setting.value = { ...value };
@@ -87,15 +95,15 @@ export function useAnswerStart() {
   }
 
   /** The switched bank's saved settings hold from now on; its groups are listed. */
-  function onChangeLibrary(): Promise<void> {
+  async function onChangeLibrary(): Promise<void> {
     setting.value = settingFromStore(store.getters);
-    return getData(true);
+    await listing.run();
   }
 
   onLoad((query) => {
     exerciseType = query.exerciseType ?? '';
   });
-  onShow(() => void getData(true));
+  onShow(() => void listing.run());
 
-  return { rows, emptyText, setting, onSettingChange, onChangeLibrary };
+  return { rows, emptyText, setting, listing, onSettingChange, onChangeLibrary };
 }
