@@ -114,6 +114,32 @@ describe('the question-bank tab', () => {
     expect(tab.figures.value.userExerciseAmount).toBe(304);
   });
 
+  it('shows the figures as not known and claims no featured banks while they are on their way', async () => {
+    closePageHost(host);
+    const { default: QuestionBankTab } = await import('../../index.vue');
+    host = openPageHost(store, (route) =>
+      route === 'pages/question-library/index' ? QuestionBankTab : undefined,
+    );
+    const figures = deferred<ServiceReply>();
+    const featured = deferred<ServiceReply>();
+    answerBy(service.request, {
+      [API.classifyListTwo]: { ok: true, entityList: SUBJECTS },
+      [API.userExerciseAll]: (body) => ({ ok: true, entityList: BANKS[String(body.subjectIds)] }),
+      [API.userExerciseAmount]: () => figures.promise,
+      [API.getPointList]: () => featured.promise,
+    });
+    await openTab();
+    const days = () => host.get('[data-testid="userExerciseAmount"] strong').text();
+    expect(days()).toBe('--');
+    expect(host.text()).not.toContain('暂无数据');
+
+    figures.resolve({ ok: true, entity: { userExerciseAmount: 5 } });
+    featured.resolve({ ok: true, entityList: [] });
+    await settle();
+    expect(days()).toBe('5');
+    expect(host.text()).toContain('暂无数据');
+  });
+
   it('drops figures that were asked for a bank no longer chosen', async () => {
     const late = deferred<ServiceReply>();
     serve((body) => (body.pointId === 301 ? late.promise : days(Number(body.pointId) || 0)));

@@ -97,6 +97,10 @@ export function useQuestionBankTab() {
   const banksFailed = ref(false);
   /** The highlighted subject's banks are on their way. */
   const banksLoading = ref(false);
+  /** The chosen bank's figures are on their way: until they come, 0 would be a claim. */
+  const figuresLoading = ref(false);
+  /** The featured banks have been answered once: until then an empty list is not "none". */
+  const featuredAnswered = ref(false);
   /** Chosen while the tab was covered: written into the store when it shows again. */
   let unstoredChoice: UserExercisePoint | null = null;
   const failures = failureOnce(TEXTS.failed);
@@ -111,6 +115,7 @@ export function useQuestionBankTab() {
 
   async function getUserExerciseAmount(): Promise<void> {
     const token = figureLoads.next();
+    figuresLoading.value = true;
     const result = await callBody<Partial<BankFigures>>(API.userExerciseAmount, {
       exerciseUserId: userId,
       pointId: chosenId.value,
@@ -118,6 +123,7 @@ export function useQuestionBankTab() {
       exerciseType: '2003',
     });
     if (!figureLoads.isLatest(token)) return;
+    figuresLoading.value = false;
     figuresFailed.value = !result.ok;
     if (!result.ok) return failures.say(result.failure);
     if (!result.reply.entity) return;
@@ -133,6 +139,7 @@ export function useQuestionBankTab() {
   /** Whatever figures are still on their way belong to the subject left behind. */
   function dropFigures(): void {
     figureLoads.next();
+    figuresLoading.value = false;
     figuresFailed.value = false;
     figures.value = { ...NO_FIGURES };
   }
@@ -197,6 +204,7 @@ export function useQuestionBankTab() {
     const result = await callBody<never, BankCardItem>(API.getPointList, { userId, position: 'index_point' });
     if (!featuredLoads.isLatest(token)) return;
     featuredFailed.value = !result.ok;
+    if (result.ok) featuredAnswered.value = true;
     if (result.ok) featured.value = result.reply.entityList ?? [];
     else failures.say(result.failure);
   }
@@ -335,6 +343,8 @@ export function useQuestionBankTab() {
     featuredFailed,
     banksFailed,
     banksLoading,
+    figuresLoading,
+    featuredAnswered,
     retryBanks,
     reloadFeatured: getBankList,
     pickerShown,
