@@ -73,7 +73,7 @@ describe("each learner's own points and memberships", () => {
   });
 
   it.each([TOTALS, LEDGER, EXCHANGES, HELD, OPENINGS])(
-    'answers %s for a learner the seed lacks with nothing of the others',
+    'answers %s for a learner new to the double with nothing of the others',
     (path) => {
       state.users.push({ ...state.users[0], userId: 10099, loginName: 'newcomer' });
       expect(seen(path, 10099)).toEqual(path === TOTALS ? { pileIntegral: 0, availableIntegral: 0 } : []);

@@ -16,7 +16,7 @@ export function marketData(state: DoubleState): MarketData {
   return area(state, 'market', () => createMarketData());
 }
 
-/** The learner's own points and memberships, made empty on first use for a learner the seed lacks. */
+/** The learner's own points and memberships, made empty on first use for a learner new to the double. */
 export function learnerMarket(data: MarketData, userId: number): LearnerMarket {
   const own = data.learners.get(userId) ?? emptyLearnerMarket();
   data.learners.set(userId, own);

@@ -153,7 +153,7 @@ function createOrder(
   return ok({ entity: { orderId: order.orderId, orderState: order.orderState }, message: '下单成功' });
 }
 
-/** The learner's balance records, begun on the first change for a learner the seed gave none. */
+/** The learner's balance records, begun on the first change for a learner who had none. */
 function ownAccountRecords(data: OrderData, userId: number): AccountRecord[] {
   const records = data.accountRecords.get(userId) ?? [];
   data.accountRecords.set(userId, records);
