@@ -4,7 +4,7 @@
  */
 import type { Store } from 'vuex';
 import { buildAddress, navigateTo } from '@/platform/runtime';
-import type { BankQuestion, ExerciseAnswer, QuestionOption, ServiceId } from '../../types';
+import type { BankQuestion, ExerciseAnswer, QuestionOption, QuestionRecord, ServiceId } from '../../types';
 import { answerFormat } from '../../utils/answerFormat';
 import { noteAnswerText } from './catalogue';
 
@@ -36,6 +36,28 @@ export function reviewItem(question: BankQuestion, kind: ReviewKind): ExerciseAn
   };
 }
 
+/** A run that a review or note page shows: its records, the one on screen and the run's kind. */
+export interface ShownRun {
+  list: QuestionRecord[];
+  current: number;
+  kind: string;
+}
+
+/**
+ * Puts the run into the answering state as one to look through, as its opener does and as the page
+ * does again from what the tab kept after a reload. Every field is set before the first await, so that
+ * components created right after the call read the whole run.
+ */
+export function storeShownRun(store: Store<unknown>, run: ShownRun): Promise<unknown> {
+  return Promise.all([
+    store.dispatch('question-info/setQuestionList', run.list),
+    store.dispatch('other-info/setTotal', run.list.length),
+    store.dispatch('other-info/setCurrent', run.current),
+    store.dispatch('other-info/setExercisePointType', run.kind),
+    store.dispatch('other-info/setExercisePointMode', '201'),
+  ]);
+}
+
 export async function openReview(
   store: Store<unknown>,
   questions: readonly BankQuestion[],
@@ -43,11 +65,7 @@ export async function openReview(
   pointName: string,
 ): Promise<void> {
   const records = answerFormat.resetQuestionList(questions.map((question) => reviewItem(question, kind)));
-  await store.dispatch('question-info/setQuestionList', records);
-  await store.dispatch('other-info/setTotal', records.length);
-  await store.dispatch('other-info/setCurrent', 0);
-  await store.dispatch('other-info/setExercisePointType', kind);
-  await store.dispatch('other-info/setExercisePointMode', '201');
+  await storeShownRun(store, { list: records, current: 0, kind });
   await store.dispatch('question-info/setPointName', pointName);
   // The review's clock counts up from zero, whatever the run before left in the store.
   await store.dispatch('nav-bar/setTimingMode', 1);
@@ -56,6 +74,9 @@ export async function openReview(
 }
 
 export const NOTE_DETAIL_PAGE = '/pages/question-library/pages/notes/notes-detail';
+
+/** A noted question is shown in a practice run of its own. */
+export const NOTE_RUN_KIND = '2003';
 
 /** A note's record as `findNoteByCondition` gives it: the note with its question. */
 export interface NoteRecord {
@@ -82,11 +103,7 @@ export function noteItem(record: NoteRecord): ExerciseAnswer {
 
 export async function openNote(store: Store<unknown>, record: NoteRecord, pointName: string): Promise<void> {
   const records = answerFormat.resetQuestionList([noteItem(record)]);
-  await store.dispatch('question-info/setQuestionList', records);
-  await store.dispatch('other-info/setTotal', 1);
-  await store.dispatch('other-info/setCurrent', 0);
-  await store.dispatch('other-info/setExercisePointType', '2003');
-  await store.dispatch('other-info/setExercisePointMode', '201');
+  await storeShownRun(store, { list: records, current: 0, kind: NOTE_RUN_KIND });
   await store.dispatch('other-info/setLibraryName', pointName);
   await navigateTo(buildAddress(NOTE_DETAIL_PAGE, { questionId: record.questionId }));
 }

@@ -10,6 +10,7 @@ import { usePage, usePageOnTop } from '@/platform/runtime';
 import type { QuestionRecord } from '../../types';
 import { isText, keepForTab, keptForTab } from '../../store/tabKept';
 import { SETUP_LOST } from '../../utils/followUpRuns';
+import { NOTE_RUN_KIND, storeShownRun } from '../../components/database/reviewRun';
 
 const KEPT_FIELD = 'noteDetail';
 
@@ -45,11 +46,7 @@ export function useNotesDetailPage(): NotesDetailPage {
   if (questionId === '' || questionIdOf(store.getters.questionList as QuestionRecord[]) !== questionId) {
     const kept = keptForTab<KeptNote | null>(KEPT_FIELD, null, isKeptNote);
     if (kept && kept.questionId === questionId) {
-      void store.dispatch('question-info/setQuestionList', kept.list);
-      void store.dispatch('other-info/setTotal', 1);
-      void store.dispatch('other-info/setCurrent', 0);
-      void store.dispatch('other-info/setExercisePointType', '2003');
-      void store.dispatch('other-info/setExercisePointMode', '201');
+      void storeShownRun(store, { list: kept.list, current: 0, kind: NOTE_RUN_KIND });
       void store.dispatch('other-info/setLibraryName', kept.libraryName);
     } else {
       lost.value = SETUP_LOST;

@@ -15,14 +15,12 @@ import { onShow, usePageOnTop } from '@/platform/runtime';
 import { isStrengtheningRun, sameCode, type QuestionRecord } from '../../types';
 import { isCount, keepForTab, keptForTab } from '../../store/tabKept';
 import { SETUP_LOST } from '../../utils/followUpRuns';
+import { storeShownRun, type ShownRun } from '../../components/database/reviewRun';
 
 const KEPT_FIELD = 'review';
 
-interface KeptReview {
-  kind: string;
-  list: QuestionRecord[];
-  current: number;
-}
+/** The review as the tab keeps it: the run the page shows. */
+type KeptReview = ShownRun;
 
 const isReviewKind = (kind: unknown): boolean => sameCode(kind, '1001') || sameCode(kind, '1002');
 
@@ -43,11 +41,7 @@ export function useSolutionPage(): SolutionPage {
   if (!isReviewKind(store.getters.exercisePointType)) {
     const kept = keptForTab<KeptReview | null>(KEPT_FIELD, null, isKeptReview);
     if (kept) {
-      void store.dispatch('question-info/setQuestionList', kept.list);
-      void store.dispatch('other-info/setTotal', kept.list.length);
-      void store.dispatch('other-info/setCurrent', kept.current);
-      void store.dispatch('other-info/setExercisePointType', kept.kind);
-      void store.dispatch('other-info/setExercisePointMode', '201');
+      void storeShownRun(store, kept);
       void store.dispatch('nav-bar/setTimingMode', 1);
     } else {
       lost.value = SETUP_LOST;
