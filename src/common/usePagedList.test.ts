@@ -13,6 +13,7 @@ import {
 } from '@/platform/runtime';
 import type { PageResult } from './serviceCall';
 import type { PageQuery } from './types';
+import { sideFailures } from './sideFailures';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -225,6 +226,26 @@ describe('a paged list', () => {
     await Promise.all([list.retry(), service.answer(page(1, 4, false))]);
     expect(service.asked()).toEqual([1, 1]);
     expect(ids(list)).toHaveLength(4);
+  });
+
+  it('leads the screen failures with its first page and refreshes, not with further pages', async () => {
+    const service = scriptedFetch();
+    const failures = sideFailures();
+    const list = bareList(service.loadPage, { sideFailures: failures, failureText: '列表加载失败' });
+    const priceSay = failures.side();
+    priceSay(noReply.failure!, '价格加载失败');
+    await service.answer(noReply);
+    expect(ui.showToast.mock.calls.map(([options]) => options.title)).toEqual(['列表加载失败']);
+    void list.refresh();
+    failures.side()(noReply.failure!, '价格加载失败');
+    await service.answer(page(1, 10, true));
+    void list.loadMore();
+    await service.answer(noReply);
+    expect(ui.showToast.mock.calls.map(([options]) => options.title)).toEqual([
+      '列表加载失败',
+      '价格加载失败',
+      '列表加载失败',
+    ]);
   });
 
   it('ends its loading toast on every outcome', async () => {

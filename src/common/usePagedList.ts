@@ -24,6 +24,7 @@ import {
 import { log } from '@/platform/log';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sayFailure, type Failure, type PageResult } from './serviceCall';
+import type { SideFailures } from './sideFailures';
 import type { PageQuery } from './types';
 
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'loadmore' | 'nomore' | 'error';
@@ -63,6 +64,8 @@ export interface PagedListOptions<Raw, T = Raw> {
    * otherwise come again with that page.
    */
   keyOf?: (item: T) => string | number | undefined;
+  /** The screen's failures, when this list is its main load: its first page and refreshes lead them. */
+  sideFailures?: SideFailures;
 }
 
 export interface PagedList<T> {
@@ -148,6 +151,8 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
   async function ask(kind: 'refresh' | 'more', pageNumber: number): Promise<void> {
     const mine = generation;
     inFlight = kind;
+    const leads = kind === 'refresh' ? options.sideFailures : undefined;
+    leads?.begin();
     const toast = options.loadingText !== undefined && (kind === 'more' || options.loadingOn === 'every');
     if (toast) showLoading({ title: options.loadingText });
     let result: PageResult<Raw>;
@@ -170,10 +175,12 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
       failedOn = kind;
       error.value = result.failure;
       status.value = 'error';
-      if (options.failureText !== null)
-        sayFailure(result.failure, options.failureText ?? DEFAULT_FAILURE_TEXT);
+      const text = options.failureText === null ? null : (options.failureText ?? DEFAULT_FAILURE_TEXT);
+      if (leads) leads.mainEnded(result.failure, text);
+      else if (text !== null) sayFailure(result.failure, text);
       return;
     }
+    leads?.mainEnded(null, null);
     const { slice } = result;
     const fresh = slice.items.map(map);
     items.value = kind === 'refresh' ? fresh : [...items.value, ...unseen(fresh)];

@@ -1,9 +1,11 @@
 /**
  * The choices of a list filter: loaded once when the filter is made, with its "全部" entry in front. A
- * failed load leaves no choice at all, not even "全部", and is said; the list under it still loads.
+ * failed load leaves no choice at all, not even "全部", and is said (after the list under it, which
+ * still loads, when the screen leads its failures with that list).
  */
 import { shallowRef, type Ref } from 'vue';
-import { sayFailure, type CallResult } from '@/common/serviceCall';
+import type { CallResult } from '@/common/serviceCall';
+import { useSideFailures } from '@/common/sideFailures';
 
 export const CHOICES_FAILED = '筛选条件加载失败，请重试';
 
@@ -15,8 +17,9 @@ export interface FilterChoice {
 
 export function useFilterChoices<T>(load: () => Promise<CallResult<unknown, T>>, allEntry: T): Ref<T[]> {
   const choices = shallowRef<T[]>([]);
+  const say = useSideFailures()();
   void load().then((result) => {
-    if (!result.ok) return sayFailure(result.failure, CHOICES_FAILED);
+    if (!result.ok) return say(result.failure, CHOICES_FAILED);
     const list = Array.isArray(result.reply.entityList) ? result.reply.entityList : [];
     choices.value = [allEntry, ...list];
   });

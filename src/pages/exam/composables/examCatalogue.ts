@@ -1,6 +1,7 @@
 /** The paper list request and the price switch, as the exam list, the exam search and the paper detail use them. */
 import { callPage, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
+import type { SayFailure } from '@/common/sideFailures';
 import type { PaperListItem } from '@/components/publicLibrary/myExam/paperTypes';
 import { api } from '@/libs/api/api';
 import { fetchFunctionSwitches } from '@/pages/course/components/courseRequests';
@@ -38,6 +39,6 @@ export function fetchPaperPage(page: PageQuery, body: PaperListBody): Promise<Pa
 }
 
 /** Whether paper prices are shown: the "function" switch `examPrice`; off when the switches fail. */
-export async function fetchExamPrice(): Promise<boolean> {
-  return (await fetchFunctionSwitches()).examPrice;
+export async function fetchExamPrice(say?: SayFailure): Promise<boolean> {
+  return (await fetchFunctionSwitches(undefined, say)).examPrice;
 }

@@ -6,6 +6,7 @@ import { isPlainObject, parseJson } from '@/common/parseJson';
 import { listOrSaid } from '@/common/replyOrSaid';
 import { callBody, type CallResult } from '@/common/serviceCall';
 import type { UserRecord } from '@/common/userRecord';
+import type { SayFailure } from '@/common/sideFailures';
 import { api } from '@/libs/api/api';
 import type { BasisImage } from './trainingBase';
 
@@ -63,11 +64,13 @@ export interface StoredConsultation {
 export async function fetchStoredConsultation(
   basisId: number | string,
   userId: UserRecord['userId'],
+  say?: SayFailure,
 ): Promise<StoredConsultation | null | 'failed'> {
   const body = { basisId, createUserId: userId, basisImgsType: CONSULTATION_TYPE };
   const records = await listOrSaid(
     callBody<unknown, BasisImage>(api.train.getUserIssueAll, body),
     '咨询记录加载失败，请重试',
+    say,
   );
   if (!records) return 'failed';
   const first = records[0];

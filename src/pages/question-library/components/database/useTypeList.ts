@@ -1,11 +1,13 @@
 /**
  * Practice by question type: the bank's types with the learner's progress, the start of a group (a new
  * record, or the open one resumed where it stopped), the records of the type and the bank picker.
+ * The types lead the screen's failures: with the service down the reads beside them say nothing more.
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
-import { callBody, callQuery, sayFailure } from '@/common/serviceCall';
+import { callBody, callQuery } from '@/common/serviceCall';
+import { sideFailures } from '@/common/sideFailures';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import {
@@ -57,20 +59,23 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
   const pageClosed = usePageClosed();
   const questionTypeList = ref<ChapterRow[]>([]);
   const loads = latestOnly();
+  const failures = sideFailures();
 
   async function getQuestionNumFn(): Promise<void> {
+    const say = failures.side();
     const result = await callQuery<{ type2002?: number }>(API.getQuestionNum);
-    if (!result.ok) return sayFailure(result.failure, CATALOGUE_FAILED.setting);
+    if (!result.ok) return say(result.failure, CATALOGUE_FAILED.setting);
     if (result.reply.entity?.type2002 === undefined) return;
     exerciseRecordTag.value = Number(result.reply.entity.type2002);
     await store.dispatch('other-info/setExerciseRecordTag', exerciseRecordTag.value);
   }
 
   async function getPointCollectStatus(): Promise<void> {
+    const say = failures.side();
     const result = await callQuery<never>(API.getPointCollectStatus, { pointId: pointId_.value });
     // The star shows only where the page was opened to collect.
     if (isCollect.value !== '1') return;
-    if (!result.ok) return sayFailure(result.failure, CATALOGUE_FAILED.collectState);
+    if (!result.ok) return say(result.failure, CATALOGUE_FAILED.collectState);
     const dataObj = result.reply.dataObj as { collectStatus?: unknown } | undefined;
     if (dataObj) onCollectStatus(isCollected(dataObj.collectStatus));
   }
@@ -78,6 +83,7 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
   /** Resolves with whether the types arrived; a reply of an earlier load counts for nothing. */
   async function getList(): Promise<boolean> {
     const token = loads.next();
+    failures.begin();
     const result = await withLoading({ title: '获取题型数量...', mask: true }, () =>
       callBody<never, ChapterRow>(API.getUserNotFinishStateRecordAll, {
         pointId: pointId_.value,
@@ -86,10 +92,8 @@ export function useTypeList(onCollectStatus: (collected: boolean) => void) {
       }),
     );
     if (!loads.isLatest(token)) return false;
-    if (!result.ok) {
-      sayFailure(result.failure, CATALOGUE_FAILED.types);
-      return false;
-    }
+    failures.mainEnded(result.ok ? null : result.failure, CATALOGUE_FAILED.types);
+    if (!result.ok) return false;
     const list = result.reply.entityList;
     if (!Array.isArray(list)) return true;
     questionTypeList.value = list.map((row) =>
