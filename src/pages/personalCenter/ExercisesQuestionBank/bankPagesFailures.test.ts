@@ -173,6 +173,30 @@ describe('the mock-paper composer', () => {
     },
   );
 
+  it('reads the rules again on 开始考试 when they never came, and composes nothing while they fail', async () => {
+    Object.assign(service, { failing: BANK.getExerciseRecordListPage, outcome: NO_REPLY });
+    const shown = await openComposer(COMPOSER);
+    const opened = topAddress();
+    const asked = failing.askedFor(BANK.getExerciseRecordListPage);
+    vi.clearAllMocks();
+
+    await startButton(shown).trigger('click');
+    await settle();
+    expect(failing.askedFor(BANK.getExerciseRecordListPage)).toBe(asked + 1);
+    expect(failing.askedFor(QL.createUserExerciseRecordQuestion)).toBe(0);
+    expect(topAddress()).toBe(opened);
+    expect(toastTitles(ui.showToast)).toEqual(['试卷信息获取失败，请稍后重试']);
+    expect(scores(shown)).toEqual(['--', '--']);
+
+    // Back again, the bank has no earlier paper: the form opens for the rules, and nothing is composed.
+    service.failing = '';
+    await startButton(shown).trigger('click');
+    await settle();
+    expect(failing.askedFor(QL.createUserExerciseRecordQuestion)).toBe(0);
+    expect(toastTitles(ui.showToast)).toEqual(['试卷信息获取失败，请稍后重试']);
+    expect(shown.find('[data-testid="full-score"]').exists()).toBe(false);
+  });
+
   it('shows no score while the rules are read or after every read failed, and says the failure once', async () => {
     const counts = deferred<ServiceReply>();
     const refused: ServiceReply = { ok: false, code: 'ERROR' };

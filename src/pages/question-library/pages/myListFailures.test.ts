@@ -53,12 +53,17 @@ describe('我的错题 left without its summary by a failed load', () => {
   const ROUTE = '/pages/question-library/pages/error/list';
 
   it.each(failedLoads('错题加载失败，请重试'))(
-    'after %s offers it again and claims no end of list',
+    'after %s offers it again and claims no end of list, with its figures unknown',
     async (_case, _said, answer) => {
       service.answer = answer;
       host = await openScreen(ROUTE, MyErrors);
       expect(host.find('.retry-line').exists()).toBe(true);
       expect(host.text()).not.toContain('没有更多了');
+      expect(host.findAll('.error-list__figure strong').map((figure) => figure.text())).toEqual([
+        '--',
+        '--',
+        '--',
+      ]);
     },
   );
 
@@ -77,7 +82,11 @@ describe('我的错题 left without its summary by a failed load', () => {
     await flushPromises();
     expect(host.find('.retry-line').exists()).toBe(false);
     expect(host.text()).toContain('共4道错题');
-    expect(host.text()).toContain('12');
+    expect(host.findAll('.error-list__figure strong').map((figure) => figure.text())).toEqual([
+      '12',
+      '3',
+      '5',
+    ]);
     expect(host.text()).toContain('没有更多了');
   });
 });

@@ -160,6 +160,13 @@ export function useGroupQuestion(form: Ref<PaperRules | null>) {
           await startExam(started.exerciseRecordId ?? '', Number(started.doneQuestionNum) || 0);
           return;
         }
+        // Rules never read would compose an empty paper: they are read again, and a failed read (said
+        // by the read) starts nothing; without a last paper the form opens for the learner to fill in.
+        if (!formShown.value && !rulesKnown.value) {
+          failures.reset();
+          await getExamList();
+          if (!rulesKnown.value || formShown.value || pageClosed()) return;
+        }
         if (!rulesToCompose()) return;
         const params = paperRecordParams(
           {
