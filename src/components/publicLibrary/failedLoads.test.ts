@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
+import type { ServiceReply } from '@/common/types';
 import { setStorageSync } from '@/platform/storage';
+import { answerWith } from '@/test/serviceCallFake';
+import { deferred } from '@/pages/question-library/components/common/answer-question/testKit';
 import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
 import {
   askedAgainOnRetry,
@@ -107,6 +110,16 @@ describe.each(LOADS)('%s, when its load fails', (_list, make, path, said, empty)
     expect(await askedAgainOnRetry(wrapper, path)).toBe(1);
     expect(wrapper.text()).toContain(empty);
   });
+});
+
+it('the lessons of a class claim none only once the chapters have answered', async () => {
+  const chapters = deferred<ServiceReply>();
+  answerWith({ [api.course.getCourseCatalogAndUserId]: () => chapters.promise });
+  const wrapper = await mounted(() => mount(CourseStageList, { props: { courseId: '35' } }));
+  expect(wrapper.text()).not.toContain('暂无课程');
+  chapters.resolve({ ok: true, entityList: [] });
+  await flushPromises();
+  expect(wrapper.text()).toContain('暂无课程');
 });
 
 it('the grades of a class offer a failed kind again instead of "暂无成绩"', async () => {
