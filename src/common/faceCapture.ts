@@ -145,18 +145,20 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     return true;
   }
 
-  const lookUpBase64 = (path: string) =>
-    callBody<{ base64BaseImg?: string }>(api.uploadImgToBase64().uploadImg, { baseImg: path });
-
-  async function fileToBase64(path: string): Promise<string | undefined> {
-    const result = await lookUpBase64(path);
-    return result.ok ? result.reply.entity?.base64BaseImg : undefined;
+  /** The service's Base64 text of an uploaded picture, or the failure of a call that got none. */
+  async function fileToBase64(path: string): Promise<{ base64?: string; failure: Failure | null }> {
+    const result = await callBody<{ base64BaseImg?: string }>(api.uploadImgToBase64().uploadImg, {
+      baseImg: path,
+    });
+    return result.ok
+      ? { base64: result.reply.entity?.base64BaseImg, failure: null }
+      : { failure: result.failure };
   }
 
   async function getMyUserFaceBase64(): Promise<void> {
     const faceUrl = readUserRecord()?.faceUrl;
     if (!faceUrl) return;
-    const base64 = await fileToBase64(faceUrl);
+    const { base64 } = await fileToBase64(faceUrl);
     if (base64 !== undefined) faceBase64.value = base64;
   }
 
@@ -261,9 +263,8 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
         return;
       }
       // Sent without the photo, the comparison would be refused and recorded as another person's face.
-      const lookup = await lookUpBase64(fileUrl);
-      const base64 = lookup.ok ? lookup.reply.entity?.base64BaseImg : undefined;
-      if (typeof base64 !== 'string' || base64 === '') return notCompared(lookup.ok ? null : lookup.failure);
+      const { base64, failure } = await fileToBase64(fileUrl);
+      if (typeof base64 !== 'string' || base64 === '') return notCompared(failure);
       await updateSnapImg(fileUrl, base64);
     });
   }

@@ -207,7 +207,6 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
     if (order) state.order = order;
     return order !== null;
   });
-  const refreshOrder = async (): Promise<void> => void (await orderLoad.run());
 
   let addressRead = 0;
 
@@ -228,7 +227,7 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
 
   /** Whenever the page shows: after loading, back from the address list or from the Alipay app. */
   async function show(): Promise<void> {
-    const calls = [state.step === 0 ? loadPreview() : refreshOrder()];
+    const calls: Promise<unknown>[] = [state.step === 0 ? loadPreview() : orderLoad.run()];
     if (physical.value) {
       const handed = takeHandedAddress();
       if (handed) state.address = handed;
@@ -264,7 +263,7 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
       // From here on the address names the order, as the order list's "去支付" does: a reload, or a return
       // after signing in again, opens its pay step instead of ordering the same goods a second time.
       rewriteQuery({ ...openedWith, currentStep: '1', currentOrderId: state.currentOrderId });
-      await refreshOrder();
+      await orderLoad.run();
     });
   }
 

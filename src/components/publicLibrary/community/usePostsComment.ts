@@ -3,11 +3,12 @@
  * time, writing comments and replies, and praise. Texts written in a sheet stay in their record while
  * the sheet is closed without sending; nothing changes unless the service's reply is ok.
  */
-import { markRaw, reactive, ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { callBody, callPage, callQuery } from '@/common/serviceCall';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { readUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
+import { putOwnReply, replyPager, switchPraise } from '../course/useCommentThread';
 import { useCommunityAction } from './communityCalls';
 import type { CommentRecord, ReplyRecord } from './types';
 
@@ -30,7 +31,6 @@ export interface CommentRow extends CommentRecord {
 export type ReplyTarget = { comment: CommentRow; reply?: ReplyRow };
 
 export const COMMENT_LIMIT = 100;
-export const REPLY_LIMIT = 5;
 export const CONTENT_LENGTH = 500;
 
 function replyRow(record: ReplyRecord): ReplyRow {
@@ -64,24 +64,16 @@ export function usePostsComment(currentId: () => string) {
       }) as CommentRow,
   });
 
-  function pagerOf(comment: CommentRow): PagedList<ReplyRow> {
-    if (comment.replies) return comment.replies;
-    const pager = usePagedList<ReplyRecord, ReplyRow>({
-      pageSize: REPLY_LIMIT,
-      pageHooks: false,
-      autoLoad: false,
-      loadPage: (page) =>
-        callPage(api.community.CommentReplyListPage, page, { params: { commentId: comment.commentId } }),
-      map: replyRow,
-      // The learner's own reply is put first; a further page may hold it again.
-      keyOf: (reply) => reply.commentId,
-    });
-    comment.replies = markRaw(pager);
-    return pager;
-  }
-
   async function unfold(comment: CommentRow): Promise<void> {
-    const pager = pagerOf(comment);
+    const pager = replyPager(
+      comment,
+      (page) =>
+        callPage<ReplyRecord>(api.community.CommentReplyListPage, page, {
+          params: { commentId: comment.commentId },
+        }),
+      replyRow,
+      (reply) => reply.commentId,
+    );
     if (pager.busy.value) return;
     await pager.refresh({ clear: true });
     comment.replyListState = pager.loaded.value;
@@ -113,12 +105,7 @@ export function usePostsComment(currentId: () => string) {
           comment.replyContent = '';
           comment.replySwitch = false;
         }
-        comment.replyCount = (comment.replyCount ?? 0) + 1;
-        const pager = comment.replies;
-        if (comment.replyListState && pager && answer.entity) {
-          const mine = replyRow({ ...answer.entity, user: userInfo ?? answer.entity.user });
-          pager.items.value = [mine, ...pager.items.value];
-        }
+        putOwnReply(comment, comment.replyListState, answer.entity, replyRow, userInfo);
       },
     );
   }
@@ -126,11 +113,7 @@ export function usePostsComment(currentId: () => string) {
   function praise(record: CommentRow | ReplyRow): Promise<boolean> {
     return praising.act(
       () => callQuery(api.community.topicCommentPraise, { commentId: record.commentId }),
-      (answer) => {
-        const added = answer.dataObj === 'add';
-        record.praiseState = added;
-        record.praiseCount = (record.praiseCount ?? 0) + (added ? 1 : -1);
-      },
+      (answer) => switchPraise(record, answer.dataObj),
     );
   }
 

@@ -29,8 +29,10 @@ export interface CatalogQuery extends RootPair {
   userId: Id;
 }
 
-export const fetchCatalog = (query: CatalogQuery): Promise<CallResult<unknown, CatalogChapter>> =>
-  callQuery(api.course.getCourseCatalogAndUserId, { ...query });
+/** A course's chapters with their lessons; the task pages read them as their own plan chapters. */
+export const fetchCatalog = <Chapter = CatalogChapter>(
+  query: CatalogQuery,
+): Promise<CallResult<unknown, Chapter>> => callQuery(api.course.getCourseCatalogAndUserId, { ...query });
 
 export interface ReplayQuery extends RootPair {
   courseId: Id;

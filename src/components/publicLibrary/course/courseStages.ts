@@ -3,9 +3,9 @@
  * and action, the lesson to continue, and where a lesson resumes in the play hall.
  */
 import { fields } from '@/common/fields';
-import type { PlanChapter, PlanLesson } from '@/components/publicLibrary/task/planTypes';
+import type { PlanChapterRecord, PlanLesson } from '@/components/publicLibrary/task/planTypes';
 
-export type CatalogChapterRecord = Omit<PlanChapter, 'showSwitch'>;
+export type CatalogChapterRecord = PlanChapterRecord;
 
 export interface LessonKind {
   type: string;

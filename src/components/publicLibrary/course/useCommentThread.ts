@@ -12,7 +12,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
 import type { PageQuery, ServiceReply } from '@/common/types';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
-import { readUserRecord } from '@/common/userRecord';
+import { readUserRecord, type UserRecord } from '@/common/userRecord';
 import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { CommentContent, CommentUser } from './commentContent';
@@ -52,6 +52,51 @@ export interface ShownComment<R extends ShownReply> extends ThreadComment<R> {
   createTime?: string;
 }
 
+/** A comment's replies' pager, made the first time they are unfolded and kept on the comment. */
+export function replyPager<T, R>(
+  comment: { replies: PagedList<R> | null },
+  loadPage: (page: PageQuery) => Promise<PageResult<T>>,
+  map: (record: T) => R,
+  idOf: (reply: R) => CommentId,
+): PagedList<R> {
+  if (comment.replies) return comment.replies;
+  const pager = usePagedList<T, R>({
+    pageSize: REPLY_LIMIT,
+    pageHooks: false,
+    autoLoad: false,
+    loadPage,
+    map,
+    // The learner's own reply is put first; a further page may hold it again.
+    keyOf: idOf,
+  });
+  comment.replies = markRaw(pager);
+  return pager;
+}
+
+/**
+ * A reply the service took: one more in the comment's count and, while its replies are shown, the
+ * reply first among them under the learner's own record.
+ */
+export function putOwnReply<T extends { user?: unknown }, R>(
+  comment: { replyCount?: number; replies: PagedList<R> | null },
+  shown: boolean,
+  entity: T | undefined,
+  row: (record: T) => R,
+  userInfo: UserRecord | null,
+): void {
+  comment.replyCount = (comment.replyCount ?? 0) + 1;
+  const pager = comment.replies;
+  if (shown && pager && entity)
+    pager.items.value = [row({ ...entity, user: userInfo ?? entity.user }), ...pager.items.value];
+}
+
+/** Praise the service took: its reply says whether the tap switched it on or off. */
+export function switchPraise(item: Praisable, dataObj: unknown): void {
+  const added = dataObj === 'add';
+  item.praiseState = added;
+  item.praiseCount = (item.praiseCount ?? 0) + (added ? 1 : -1);
+}
+
 /** The service calls of one kind of comments. */
 export interface CommentCalls<C, R> {
   idOf(item: C | R): CommentId;
@@ -83,23 +128,15 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     },
   });
 
-  function pagerOf(comment: C): PagedList<R> {
-    if (comment.replies) return comment.replies;
-    const pager = usePagedList<R, R>({
-      pageSize: REPLY_LIMIT,
-      pageHooks: false,
-      autoLoad: false,
-      loadPage: (page) => calls.getReplyList(comment, page),
-      map: (reply) => reactive({ ...reply }) as R,
-      // The learner's own reply is put first; a further page may hold it again.
-      keyOf: (reply) => calls.idOf(reply),
-    });
-    comment.replies = markRaw(pager);
-    return pager;
-  }
+  const replyRow = (reply: R): R => reactive({ ...reply }) as R;
 
   async function getReplyList(comment: C): Promise<void> {
-    const pager = pagerOf(comment);
+    const pager = replyPager(
+      comment,
+      (page) => calls.getReplyList(comment, page),
+      replyRow,
+      (reply) => calls.idOf(reply),
+    );
     if (!pager.busy.value) await pager.refresh({ clear: true });
   }
 
@@ -140,13 +177,7 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     await replying.run(async () => {
       const reply = await send(() => calls.replyComment(target, replyContent.value), '回复失败，请重试');
       if (!reply) return;
-      target.replyCount = (target.replyCount ?? 0) + 1;
-      const pager = target.replies;
-      if (pager?.loaded.value && reply.entity)
-        pager.items.value = [
-          reactive({ ...reply.entity, user: userInfo ?? reply.entity.user }) as R,
-          ...pager.items.value,
-        ];
+      putOwnReply(target, target.replies?.loaded.value === true, reply.entity, replyRow, userInfo);
       if (reply.message) showToast({ title: reply.message, icon: 'success' });
       replyId.value = '';
       replyContent.value = '';
@@ -159,9 +190,7 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
       const reply = await send(() => calls.commentPraise(item), '操作失败，请重试');
       if (!reply) return;
       if (reply.message) showToast({ title: reply.message, icon: 'success' });
-      const added = reply.dataObj === 'add';
-      item.praiseState = added;
-      item.praiseCount = (item.praiseCount ?? 0) + (added ? 1 : -1);
+      switchPraise(item, reply.dataObj);
     });
   }
 

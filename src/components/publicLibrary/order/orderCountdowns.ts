@@ -4,6 +4,7 @@
  * after the list has closed. When one runs out it cancels its order with the service, once.
  */
 import { reactive } from 'vue';
+import { createEventHub } from '@/common/eventHub';
 import { sayFailure, type CallResult } from '@/common/serviceCall';
 import { showToast } from '@/platform/ui';
 import { dateFormat } from '@/utils/dateFormat';
@@ -52,6 +53,8 @@ interface Entry {
 
 export type OrderListener = (orderId: string) => void;
 
+type CountdownEvents = { cancelled: [orderId: string]; paid: [orderId: string] };
+
 export interface OrderCountdowns {
   /** The order's count-down, made on its first call; null for an order that is not unpaid. */
   track(order: OrderRecord): OrderCountdown | null;
@@ -69,13 +72,7 @@ const TICK_MS = 1000;
 
 export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
   const entries = new Map<string, Entry>();
-  const cancelListeners = new Set<OrderListener>();
-  const paidListeners = new Set<OrderListener>();
-
-  function hear(listeners: Set<OrderListener>, listener: OrderListener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
+  const events = createEventHub<CountdownEvents>('order count-downs');
 
   function stop(entry: Entry): void {
     if (entry.timer !== null) deps.clock.clearInterval(entry.timer);
@@ -92,7 +89,7 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
       return;
     }
     entry.view.phase = 'cancelled';
-    for (const listener of [...cancelListeners]) listener(orderId);
+    events.emit('cancelled', orderId);
     if (result.reply.message) deps.announce(result.reply.message);
   }
 
@@ -138,10 +135,10 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
     settle,
     paid(orderId) {
       settle(orderId);
-      for (const listener of [...paidListeners]) listener(String(orderId));
+      events.emit('paid', String(orderId));
     },
-    onCancelled: (listener) => hear(cancelListeners, listener),
-    onPaid: (listener) => hear(paidListeners, listener),
+    onCancelled: (listener) => events.on('cancelled', listener),
+    onPaid: (listener) => events.on('paid', listener),
   };
 }
 

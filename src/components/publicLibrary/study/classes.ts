@@ -2,7 +2,7 @@
 import { callBody, type PageResult } from '@/common/serviceCall';
 import { fields } from '@/common/fields';
 import { api } from '@/libs/api/api';
-import type { PlanChapter } from '@/components/publicLibrary/task/planTypes';
+import type { PlanChapterRecord } from '@/components/publicLibrary/task/planTypes';
 
 export interface LearnerClass {
   id: number | string;
@@ -44,7 +44,7 @@ export function percentOf(part: number, whole: number): number {
 }
 
 /** A class's counters over every lesson of its course; the picture stays as it was without chapters. */
-export function classProgress(chapters: Omit<PlanChapter, 'showSwitch'>[], courseImg: string): ClassProgress {
+export function classProgress(chapters: PlanChapterRecord[], courseImg: string): ClassProgress {
   const lessons = chapters.flatMap((chapter) => chapter.childList ?? []);
   const learned = lessons.filter((lesson) => Number(lesson.courseStudyRecord?.finishState) === 1).length;
   const duration = lessons.reduce(

@@ -2,15 +2,20 @@
 import { callBody, callPage, callQuery, type CallResult, type PageResult } from '@/common/serviceCall';
 import type { PageQuery } from '@/common/types';
 import { api } from '@/libs/api/api';
-import type { PlanChapter, PlanItem, PlanStageNode, PlanTaskEntry, PlanTaskInfo } from './planTypes';
+import type { PlanTaskEntry, PlanTaskInfo } from './planTypes';
+
+// The plan's stages, their contents, catalogues and replays are the course catalogue's own requests.
+export {
+  fetchCatalog,
+  fetchReplays,
+  fetchStageContent,
+  fetchStages,
+} from '@/components/publicLibrary/course/catalogCalls';
 
 type Id = number | string;
 
 /** What the task detail page says when something of the task could not be read. */
 export const TASK_FAILED = '学习任务加载失败，请重试';
-
-/** A record as the service sends it, before the client adds its fields. */
-type Raw<T, Added extends keyof T> = Omit<T, Added>;
 
 export const fetchTaskPage = (page: PageQuery): Promise<PageResult<PlanTaskEntry>> =>
   callPage<PlanTaskEntry>(api.personal.getTaskList, page, { body: {} });
@@ -20,28 +25,6 @@ export const fetchUserInfo = (): Promise<CallResult<{ realNameStatus?: unknown }
 
 export const fetchTaskInfo = (planId: string): Promise<CallResult<PlanTaskInfo>> =>
   callQuery(api.personal.getTaskInfo, { planId });
-
-export const fetchStages = (
-  planId: string,
-): Promise<CallResult<unknown, Raw<PlanStageNode, 'childList' | 'childSwitch'>>> =>
-  callQuery(api.personal.getTrainPlanStage, { planId });
-
-export const fetchStageContent = (
-  stageId: Id,
-): Promise<CallResult<unknown, Raw<PlanItem, 'catalogList' | 'isShow'>>> =>
-  callQuery(api.personal.getStageContent, { stageId });
-
-export interface CatalogQuery {
-  courseId: Id;
-  userId: Id;
-  rootType: 'plan' | 'own';
-  rootId: Id;
-}
-
-export const fetchCatalog = (
-  query: CatalogQuery,
-): Promise<CallResult<unknown, Raw<PlanChapter, 'showSwitch'>>> =>
-  callQuery(api.course.getCourseCatalogAndUserId, { ...query });
 
 export const fetchRule = (ruleId: Id): Promise<CallResult<{ answerNum?: number }>> =>
   callQuery(api.exam.getRuleInfo, { ruleId });
@@ -78,10 +61,3 @@ export const createPlanExamRecord = (
   planId: string,
 ): Promise<CallResult<{ recordId?: Id; assemblyMode?: Id }>> =>
   callQuery(api.exam.genExamRecord, { examId, rootType: 'plan', rootId: planId });
-
-export const fetchReplays = (
-  courseId: Id,
-  catalogId: Id,
-  planId: string,
-): Promise<CallResult<{ replayPlayContent?: string; supplier?: string }>> =>
-  callQuery(api.course.findReplayList, { courseId, catalogId, rootId: planId, rootType: 'plan' });

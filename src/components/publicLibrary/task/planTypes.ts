@@ -79,6 +79,9 @@ export interface PlanChapter {
   showSwitch: boolean;
 }
 
+/** A chapter as the catalogue request gives it, before the client marks it shown. */
+export type PlanChapterRecord = Omit<PlanChapter, 'showSwitch'>;
+
 export interface PlanItem extends ExamState {
   stageId: number | string;
   dataType?: string;

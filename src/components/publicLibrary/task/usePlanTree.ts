@@ -30,6 +30,7 @@ import { isExamLesson, isLiveLesson, lockMessage } from './planTexts';
 import type {
   ExamState,
   PlanChapter,
+  PlanChapterRecord,
   PlanItem,
   PlanLesson,
   PlanStageNode,
@@ -117,7 +118,7 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       item.isShow = false;
       return;
     }
-    const result = await fetchCatalog({
+    const result = await fetchCatalog<PlanChapterRecord>({
       courseId: item.course?.courseId ?? '',
       userId: myUserId,
       rootType: 'plan',
@@ -232,7 +233,12 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
   }
 
   async function readReplays(item: PlanItem, lesson: PlanLesson): Promise<void> {
-    const result = await fetchReplays(item.course?.courseId ?? '', lesson.catalogId, props.useId);
+    const result = await fetchReplays({
+      courseId: item.course?.courseId ?? '',
+      catalogId: lesson.catalogId,
+      rootId: props.useId,
+      rootType: 'plan',
+    });
     if (!result.ok) return sayFailure(result.failure, REPLAYS_FAILED);
     const { replayPlayContent = '', supplier = '' } = result.reply.entity ?? {};
     lesson.playBackStatus = true;
