@@ -178,17 +178,22 @@ test.describe('wrong and collected questions', () => {
     await expect(progress).toHaveText(/^1\/\d+$/);
     await frame(app).getByText('下一页').click();
     await expect(progress).toHaveText(/^2\//);
+    const clock = frame(app).locator('.answer-time');
+    await expect(clock).toHaveText(/00:00:0[3-9]/);
 
     await app.reload();
     await expect(progress).toHaveText(/^2\//);
     await expect(frame(app).locator('.answer-library-name')).toHaveText('光伏电站运维（初级）');
-    await expect(frame(app).locator('.answer-time')).not.toHaveText('00:00:00');
+    // The clock goes on from the time already spent, not from 0.
+    expect(await clock.textContent()).toMatch(/00:00:(0[3-9]|[1-5]\d)/);
 
-    // A tab that kept nothing (a new tab on the same address) is told how to go on.
+    // A tab that kept nothing (a new tab on the same address) is told how to go on, with no question
+    // to collect.
     await app.evaluate(() => sessionStorage.clear());
     await app.reload();
     await expect(frame(app).getByText('练习设置已失效，请返回重新开始')).toBeVisible();
     await expect(frame(app).locator('.answer-time')).toHaveCount(0);
+    await expect(frame(app).locator('.answer-collect')).toHaveCount(0);
   });
 
   test('the collected list reviews a bank on the solution page, which a reload keeps', async ({

@@ -11,7 +11,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure, type Failure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
-import { CATALOG_FAILED, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
+import { CATALOG_FAILED, PLAY_HALL, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
 import { useLessonReplays } from '@/components/publicLibrary/course/lessonReplays';
 import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
@@ -38,7 +38,6 @@ import type {
   ReplayRecord,
 } from './planTypes';
 
-export const PLAY_HALL = '/pages/internal/play';
 export const ANSWER_PAGE = '/pages/exam/AnswerInfo';
 
 const REPLAY_SUPPLIER = 'cc';

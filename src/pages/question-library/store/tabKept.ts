@@ -5,13 +5,17 @@
  * around: each such value is written to the tab's session storage whenever it is set, and read back as
  * its starting value.
  */
-import { getSessionSync, setSessionSync } from '@/platform/storage';
+import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage';
 import type { ServiceId } from '../types';
 
 const keyOf = (field: string): string => `question-bank/${field}`;
 
 export function keepForTab(field: string, value: unknown): void {
   setSessionSync(keyOf(field), value);
+}
+
+export function forgetForTab(field: string): void {
+  removeSessionSync(keyOf(field));
 }
 
 /** The value the tab kept for the field, when it is of the field's kind; else the fallback. */

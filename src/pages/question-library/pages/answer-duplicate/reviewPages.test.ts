@@ -23,6 +23,7 @@ const { resetRuntime } = await import('@/platform/runtime/stack');
 const { useAnswerDuplicatePage } = await import('./useAnswerDuplicatePage');
 const { useSolutionPage } = await import('../solution/useSolutionPage');
 const { SETUP_LOST } = await import('../../utils/followUpRuns');
+const { openReview } = await import('../../components/database/reviewRun');
 
 const LIST = questionLibraryApi.questionLibrary.getUserExerciseQuestionList;
 const PAGES = '/pages/question-library/pages';
@@ -104,6 +105,7 @@ afterEach(() => {
   resetRuntime();
   setPageLoader();
   vi.clearAllMocks();
+  vi.useRealTimers();
   model = null;
   shownPage = null;
   shownSolution = null;
@@ -255,6 +257,58 @@ describe('the solution page reloaded', () => {
       expect(service.request).not.toHaveBeenCalled();
     },
   );
+
+  describe('with its clock', () => {
+    const wrong = ['w-0', 'w-1'].map((key) => ({
+      questionId: key,
+      onlyKey: key,
+      type: 'single',
+      title: key,
+      questionContent: { optList: [] },
+    }));
+
+    /** Opens the review from its list, as 我的错题 does, and lets its title bar's clock run. */
+    async function reviewFor(seconds: number): Promise<void> {
+      await openReview(store, wrong, '1001', '光伏电站运维（初级）');
+      await settle();
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+    }
+
+    it('goes on from the time spent; a review opened afresh from its list starts from 0', async () => {
+      vi.useFakeTimers();
+      await reviewFor(42);
+
+      await startAt(SOLUTION);
+      expect(store.getters).toMatchObject({ answerTime: 42, timingMode: 1 });
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(store.getters.answerTime).toBe(45);
+
+      // Left, opened again from the list, and reloaded before its clock ticked once.
+      await store.dispatch('nav-bar/clearTimer');
+      await runtime.reLaunch('/pages/home/Home');
+      await reviewFor(0);
+      await startAt(SOLUTION);
+      expect(store.getters.answerTime).toBe(0);
+    });
+
+    it('keeps none of the time of a run on top of it', async () => {
+      vi.useFakeTimers();
+      await reviewFor(42);
+      await open(duplicate('title=强化训练&exercisePointType=2005&type=103&exerciseRecordId=9100'));
+      // The run above counts a clock of its own, which it clears as it closes.
+      await store.dispatch('nav-bar/clearTimer');
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(10000);
+      await store.dispatch('nav-bar/clearTimer');
+      await runtime.navigateBack();
+      await settle();
+
+      await startAt(SOLUTION);
+      expect(store.getters.answerTime).toBe(42);
+    });
+  });
 
   it('says the review is lost when the tab kept nothing of it', async () => {
     await startAt(SOLUTION);

@@ -1,21 +1,45 @@
 /**
- * The mock paper's count-down across a reload of the page. The opening page hands the time left to the
- * run's timer in the root store, and a reload empties the store: its clock then reads 0 s that nobody
- * counted. So while a paper counts down, its time left is kept in the key-value store under its record,
- * and a page that opens on an empty store goes on from there. Without a kept time nothing is known, and
- * nothing may be handed in for a zero that was never counted.
+ * A run's clock across a reload of its page. The opening page hands the time to the run's timer in the
+ * root store, and a reload empties the store: its clock then reads 0 s that nobody counted. So while a
+ * run's clock runs, its reading is kept under the run, and a page that opens on an empty store goes on
+ * from there.
  *
+ * A mock paper (or a practice record resumed from its list) keeps its time left in the key-value store.
+ * Without a kept time nothing is known, and nothing may be handed in for a zero that was never counted.
  * The kept time outlives the page, too. An opener's time left comes from the service's used time, which
  * adds up only the seconds of accepted answers: leaving a paper and opening it again would give back the
  * time spent reading. So the time kept for the paper wins over an opener's larger figure.
+ *
+ * A review of wrong or collected questions counts up, and lives on the phone only: the tab keeps its
+ * time spent beside the review itself (see useSolutionPage.ts).
  */
+import { watch } from 'vue';
+import type { Store } from 'vuex';
 import { isPlainObject } from '@/common/parseJson';
 import { log } from '@/platform/log';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import type { QuestionBankRootState } from '@/store/getters';
+import type { NavBarState } from '../../store/modules/nav-bar';
 import { QUESTION_STORAGE_KEYS, type ServiceId } from '../../types';
 
+/** Where a clock is kept. */
+export interface ClockPlace {
+  read: () => unknown;
+  write: (kept: KeptClock) => void;
+  drop: () => void;
+}
+
+/** A paper's time left, in the key-value store: it outlives the page. */
+export const PAPER_CLOCK: ClockPlace = {
+  read: () => getStorageSync<unknown>(QUESTION_STORAGE_KEYS.examClock),
+  write: (kept) => void setStorageSync(QUESTION_STORAGE_KEYS.examClock, kept),
+  drop: () => void removeStorageSync(QUESTION_STORAGE_KEYS.examClock),
+};
+
 export interface KeptClock {
+  /** The run the reading belongs to. */
   exerciseRecordId: string;
+  /** The clock's reading: the seconds left of a count-down, the seconds spent of a count-up. */
   secondsLeft: number;
 }
 
@@ -47,8 +71,8 @@ export function isTimeUp(start: ClockStart): boolean {
   return start.from !== 'nothing' && start.seconds <= 0;
 }
 
-export function readKeptClock(): KeptClock | null {
-  const value = getStorageSync<unknown>(QUESTION_STORAGE_KEYS.examClock);
+export function readKeptClock(place: ClockPlace = PAPER_CLOCK): KeptClock | null {
+  const value = place.read();
   if (value === '') return null;
   const id = isPlainObject(value) ? value.exerciseRecordId : undefined;
   const seconds = isPlainObject(value) ? value.secondsLeft : undefined;
@@ -57,14 +81,42 @@ export function readKeptClock(): KeptClock | null {
     typeof seconds !== 'number' ||
     !Number.isFinite(seconds)
   ) {
-    log.error('the kept mock-paper clock is unreadable; it is dropped');
-    removeStorageSync(QUESTION_STORAGE_KEYS.examClock);
+    log.error('a kept run clock is unreadable; it is dropped');
+    place.drop();
     return null;
   }
   return { exerciseRecordId: String(id), secondsLeft: seconds };
 }
 
-export function keepClock(exerciseRecordId: ServiceId, secondsLeft: number): void {
-  const kept: KeptClock = { exerciseRecordId: String(exerciseRecordId), secondsLeft };
-  setStorageSync(QUESTION_STORAGE_KEYS.examClock, kept);
+export function keepClock(
+  exerciseRecordId: ServiceId,
+  secondsLeft: number,
+  place: ClockPlace = PAPER_CLOCK,
+): void {
+  place.write({ exerciseRecordId: String(exerciseRecordId), secondsLeft });
+}
+
+/**
+ * Keeps the run's clock every second it runs while `counts` holds, so that a reload loses at most the
+ * second under way. Synchronous, so that the tick that reaches 0 is kept before the timer is cleared.
+ * Only a running clock is kept: clearing it on the way out sets 0 s, and keeping that would end a paper
+ * (or restart a review) when it is opened again. Called from a page's setup: the watch ends with it.
+ */
+export function keepRunningClock(
+  store: Store<unknown>,
+  place: ClockPlace,
+  runId: () => ServiceId,
+  counts: (clock: NavBarState) => boolean,
+): void {
+  watch(
+    () => {
+      const clock = (store.state as QuestionBankRootState)['nav-bar'];
+      return clock.timer !== null && counts(clock) ? clock.answerTime : null;
+    },
+    (seconds) => {
+      const id = runId();
+      if (seconds !== null && id !== '') keepClock(id, seconds, place);
+    },
+    { flush: 'sync' },
+  );
 }

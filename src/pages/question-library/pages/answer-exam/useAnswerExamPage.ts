@@ -23,7 +23,7 @@ import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
 import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
-import { clockStart, isTimeUp, keepClock, readKeptClock } from './examClock';
+import { PAPER_CLOCK, clockStart, isTimeUp, keepClock, keepRunningClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
 
@@ -79,19 +79,12 @@ export function useAnswerExamPage(): AnswerExamPage {
     },
   );
 
-  // Every second the paper counts, so that a reload loses at most the second under way. Synchronous,
-  // so that the tick that reaches 0 is kept before the timer is cleared. Only a running clock counts:
-  // clearing it on the way out sets 0 s, and keeping that would end the paper when it is opened again.
-  watch(
-    () => {
-      const clock = runClock();
-      const counting = clock.answerTimeGiven && clock.timer !== null && countsDown();
-      return counting ? clock.answerTime : null;
-    },
-    (seconds) => {
-      if (seconds !== null && exerciseRecordId !== '') keepClock(exerciseRecordId, seconds);
-    },
-    { flush: 'sync' },
+  // The time left of a paper that counts down from a time given to it.
+  keepRunningClock(
+    store,
+    PAPER_CLOCK,
+    () => exerciseRecordId,
+    (clock) => clock.answerTimeGiven && countsDown(),
   );
 
   function startClock(): void {
