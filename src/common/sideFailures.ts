@@ -5,8 +5,9 @@
  * while the main load runs, dropped if the main load fails too, and said once the main load has come
  * back ok. A side load started while no main load runs (a retry, a later show) says its own failure.
  *
- * The screen's components take the page's instance through `provideSideFailures` / `useSideFailures`;
- * a component on a screen without one says its failures as they come.
+ * The screen's components take the page's instance through `provideSideFailures` and
+ * `useMainFailures` / `useSideFailures`; a component on a screen without one says its failures as they
+ * come.
  */
 import { inject, provide, type InjectionKey } from 'vue';
 import { sayFailure, type Failure } from './serviceCall';
@@ -68,6 +69,18 @@ const KEY: InjectionKey<SideFailures> = Symbol('sideFailures');
 /** Makes the screen's instance the one its components' side loads report to. */
 export function provideSideFailures(failures: SideFailures): void {
   provide(KEY, failures);
+}
+
+/** For a component whose load leads the screen's failures: the page's instance, or plain saying. */
+export function useMainFailures(): Pick<SideFailures, 'begin' | 'mainEnded'> {
+  return (
+    inject(KEY, null) ?? {
+      begin: () => undefined,
+      mainEnded: (failure, text) => {
+        if (failure && text !== null) sayFailure(failure, text);
+      },
+    }
+  );
 }
 
 /** The say of one side load run (call it as the run starts), the screen's or a plain one. */

@@ -152,6 +152,19 @@ describe('the result page', () => {
     expect(button('练习下一组')).toBeDefined();
   });
 
+  it.each([
+    ['an ordinary run', '2003'],
+    ['a strengthening run', '2005'],
+  ])('of %s says a service that is down once, in the words of its record', async (_run, type) => {
+    const down = { ok: false, code: 'ERROR' };
+    answerBy(service.request, {
+      [API.getUserExerciseQuestionList]: down,
+      [API.getExerciseRecordDetails]: down,
+    });
+    await openResult('useTime=65&exerciseRecordId=9005', type);
+    expect(toasts()).toEqual(['练习结果加载失败，请稍后重试']);
+  });
+
   it('reads "考试结果" for a mock paper, with its score, and offers only its wrong answers', async () => {
     await openResult('exerciseRecordId=9005', '2004', '模拟卷');
     expect(text()).toContain('考试结果');

@@ -5,7 +5,8 @@
  */
 import { computed, ref } from 'vue';
 import { useStore } from 'vuex';
-import { callBody, sayFailure } from '@/common/serviceCall';
+import { callBody } from '@/common/serviceCall';
+import { useMainFailures } from '@/common/sideFailures';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import type { ExerciseRecord, ServiceId } from '../../types';
 import { correctRate } from './runStatistics';
@@ -17,8 +18,11 @@ export function useRecordDetails() {
   const reportInfo = ref<Partial<ExerciseRecord>>({});
   const loaded = ref(false);
   const failed = ref(false);
+  // On the result page the record leads: with the service down the answer card says nothing more.
+  const failures = useMainFailures();
 
   async function load(exerciseRecordId: ServiceId): Promise<void> {
+    failures.begin();
     const result = await callBody<ExerciseRecord>(
       questionLibraryApi.questionLibrary.getExerciseRecordDetails,
       {
@@ -26,7 +30,8 @@ export function useRecordDetails() {
       },
     );
     failed.value = !result.ok;
-    if (!result.ok) return sayFailure(result.failure, DETAILS_FAILED);
+    failures.mainEnded(result.ok ? null : result.failure, DETAILS_FAILED);
+    if (!result.ok) return;
     const entity: Partial<ExerciseRecord> = result.reply.entity ?? {};
     reportInfo.value = entity;
     loaded.value = true;

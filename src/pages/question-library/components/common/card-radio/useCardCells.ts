@@ -6,7 +6,8 @@
  */
 import { onBeforeUnmount } from 'vue';
 import { useStore } from 'vuex';
-import { callBody, sayFailure } from '@/common/serviceCall';
+import { callBody } from '@/common/serviceCall';
+import { useSideFailures } from '@/common/sideFailures';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { sameCode, type AnswerCardItem, type ExerciseAnswer, type QuestionRecord } from '../../../types';
@@ -17,6 +18,7 @@ export const CARD_FAILED = '答题卡加载失败，请重试';
 export function useCardCells(isAnswerCard: () => boolean): RecordLoad {
   const store = useStore();
   let alive = true;
+  const sideSay = useSideFailures();
   onBeforeUnmount(() => {
     alive = false;
   });
@@ -27,6 +29,7 @@ export function useCardCells(isAnswerCard: () => boolean): RecordLoad {
   }
 
   async function fromService(): Promise<boolean> {
+    const say = sideSay();
     const result = await callBody<never, ExerciseAnswer>(
       questionLibraryApi.questionLibrary.getUserExerciseQuestionList,
       { exerciseRecordId: store.getters.exerciseRecordId },
@@ -34,7 +37,7 @@ export function useCardCells(isAnswerCard: () => boolean): RecordLoad {
     // A reply for a card list that has been closed (and maybe opened afresh) is not this card's any more.
     if (!alive) return true;
     if (!result.ok) {
-      sayFailure(result.failure, CARD_FAILED);
+      say(result.failure, CARD_FAILED);
       return false;
     }
     const items = result.reply.entityList ?? [];
