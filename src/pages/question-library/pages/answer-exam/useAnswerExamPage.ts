@@ -71,9 +71,10 @@ export function useAnswerExamPage(): AnswerExamPage {
     openDialog(1);
   }
 
-  // The count-down's end stops the paper; the learner is offered the hand-in.
+  // The count-down's end stops the paper; the learner is offered the hand-in. The stop flag may still
+  // stand from an earlier paper's hand-in in this run of the app, so the clock reaching 0 counts as well.
   watch(
-    () => store.getters.isStopAnswer === true,
+    () => store.getters.isStopAnswer === true && Number(runClock().answerTime) <= 0,
     (stopped) => {
       if (stopped && !isBack && isMockPaper() && countsDown()) openDialog(1);
     },

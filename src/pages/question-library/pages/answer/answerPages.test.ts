@@ -374,8 +374,13 @@ describe('the mock-exam page', () => {
     expect(store.getters.isAnswer).toBe(false);
   });
 
-  it('offers the hand-in when the count-down reaches 0', async () => {
+  it.each([
+    ['', false],
+    [', also after an earlier paper was handed in', true],
+  ])('offers the hand-in when the count-down reaches 0%s', async (_case, stoppedBefore) => {
     vi.useFakeTimers();
+    // A hand-in leaves the answering stopped for the app's run.
+    await store.dispatch('other-info/setIsStopAnswer', stoppedBefore);
     await prepareCountDown(2);
     await openAlone(paper);
     await store.dispatch('nav-bar/setTimer');
