@@ -24,7 +24,7 @@ import {
 import { log } from '@/platform/log';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { sayFailure, type Failure, type PageResult } from './serviceCall';
-import type { SideFailures } from './sideFailures';
+import { useSideFailures, type SideFailures } from './sideFailures';
 import type { PageQuery } from './types';
 
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'loadmore' | 'nomore' | 'error';
@@ -66,6 +66,8 @@ export interface PagedListOptions<Raw, T = Raw> {
   keyOf?: (item: T) => string | number | undefined;
   /** The screen's failures, when this list is its main load: its first page and refreshes lead them. */
   sideFailures?: SideFailures;
+  /** A list beside the screen's main load: its failures wait for that load (see sideFailures.ts). */
+  side?: boolean;
 }
 
 export interface PagedList<T> {
@@ -113,6 +115,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
   const withPageHooks = options.pageHooks !== false;
   const autoLoad = options.autoLoad ?? 'load';
   const page = withPageHooks ? usePage() : null;
+  const sideSay = options.side ? useSideFailures() : null;
 
   const items = shallowRef<T[]>([]) as Ref<T[]>;
   const currentPage = ref(0);
@@ -153,6 +156,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
     inFlight = kind;
     const leads = kind === 'refresh' ? options.sideFailures : undefined;
     leads?.begin();
+    const say = sideSay ? sideSay() : sayFailure;
     const toast = options.loadingText !== undefined && (kind === 'more' || options.loadingOn === 'every');
     if (toast) showLoading({ title: options.loadingText });
     let result: PageResult<Raw>;
@@ -177,7 +181,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
       status.value = 'error';
       const text = options.failureText === null ? null : (options.failureText ?? DEFAULT_FAILURE_TEXT);
       if (leads) leads.mainEnded(result.failure, text);
-      else if (text !== null) sayFailure(result.failure, text);
+      else if (text !== null) say(result.failure, text);
       return;
     }
     leads?.mainEnded(null, null);

@@ -6,6 +6,7 @@ import { toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
 import Course from './course/Course.vue';
 import Exam from './exam/Exam.vue';
+import ArticleInfo from './article/ArticleInfo.vue';
 import News from './article/News.vue';
 import Teacher from './teacher/Teacher.vue';
 import TrainInfo from './train/trainInfo.vue';
@@ -42,6 +43,7 @@ it.each<[screen: string, address: string, page: Component, said: string]>([
   ['the news list', '/pages/article/News', News, '加载失败，请重试'],
   ['the teacher list', '/pages/teacher/Teacher', Teacher, '加载失败，请重试'],
   ['a training base', '/pages/train/trainInfo?basisId=801', TrainInfo, '基地加载失败，请重试'],
+  ['an article', '/pages/article/ArticleInfo?articleId=1', ArticleInfo, '资讯加载失败，请重试'],
   ['the learning tasks', '/pages/personalCenter/MyTask', MyTask, '加载失败，请重试'],
   ['the 我的 tab', '/pages/personalCenter/Personal', Personal, '加载失败，请重试'],
   [

@@ -35,6 +35,8 @@ export function useArticleComment(articleId: () => string) {
     pageSize: ARTICLE_COMMENT_LIMIT,
     loadPage: (page) => callPage(api.article.getCommentList, page, { body: { articleId: articleId() } }),
     map: articleRow,
+    // The article leads its page's failures: with the service down its comments say nothing more.
+    side: true,
   });
 
   return useCommentThread<ArticleCommentRow, ArticleReplyItem>(comments, {
