@@ -71,16 +71,19 @@ export function provideSideFailures(failures: SideFailures): void {
   provide(KEY, failures);
 }
 
+export type MainFailures = Pick<SideFailures, 'begin' | 'mainEnded'>;
+
+/** A main load on a screen that leads nothing: its failure is said as it comes. */
+export const PLAIN_MAIN: MainFailures = {
+  begin: () => undefined,
+  mainEnded: (failure, text) => {
+    if (failure && text !== null) sayFailure(failure, text);
+  },
+};
+
 /** For a component whose load leads the screen's failures: the page's instance, or plain saying. */
-export function useMainFailures(): Pick<SideFailures, 'begin' | 'mainEnded'> {
-  return (
-    inject(KEY, null) ?? {
-      begin: () => undefined,
-      mainEnded: (failure, text) => {
-        if (failure && text !== null) sayFailure(failure, text);
-      },
-    }
-  );
+export function useMainFailures(): MainFailures {
+  return inject(KEY, null) ?? PLAIN_MAIN;
 }
 
 /** The say of one side load run (call it as the run starts), the screen's or a plain one. */

@@ -13,6 +13,7 @@ import TrainInfo from './train/trainInfo.vue';
 import MyTask from './personalCenter/MyTask.vue';
 import Personal from './personalCenter/Personal.vue';
 import TypeList from './question-library/pages/database/type-list.vue';
+import MockQuestion from './personalCenter/ExercisesQuestionBank/Pages/Mock/MockQuestion.vue';
 
 // The service is down: every call ends without a reply, and the real `sayFailure` tells the learner.
 vi.mock('@/common/serviceCall', async (original) => {
@@ -46,6 +47,12 @@ it.each<[screen: string, address: string, page: Component, said: string]>([
   ['an article', '/pages/article/ArticleInfo?articleId=1', ArticleInfo, '资讯加载失败，请重试'],
   ['the learning tasks', '/pages/personalCenter/MyTask', MyTask, '加载失败，请重试'],
   ['the 我的 tab', '/pages/personalCenter/Personal', Personal, '加载失败，请重试'],
+  [
+    'a mock practice paper',
+    '/pages/personalCenter/ExercisesQuestionBank/Pages/Mock/MockQuestion?exerciseRecordId=9003',
+    MockQuestion,
+    '试题加载失败，请稍后重试',
+  ],
   [
     'a bank by question type',
     '/pages/question-library/pages/database/type-list?pointId=301&isCollect=1',

@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/platform/runtime';
 import { withLoading } from '@/common/loadingHold';
-import { sayFailure } from '@/common/serviceCall';
+import { PLAIN_MAIN, type MainFailures } from '@/common/sideFailures';
 import { storedAnswer } from './answerText';
 import { fetchRecordQuestions } from './exerciseCalls';
 import { useControls } from './practiceView';
@@ -15,7 +15,8 @@ import { LOAD_FAILED, LOADING_TITLE, numberOf } from './useServerPage';
 
 const holdsAnswer = (question: ExerciseBankQuestion): boolean => storedAnswer(question) !== '';
 
-export function useLocalRun(options: { mock: boolean }) {
+export function useLocalRun(options: { mock: boolean; failures?: MainFailures }) {
+  const failures = options.failures ?? PLAIN_MAIN;
   const params = reactive({ currentPage: 1, pageSize: 1 });
   const questionList = ref<ExerciseBankQuestion[]>([]);
   /** Mock only: a handed-in record takes no answers. */
@@ -56,11 +57,10 @@ export function useLocalRun(options: { mock: boolean }) {
 
   async function getQuestionDetail(): Promise<void> {
     await withLoading({ title: LOADING_TITLE, mask: true }, async () => {
+      failures.begin();
       const result = await fetchRecordQuestions(params.currentPage, exerciseRecordId);
-      if (!result.ok) {
-        sayFailure(result.failure, LOAD_FAILED);
-        return;
-      }
+      failures.mainEnded(result.ok ? null : result.failure, LOAD_FAILED);
+      if (!result.ok) return;
       questionList.value = (result.reply.entityList ?? []).map((item) =>
         fromRecordItem(item, exerciseType, options.mock),
       );

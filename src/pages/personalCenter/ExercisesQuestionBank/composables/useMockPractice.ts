@@ -6,6 +6,7 @@ import { computed, reactive, ref } from 'vue';
 import { parseJson } from '@/common/parseJson';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
+import { sideFailures } from '@/common/sideFailures';
 import { useSendGuard } from '@/common/sendGuard';
 import { navigateBack, onLoad, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { fetchRecordDetails, handInRecord } from './exerciseCalls';
@@ -38,7 +39,9 @@ export function openingPage(query: PageQuery): number {
 }
 
 export function useMockPractice() {
-  const run = useLocalRun({ mock: true });
+  // The questions lead the page's failures: with the service down the score read says nothing more.
+  const failures = sideFailures();
+  const run = useLocalRun({ mock: true, failures });
   const pageClosed = usePageClosed();
   const answerResult = ref<AnswerResult>({});
   const show = ref(false);
@@ -48,9 +51,10 @@ export function useMockPractice() {
   const qualifiedScoreText = computed(() => verdictOf(answerResult.value));
 
   async function getAnswerProgress(): Promise<void> {
+    const say = failures.side();
     const result = await fetchRecordDetails(exerciseRecordId);
     if (!result.ok) {
-      sayFailure(result.failure, '成绩获取失败，请稍后重试');
+      say(result.failure, '成绩获取失败，请稍后重试');
       return;
     }
     const entity = result.reply.entity ?? {};
