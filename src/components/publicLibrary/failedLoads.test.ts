@@ -122,6 +122,15 @@ it('the lessons of a class claim none only once the chapters have answered', asy
   expect(wrapper.text()).toContain('暂无课程');
 });
 
+it('the grades of a class say nothing once the class page has closed before they failed', async () => {
+  Object.assign(service, {
+    failing: api.class.getClassGradesList,
+    outcome: { ok: false, failure: { kind: 'no-reply', message: '', late: true }, reply: null },
+  });
+  await mounted(() => mount(ScoreList, { props: { classId: '1201' } }));
+  expect(toastTitles(ui.showToast)).toEqual([]);
+});
+
 it('the grades of a class offer a failed kind again instead of "暂无成绩"', async () => {
   Object.assign(service, { failing: api.class.getClassGradesList, outcome: NO_REPLY });
   const wrapper = await mounted(() => mount(ScoreList, { props: { classId: '1201' } }));
