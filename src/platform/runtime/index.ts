@@ -7,6 +7,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateBackOr,
   getCurrentPages,
   topPage,
   onStackChange,

@@ -314,6 +314,14 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   });
 }
 
+/**
+ * Back one page; a page opened first (a shared or typed address, a reload) has nothing below it, so the
+ * tab given is the way on instead.
+ */
+export function navigateBackOr(tab: string): Promise<void> {
+  return runtime.stack.length > 1 ? navigateBack() : switchTab(tab);
+}
+
 function closeTop(delta: number): boolean {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.stack.length - 1);
   if (count <= 0) return false;

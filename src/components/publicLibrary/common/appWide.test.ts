@@ -10,6 +10,8 @@ vi.mock('@/platform/runtime', () => ({
   navigateBack: runtime.navigateBack,
   switchTab: runtime.switchTab,
   getCurrentPages: () => runtime.pages,
+  navigateBackOr: (tab: string) =>
+    runtime.pages.length > 1 ? runtime.navigateBack() : runtime.switchTab(tab),
 }));
 
 const { default: NavBar } = await import('./NavBar.vue');

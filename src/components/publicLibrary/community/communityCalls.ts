@@ -10,7 +10,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import type { PageQuery, ServiceReply } from '@/common/types';
 import type { EndLineState } from '@/common/usePagedList';
 import { api } from '@/libs/api/api';
-import { getCurrentPages, navigateBack, switchTab, usePageClosed } from '@/platform/runtime';
+import { navigateBackOr, usePageClosed } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { CircleRecord } from './types';
 
@@ -89,6 +89,5 @@ export const endTitleOf = (hasNextPage: boolean): string | undefined =>
 
 /** Back one page; a page opened first (a shared address) has only the Home tab to go to. */
 export function leavePage(): void {
-  if (getCurrentPages().length > 1) void navigateBack();
-  else void switchTab('/pages/home/Home');
+  void navigateBackOr('/pages/home/Home');
 }

@@ -3,7 +3,7 @@
  * back. A page opened on its own (from a shared address or after a reload) has nothing below: its back
  * guard still has its say, and only then does the Home tab open.
  */
-import { getCurrentPages, navigateBack, switchTab, usePage } from '@/platform/runtime';
+import { getCurrentPages, navigateBack, navigateBackOr, switchTab, usePage } from '@/platform/runtime';
 import { log } from '@/platform/log';
 
 export const HOME_PAGE = '/pages/home/Home';
@@ -31,5 +31,5 @@ export function useAppBack(): () => Promise<void> {
 
 /** Leaves the page on the app's own road: back when there is a page below, else the Home tab. */
 export function leavePage(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : switchTab(HOME_PAGE);
+  return navigateBackOr(HOME_PAGE);
 }
