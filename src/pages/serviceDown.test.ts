@@ -12,6 +12,7 @@ import Teacher from './teacher/Teacher.vue';
 import TrainInfo from './train/trainInfo.vue';
 import MyTask from './personalCenter/MyTask.vue';
 import Personal from './personalCenter/Personal.vue';
+import ClassDetail from './personalCenter/ClassDetail.vue';
 import TypeList from './question-library/pages/database/type-list.vue';
 import MockQuestion from './personalCenter/ExercisesQuestionBank/Pages/Mock/MockQuestion.vue';
 
@@ -47,6 +48,12 @@ it.each<[screen: string, address: string, page: Component, said: string]>([
   ['an article', '/pages/article/ArticleInfo?articleId=1', ArticleInfo, '资讯加载失败，请重试'],
   ['the learning tasks', '/pages/personalCenter/MyTask', MyTask, '加载失败，请重试'],
   ['the 我的 tab', '/pages/personalCenter/Personal', Personal, '加载失败，请重试'],
+  [
+    'a class',
+    '/pages/personalCenter/ClassDetail?classId=1201&courseId=35',
+    ClassDetail,
+    '目录加载失败，请重试',
+  ],
   [
     'a mock practice paper',
     '/pages/personalCenter/ExercisesQuestionBank/Pages/Mock/MockQuestion?exerciseRecordId=9003',
