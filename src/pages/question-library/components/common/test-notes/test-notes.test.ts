@@ -63,6 +63,21 @@ describe('the notes tab', () => {
     expect(wrapper.text()).toContain('添加笔记');
   });
 
+  it('loads its note once its question comes on screen, and files no second note before', async () => {
+    saved = { noteId: 5, content: '旧笔记' };
+    const wrapper = await mountNotes(0);
+    await wrapper.find('textarea').setValue('新笔记');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(0);
+
+    await store.dispatch('other-info/setCurrent', 0);
+    await flushPromises();
+    expect(sentTo(service.request, PATHS.findNoteByCondition)).toMatchObject([{ questionId: 'q-a' }]);
+    expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('旧笔记');
+    expect(wrapper.text()).toContain('修改笔记');
+  });
+
   it.each(['2005', '2006'])(
     'on a %s run reads and files the note under the strengthening list’s question',
     async (type) => {

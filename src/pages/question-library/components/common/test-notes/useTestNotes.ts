@@ -2,8 +2,10 @@
  * The learner's note on a question: loaded when the panel is created under the question on screen, added
  * or updated with "提交". A failed save keeps the text and the state as they were. Until a load has told
  * whether the question has a note, nothing is saved: a first save would file a second note beside it.
+ * The swiper builds the panels of the neighbouring questions before they are on screen; such a panel
+ * loads its note once its question comes on screen, so it never offers "添加笔记" over a saved note.
  */
-import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
+import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { callBody, sayFailure } from '@/common/serviceCall';
@@ -88,8 +90,16 @@ export function useTestNotes(): TestNotes {
     await load.run();
   }
 
+  const neverLoaded = (): boolean => !load.loading && !load.loaded && !load.failed;
+  watch(
+    () => shown().index === questionIndex.value,
+    (onScreen) => {
+      if (onScreen && neverLoaded()) void getNoteDetail();
+    },
+  );
+
   async function saveUpdateNote(): Promise<void> {
-    if (noteInfo.content === '' || saving.value || load.loading || load.failed) return;
+    if (noteInfo.content === '' || saving.value || load.loading || !load.loaded) return;
     const questionId = shownQuestionId();
     if (questionId === undefined || questionId === '') {
       showToast({ title: NOTE_SAVE_FAILED, icon: 'none' });
