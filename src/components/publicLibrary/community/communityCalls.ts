@@ -1,7 +1,8 @@
 /**
  * What the community pages share of their service calls: one way to run an action that changes a
- * record (join, follow, praise, collect, comment, report, delete), the membership calls, and the
- * loading indicator and end-line rules of their lists.
+ * record (join, follow, praise, collect, comment, report, delete; the course and article comment
+ * threads send through it too), the membership calls, and the loading indicator and end-line rules of
+ * their lists.
  */
 import type { Ref } from 'vue';
 import { withLoading } from '@/common/loadingHold';

@@ -7,14 +7,11 @@
  */
 import { computed, markRaw, reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
-import { withLoading } from '@/common/loadingHold';
-import { useSendGuard } from '@/common/sendGuard';
-import { sayFailure, type CallResult, type PageResult } from '@/common/serviceCall';
-import type { PageQuery, ServiceReply } from '@/common/types';
+import type { CallResult, PageResult } from '@/common/serviceCall';
+import type { PageQuery } from '@/common/types';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { readUserRecord, type UserRecord } from '@/common/userRecord';
-import { usePageClosed } from '@/platform/runtime';
-import { showToast } from '@/platform/ui';
+import { useCommunityAction } from '../community/communityCalls';
 import type { CommentContent, CommentUser } from './commentContent';
 
 export const REPLY_LIMIT = 5;
@@ -115,10 +112,9 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
   const getPop = ref(false);
   const replyId = ref<CommentId>('');
   const replyContent = ref('');
-  const publishing = useSendGuard();
-  const replying = useSendGuard();
-  const praising = useSendGuard();
-  const pageClosed = usePageClosed();
+  const publishing = useCommunityAction('发布失败，请重试');
+  const replying = useCommunityAction('回复失败，请重试');
+  const praising = useCommunityAction();
 
   /** The reply sheet is open while a comment is the reply target; closing it clears the target. */
   const replyOpen = computed({
@@ -140,29 +136,16 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     if (!pager.busy.value) await pager.refresh({ clear: true });
   }
 
-  /**
-   * Runs a sending call under the loading indicator; the reply when ok, else null (the failure said).
-   * Null too for an ok reply once the page has closed: the page below must not show its toast.
-   */
-  async function send<E>(
-    call: () => Promise<CallResult<E>>,
-    failure: string,
-  ): Promise<ServiceReply<E> | null> {
-    const result = await withLoading({ mask: true }, call);
-    if (result.ok) return pageClosed() ? null : result.reply;
-    sayFailure(result.failure, failure);
-    return null;
-  }
-
-  async function comment(): Promise<void> {
-    await publishing.run(async () => {
-      const reply = await send(() => calls.setComment(appraise), '发布失败，请重试');
-      if (!reply) return;
-      getPop.value = false;
-      if (reply.message) showToast({ title: reply.message, icon: 'success' });
-      appraise.talkText = '';
-      await comments.refresh();
-    });
+  function comment(): Promise<boolean> {
+    return publishing.act(
+      () => calls.setComment(appraise),
+      () => {
+        getPop.value = false;
+        appraise.talkText = '';
+        // The sheet is closed by now, so "发布" need not stay busy while the list is read again.
+        void comments.refresh();
+      },
+    );
   }
 
   function replyFun(target: C): void {
@@ -171,27 +154,25 @@ export function useCommentThread<C extends ThreadComment<R>, R extends ThreadRep
     replyId.value = replyId.value === id ? '' : id;
   }
 
-  async function replyComment(): Promise<void> {
+  async function replyComment(): Promise<boolean> {
     const target = comments.items.value.find((row) => calls.idOf(row) === replyId.value);
-    if (!target) return;
-    await replying.run(async () => {
-      const reply = await send(() => calls.replyComment(target, replyContent.value), '回复失败，请重试');
-      if (!reply) return;
-      putOwnReply(target, target.replies?.loaded.value === true, reply.entity, replyRow, userInfo);
-      if (reply.message) showToast({ title: reply.message, icon: 'success' });
-      replyId.value = '';
-      replyContent.value = '';
-    });
+    if (!target) return false;
+    return replying.act(
+      () => calls.replyComment(target, replyContent.value),
+      (reply) => {
+        putOwnReply(target, target.replies?.loaded.value === true, reply.entity, replyRow, userInfo);
+        replyId.value = '';
+        replyContent.value = '';
+      },
+    );
   }
 
   /** Praise of a comment or a reply: the service says whether the tap switched it on or off. */
-  async function setPraiseState(item: C | R): Promise<void> {
-    await praising.run(async () => {
-      const reply = await send(() => calls.commentPraise(item), '操作失败，请重试');
-      if (!reply) return;
-      if (reply.message) showToast({ title: reply.message, icon: 'success' });
-      switchPraise(item, reply.dataObj);
-    });
+  function setPraiseState(item: C | R): Promise<boolean> {
+    return praising.act(
+      () => calls.commentPraise(item),
+      (reply) => switchPraise(item, reply.dataObj),
+    );
   }
 
   return {

@@ -1,4 +1,5 @@
 /** The records of a training plan as the task pages read them, with the fields they add on the client. */
+import type { ReplayRecord } from '@/components/publicLibrary/course/catalogTypes';
 
 /** One task of the learner's list. */
 export interface PlanTaskEntry {
@@ -43,13 +44,6 @@ export interface ExamState {
 export interface StudyRecord {
   finishState?: number;
   duration?: number;
-}
-
-export interface ReplayRecord {
-  id: string;
-  title: string;
-  /** The supplier of the replay list. */
-  origin: string;
 }
 
 export interface PlanLesson extends ExamState {

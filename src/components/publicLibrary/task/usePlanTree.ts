@@ -6,12 +6,13 @@
  */
 import { reactive, ref, shallowRef } from 'vue';
 import { fields } from '@/common/fields';
-import { parseJson } from '@/common/parseJson';
 import { useSendGuard } from '@/common/sendGuard';
 import { sayFailure, type Failure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { readUserRecord } from '@/common/userRecord';
 import { CATALOG_FAILED, PLAY_HALL, REPLAYS_FAILED } from '@/components/publicLibrary/course/catalogCalls';
+import { replaysOf } from '@/components/publicLibrary/course/catalogRecords';
+import type { ReplayRecord } from '@/components/publicLibrary/course/catalogTypes';
 import { useLessonReplays } from '@/components/publicLibrary/course/lessonReplays';
 import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
@@ -35,12 +36,9 @@ import type {
   PlanLesson,
   PlanStageNode,
   PlanTabProps,
-  ReplayRecord,
 } from './planTypes';
 
 export const ANSWER_PAGE = '/pages/exam/AnswerInfo';
-
-const REPLAY_SUPPLIER = 'cc';
 
 type Id = number | string;
 
@@ -239,18 +237,8 @@ export function usePlanTree(props: PlanTabProps, options: { replays: boolean }) 
       rootType: 'plan',
     });
     if (!result.ok) return sayFailure(result.failure, REPLAYS_FAILED);
-    const { replayPlayContent = '', supplier = '' } = result.reply.entity ?? {};
     lesson.playBackStatus = true;
-    if (!replayPlayContent) {
-      lesson.playBackList = [];
-      return;
-    }
-    if (supplier !== REPLAY_SUPPLIER) return;
-    const content = parseJson<{ records?: unknown }>(replayPlayContent, {}, 'replayPlayContent');
-    const records = Array.isArray(content?.records)
-      ? (content.records as Omit<ReplayRecord, 'origin'>[])
-      : [];
-    if (records.length > 0) lesson.playBackList = records.map((record) => ({ ...record, origin: supplier }));
+    lesson.playBackList = replaysOf(result.reply.entity) ?? lesson.playBackList;
   }
 
   function retractBackListFun(lesson: PlanLesson): void {
