@@ -251,31 +251,36 @@ test.describe('the phone and e-mail change', () => {
     expect(user(double).mobile).toBe('13700137000');
   });
 
-  test('reloaded once the bound number is proved, opens the bind step again and binds with that proof', async ({
+  test('reloaded once the bound number is proved, opens the bind step as it was and binds with that proof', async ({
     app,
     double,
   }) => {
     const { oldCode, newCode } = await proveAndAskNewCode(app, double, '13700137000');
     const field = top(app).getByPlaceholder('请输入手机号');
+    const codeButton = top(app).getByRole('button', { name: /秒后重新获取$/ });
     // The address names the step, and neither number nor code.
     expect(app.url()).toContain('/pages/personalCenter/UpdatePhAndEm?type=mobile&mode=bind');
     for (const secret of ['13800138000', '13700137000', oldCode, newCode])
       expect(app.url()).not.toContain(secret);
+    await expect(codeButton).toBeDisabled();
 
     await app.reload();
     await expect(top(app).getByText('请输入要绑定的手机号,进行验证')).toBeVisible();
-    await expect(field).toHaveValue('');
+    await expect(field).toHaveValue('13700137000');
     await expect(field).not.toHaveAttribute('readonly');
+    await expect(codeButton).toBeDisabled();
+    const tab = await app.evaluate(() => JSON.stringify(sessionStorage));
+    for (const secret of [oldCode, newCode]) expect(tab).not.toContain(secret);
     await expect
       .poll(() => paramsSent(double, '/front/imgCod/genImgCode?').map((p) => p.opType))
       .toEqual(['verify_old_mobile', 'verify_new_mobile', 'verify_new_mobile']);
-    await field.fill('13700137000');
     await top(app).getByPlaceholder('请输入短信验证码').fill(newCode);
     await top(app).getByRole('button', { name: '确 定' }).click();
     await expect(toast(app, '绑定成功')).toBeVisible();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Info']);
     expect(user(double).mobile).toBe('13700137000');
     expect(paramsSent(double, '/front/auth/bindingMobileEmail/verifyOldMobile?')).toHaveLength(1);
+    expect(await app.evaluate(() => sessionStorage.getItem('bindStep'))).toBeNull();
   });
 
   test('a new number bound after the learner went back shows on the personal data page once it is in', async ({

@@ -24,6 +24,8 @@ export const STORAGE_KEYS = {
   /** The AI chat: whether the learner has asked once (the mascot stays away), and the last time label. */
   aiFirstClick: 'firstClick',
   aiLastTime: 'lastTime',
+  /** The binding page's bind step, kept for the tab while that page is open: what was typed, the code wait. */
+  bindStep: 'bindStep',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -48,7 +48,10 @@ export interface CodeButton {
   buttonText: Ref<string>;
   /** True while the button is disabled. */
   codeButton: Ref<boolean>;
-  countDown(seconds: number | undefined): void;
+  /** Starts the wait the service named; gives the whole seconds it runs, 0 when there is none. */
+  countDown(seconds: number | undefined): number;
+  /** Goes on with a wait that began before the page was opened again: the seconds left show at once. */
+  resumeCountDown(secondsLeft: number): void;
 }
 
 /**
@@ -59,25 +62,36 @@ export function useCodeButton(timers: PageTimers, options: { disableWhileCountin
   const buttonText = ref(CODE_BUTTON_TEXT);
   const codeButton = ref(false);
 
-  function countDown(seconds: number | undefined): void {
-    let left = Math.floor(Number(seconds));
-    if (!(left > 0)) {
+  const waitText = (left: number): string => `${left}秒后重新获取`;
+
+  function countDown(seconds: number | undefined): number {
+    const whole = Math.floor(Number(seconds));
+    if (!(whole > 0)) {
       buttonText.value = CODE_BUTTON_AGAIN;
       codeButton.value = false;
-      return;
+      return 0;
     }
+    let left = whole;
     if (options.disableWhileCounting) codeButton.value = true;
     const ticker = timers.setInterval(() => {
       left -= 1;
       if (left > 0) {
-        buttonText.value = `${left}秒后重新获取`;
+        buttonText.value = waitText(left);
         return;
       }
       timers.clear(ticker);
       buttonText.value = CODE_BUTTON_AGAIN;
       codeButton.value = false;
     }, 1000);
+    return whole;
   }
 
-  return { buttonText, codeButton, countDown };
+  function resumeCountDown(secondsLeft: number): void {
+    const left = Math.floor(secondsLeft);
+    if (!(left > 0)) return;
+    buttonText.value = waitText(left);
+    countDown(left);
+  }
+
+  return { buttonText, codeButton, countDown, resumeCountDown };
 }
