@@ -92,6 +92,20 @@ async function startAt(address: string): Promise<void> {
   await settle();
 }
 
+/**
+ * A reload as the browser makes it: a task of its own, so what the learner's last task queued has run,
+ * and no page closes first. The tab has only what was stored by then.
+ */
+async function reloadAt(address: string): Promise<void> {
+  await flushPromises();
+  const stored = Object.entries(sessionStorage);
+  host?.unmount();
+  resetRuntime();
+  sessionStorage.clear();
+  for (const [key, value] of stored) sessionStorage.setItem(key, value);
+  await startAt(address);
+}
+
 beforeEach(async () => {
   setLogSink(() => undefined);
   answerBy(service.request, { [LIST]: listReply });
@@ -308,6 +322,16 @@ describe('the solution page reloaded', () => {
       await startAt(SOLUTION);
       expect(store.getters.answerTime).toBe(42);
     });
+  });
+
+  it('keeps an answer given the moment before a reload', async () => {
+    await store.dispatch('question-info/setQuestionList', [choice('r-0'), choice('r-1')]);
+    await store.dispatch('other-info/setExercisePointType', '1001');
+    await open(SOLUTION);
+    Object.assign(store.getters.questionList[1], { isDone: 1, answerYour: 'B', isSuccess: true });
+
+    await reloadAt(SOLUTION);
+    expect(store.getters.questionList[1]).toMatchObject({ isDone: 1, answerYour: 'B', isSuccess: true });
   });
 
   it('says the review is lost when the tab kept nothing of it', async () => {

@@ -3,14 +3,14 @@
  * so the tab keeps it (the question as opened and the bank's name) while the page is on screen: a reload
  * of the same note finds it there. A run the tab kept nothing of is said, not shown blank.
  */
-import { ref, watch, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { useStore } from 'vuex';
 import { isPlainObject } from '@/common/parseJson';
-import { usePage, usePageOnTop } from '@/platform/runtime';
+import { usePage } from '@/platform/runtime';
 import type { QuestionRecord } from '../../types';
-import { isText, keepForTab, keptForTab } from '../../store/tabKept';
-import { SETUP_LOST } from '../../utils/followUpRuns';
+import { isText } from '../../store/tabKept';
 import { NOTE_RUN_KIND, storeShownRun } from '../../components/database/reviewRun';
+import { useTabKeptRun } from '../tabKeptRun';
 
 const KEPT_FIELD = 'noteDetail';
 
@@ -38,32 +38,24 @@ export interface NotesDetailPage {
 
 export function useNotesDetailPage(): NotesDetailPage {
   const store = useStore();
-  const onTop = usePageOnTop();
   const questionId = String(usePage()?.query.questionId ?? '');
-  const lost = ref('');
-
-  // The panels below read the store as they are created, so the kept run is put back before they are.
-  if (questionId === '' || questionIdOf(store.getters.questionList as QuestionRecord[]) !== questionId) {
-    const kept = keptForTab<KeptNote | null>(KEPT_FIELD, null, isKeptNote);
-    if (kept && kept.questionId === questionId) {
+  const { lost } = useTabKeptRun<KeptNote>({
+    field: KEPT_FIELD,
+    fits: (value): value is KeptNote => isKeptNote(value) && value.questionId === questionId,
+    inStore: () =>
+      questionId !== '' && questionIdOf(store.getters.questionList as QuestionRecord[]) === questionId,
+    restore: (kept) => {
       void storeShownRun(store, { list: kept.list, current: 0, kind: NOTE_RUN_KIND });
       void store.dispatch('other-info/setLibraryName', kept.libraryName);
-    } else {
-      lost.value = SETUP_LOST;
-    }
-  }
-
-  // A run started from the analysis area may use the store while its page is on top: only this page's
-  // question is kept.
-  watch(
-    () => [store.getters.questionList as QuestionRecord[], onTop.value] as const,
-    ([list, shown]) => {
-      if (lost.value || !shown || questionIdOf(list) !== questionId) return;
-      const libraryName = String(store.getters.libraryName ?? '');
-      keepForTab(KEPT_FIELD, { questionId, list, libraryName } satisfies KeptNote);
     },
-    { immediate: true, flush: 'sync' },
-  );
+    current: () => {
+      const list = store.getters.questionList as QuestionRecord[];
+      if (questionIdOf(list) !== questionId) return null;
+      return { questionId, list, libraryName: String(store.getters.libraryName ?? '') };
+    },
+    // The question is kept as it was opened.
+    deep: false,
+  });
 
   return { questionId, lost };
 }

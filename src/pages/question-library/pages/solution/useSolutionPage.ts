@@ -8,15 +8,15 @@
  * kind, and the time its clock has counted) while the page is on screen: a reload finds it there. A
  * review the tab kept nothing of is said, not shown blank.
  */
-import { ref, watch, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { useStore } from 'vuex';
 import { isPlainObject } from '@/common/parseJson';
-import { onShow, usePageOnTop } from '@/platform/runtime';
+import { onShow } from '@/platform/runtime';
 import { isStrengtheningRun, sameCode, type QuestionRecord } from '../../types';
 import { forgetForTab, isCount, keepForTab, keptForTab } from '../../store/tabKept';
-import { SETUP_LOST } from '../../utils/followUpRuns';
 import { storeShownRun, type ShownRun } from '../../components/database/reviewRun';
 import { keepRunningClock, readKeptClock, type ClockPlace } from '../answer-exam/examClock';
+import { useTabKeptRun } from '../tabKeptRun';
 
 const KEPT_FIELD = 'review';
 const KEPT_CLOCK_FIELD = 'reviewClock';
@@ -43,48 +43,38 @@ export interface SolutionPage {
 
 export function useSolutionPage(): SolutionPage {
   const store = useStore();
-  const onTop = usePageOnTop();
-  const lost = ref('');
-
-  // A store that holds no review was started afresh by a reload: the tab's copy is put back, and its
-  // clock goes on from the time the learner had spent on it.
-  if (!isReviewKind(store.getters.exercisePointType)) {
-    const kept = keptForTab<KeptReview | null>(KEPT_FIELD, null, isKeptReview);
-    if (kept) {
+  // The review's own kind: a run started from it changes the store's while it runs.
+  let reviewKind = store.getters.exercisePointType as string;
+  const { lost, keeping } = useTabKeptRun<KeptReview>({
+    field: KEPT_FIELD,
+    fits: isKeptReview,
+    inStore: () => isReviewKind(store.getters.exercisePointType),
+    // A store that holds no review was started afresh by a reload: its clock goes on from the time the
+    // learner had spent on it.
+    restore: (kept) => {
+      reviewKind = kept.kind;
       void storeShownRun(store, kept);
       void store.dispatch('nav-bar/setTimingMode', 1);
       const clock = readKeptClock(REVIEW_CLOCK);
       if (clock && clock.exerciseRecordId === String(kept.kind)) {
         void store.dispatch('nav-bar/setAnswerTime', clock.secondsLeft);
       }
-    } else {
-      lost.value = SETUP_LOST;
-    }
-  }
-  const reviewKind = store.getters.exercisePointType as string;
+    },
+    current: () => ({
+      kind: reviewKind,
+      list: store.getters.questionList as QuestionRecord[],
+      current: Number(store.getters.current) || 0,
+    }),
+    // The review's answer components write into its records.
+    deep: true,
+  });
   // Kept from the moment the title bar's clock starts, so a review its opener started from 0 never
   // takes the time an earlier review kept.
   keepRunningClock(
     store,
     REVIEW_CLOCK,
     () => reviewKind,
-    (clock) => !lost.value && onTop.value && Number(clock.timingMode) === 1,
-  );
-
-  // Answers are written into the records in place, so the list is watched deep. A page above this one
-  // (a strengthening run, an analysis) may use the store for its own run: only this page's is kept.
-  watch(
-    () =>
-      [
-        store.getters.questionList as QuestionRecord[],
-        Number(store.getters.current) || 0,
-        onTop.value,
-      ] as const,
-    ([list, current, shown]) => {
-      if (lost.value || !shown) return;
-      keepForTab(KEPT_FIELD, { kind: reviewKind, list, current } satisfies KeptReview);
-    },
-    { deep: true, immediate: true, flush: 'sync' },
+    (clock) => keeping.value && Number(clock.timingMode) === 1,
   );
 
   onShow(() => {
