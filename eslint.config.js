@@ -27,9 +27,5 @@ export default defineConfigWithVueTs(
     files: ['src/platform/log.ts', 'mock-service/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
-  {
-    files: ['src/components/publicLibrary/common/RichText.vue'],
-    rules: { 'vue/no-v-html': 'off' },
-  },
   skipFormatting,
 );

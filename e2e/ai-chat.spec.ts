@@ -87,14 +87,18 @@ test.describe('the AI chat', () => {
     expect(asked(double)).toHaveLength(1);
   });
 
-  test('an html answer with a script in an image shows its text and runs nothing', async ({
+  test('an html answer with scripts in it shows its text, runs nothing and leaves the console quiet', async ({
     app,
     double,
   }) => {
     await open(app, double);
+    const said: string[] = [];
+    app.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+    });
     answerWith(
       double,
-      '```html\n<p>三类场站的巡检重点不同</p><img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>\n```',
+      '```html\n<p onclick="window.__ran = true">三类场站的巡检重点不同</p><img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>\n```',
     );
     await ask(app, '光伏和风电的巡检有什么区别？');
     const answer = answers(app).first();
@@ -105,6 +109,8 @@ test.describe('the AI chat', () => {
     await app.waitForTimeout(300);
     expect(await app.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
     await expect(answer).not.toContainText('```');
+    // Chromium logs each inline handler it parses against the page's policy, though none could run.
+    expect(said).toEqual([]);
   });
 
   test('a long line of code and a block styled wider than the screen stay inside their bubble', async ({

@@ -3,9 +3,9 @@
  * javascript: addresses are removed; links open outside the page runtime only as http(s); inline
  * styles keep everything but their placement (position, z-index).
  */
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 
-let configured = false;
+let purifier: Purifier | null = null;
 
 // A post may style its own blocks, but never lift one out of the flow over the app (a fake dialog).
 const PLACEMENT_PROPERTIES = ['position', 'z-index'];
@@ -28,15 +28,58 @@ function dropPlacement(node: Element): void {
   else node.removeAttribute('style');
 }
 
-function configure(): void {
-  if (configured) return;
-  configured = true;
+/**
+ * The sanitiser, reading the service's HTML with the parser of a frame taken out of the page.
+ * Chromium checks every inline handler it parses against the page's Content-Security-Policy, in an
+ * inert document too, and logs each one it refuses although none could run; a window whose frame is
+ * gone can run nothing, so it checks and logs nothing. Where an engine leaves such a window unable to
+ * parse, the page's own window reads the HTML.
+ */
+function createPurifier(): Purifier {
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  (document.body ?? document.documentElement).append(frame);
+  let detached: Purifier | null = null;
+  try {
+    // Taken while the frame is in the page: a window out of it no longer names its DOM classes.
+    // Trusted Types stay out: the page does not ask for them, and a window out of the page cannot
+    // make a policy (it would say so on the console).
+    const view = frame.contentWindow as (Window & typeof globalThis) | null;
+    if (view) {
+      const parts: WindowLike = {
+        document: view.document,
+        DocumentFragment: view.DocumentFragment,
+        HTMLTemplateElement: view.HTMLTemplateElement,
+        Node: view.Node,
+        Element: view.Element,
+        NodeFilter: view.NodeFilter,
+        NamedNodeMap: view.NamedNodeMap,
+        HTMLFormElement: view.HTMLFormElement,
+        DOMParser: view.DOMParser,
+      };
+      detached = DOMPurify(parts);
+    }
+  } finally {
+    frame.remove();
+  }
+  try {
+    // An instance without a working document hands its input back untouched.
+    if (detached?.sanitize('<script></script><p>a</p>') === '<p>a</p>') return detached;
+  } catch {
+    // Taken as a window that cannot parse.
+  }
+  return DOMPurify;
+}
+
+function configured(): Purifier {
+  if (purifier) return purifier;
+  purifier = createPurifier();
   // Set once: a configuration passed with each call is read again on every call.
-  DOMPurify.setConfig({
+  purifier.setConfig({
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     ALLOW_DATA_ATTR: false,
   });
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
     dropPlacement(node);
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? '';
@@ -45,11 +88,11 @@ function configure(): void {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  return purifier;
 }
 
 export function sanitizeHtml(html: string): string {
-  configure();
-  return DOMPurify.sanitize(html);
+  return configured().sanitize(html);
 }
 
 /** Learner text placed into HTML. */

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
@@ -13,6 +14,7 @@ const { overrideSettings } = await import('@/platform/settings');
 const { appEvents } = await import('@/common/appEvents');
 const { default: ai } = await import('../store');
 const { default: MessageList } = await import('./MessageList.vue');
+const { TYPING_STEP_MS } = await import('./chatConversation');
 const { Calendar } = await import('vant');
 
 const { aiReply: reply, settleAnswer: settle } = await import('../aiTestKit');
@@ -60,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.clearAllMocks();
   setLogSink();
   document.body.innerHTML = '';
@@ -112,6 +115,29 @@ describe('the AI chat list', () => {
     await send();
     expect(askedQuestions()).toEqual(['光伏组件怎么清洗？', '储能电站怎么防火？']);
     expect((input.element as HTMLInputElement).value).toBe('');
+  });
+
+  it('types an answer out into the nodes its bubble already shows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    serve(() => reply({ answer: '## 热斑\n\n局部遮挡让电池片**反偏**发热。' }));
+    const wrapper = mountList();
+    await wrapper.find('.send-message__input').setValue('热斑是什么？');
+    await wrapper.find('.send-message__send').trigger('click');
+    await settle();
+    const bubble = () => wrapper.find('.message-item--agent .message-item__html').element;
+    const type = async (steps: number) => {
+      vi.advanceTimersByTime(TYPING_STEP_MS * steps);
+      await nextTick();
+    };
+
+    await type(6);
+    const heading = bubble().querySelector('h2');
+    const paragraph = bubble().querySelector('p');
+    expect([heading?.textContent, paragraph?.textContent]).toEqual(['热斑', '局']);
+    await type(60);
+
+    expect(bubble().innerHTML).toBe('<h2>热斑</h2>\n<p>局部遮挡让电池片<strong>反偏</strong>发热。</p>\n');
+    expect([bubble().querySelector('h2'), bubble().querySelector('p')]).toEqual([heading, paragraph]);
   });
 
   it('asks the question before an answer again from its regenerate button', async () => {
