@@ -616,6 +616,11 @@ test.describe('other users’ HTML', () => {
     });
     const trapped = async () =>
       expect(await app.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    // Chromium logs each inline handler it parses against the page's policy, though none could run.
+    const logged: string[] = [];
+    app.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
 
     await open(app, double, 'community/TalkInfo?circleId=301&topicId=5003');
     await expect(top(app).getByTestId('comment').filter({ hasText: 'onerror' })).toHaveCount(1);
@@ -632,5 +637,6 @@ test.describe('other users’ HTML', () => {
     await expect(top(app).getByTestId('letter')).toHaveCount(5);
     await expect(top(app).locator('.letter__bubble img')).toHaveCount(0);
     await trapped();
+    expect(logged.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
   });
 });

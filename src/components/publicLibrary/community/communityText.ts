@@ -1,5 +1,5 @@
 /** Texts and addresses of community records: card texts, dates, head pictures and the HTML of posts. */
-import { escapeHtml } from '../common/sanitize';
+import { escapeHtml, sanitizeHtml } from '../common/sanitize';
 import type { TagRecord } from './types';
 
 const CONTENT_ELEMENTS = /<(style|script|iframe)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
@@ -46,13 +46,14 @@ const HTTP_ADDRESS = /^https?:\/\//i;
 
 /**
  * Another user's HTML with its images over http(s) only: an image from anywhere else (data:, blob:,
- * a path of the app) is taken out, and no image picks a source set of its own. The text is read into
- * an inert document, so nothing in it loads or runs; what is shown still goes through `RichText`.
+ * a path of the app) is taken out, and no image picks a source set of its own. The text is sanitised
+ * before it is read into an inert document: nothing in it loads or runs, and the browser finds no
+ * handler to check against the page's policy (and log). What is shown still goes through `RichText`.
  */
 export function httpImagesOnly(html: string | null | undefined): string {
   if (!html) return '';
   if (!/<(img|source)/i.test(html)) return html;
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
   for (const image of [...doc.body.querySelectorAll('img, picture source')]) {
     image.removeAttribute('srcset');
     if (!HTTP_ADDRESS.test(image.getAttribute('src')?.trim() ?? '')) image.remove();
@@ -68,7 +69,7 @@ export function textToHtml(text: string): string {
 /** The text of a topic's HTML for the form: line breaks and paragraphs as new lines, entities read. */
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
   for (const lineBreak of [...doc.body.querySelectorAll('br')]) lineBreak.replaceWith('\n');
   return [...doc.body.childNodes].map((node) => node.textContent ?? '').join('\n');
 }
