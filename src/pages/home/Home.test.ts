@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Swipe } from 'vant';
 import type { CallResult } from '@/common/serviceCall';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
@@ -334,6 +335,19 @@ describe('Home when a load fails', () => {
     await navigateBack();
     await flushPromises();
     expect(section('banks').text()).toContain(RETRY);
+  });
+
+  it('stands the banners still while a page is above the tab, and turns them again once it is back', async () => {
+    storeBaseConfig();
+    await openHome();
+    const autoplay = () => host.getComponent(Swipe).props('autoplay');
+    expect(autoplay()).toBe(2500);
+    await navigateTo('/pages/login/CodeLogin');
+    await flushPromises();
+    expect(autoplay()).toBe(0);
+    await navigateBack();
+    await flushPromises();
+    expect(autoplay()).toBe(2500);
   });
 
   it('shows no booking count for bookings it could not read', async () => {
