@@ -63,3 +63,62 @@ describe('inline styles of service HTML', () => {
     expect(html).toContain('width="10"');
   });
 });
+
+describe('links of service HTML', () => {
+  /** The link the sanitiser leaves, as [its address, target, rel]. */
+  function linkAfter(html: string): [string | null, string | null, string | null] {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(html);
+    const link = holder.querySelector('a, area');
+    if (!link) throw new Error(`no link left of ${html}`);
+    const href = link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    return [href, link.getAttribute('target'), link.getAttribute('rel')];
+  }
+  const OUTSIDE = ['_blank', 'noopener noreferrer'] as const;
+
+  it.each([
+    [
+      'an app page in a drawn picture',
+      '<svg><a href="/#/pages/login/LogEnd/endAccount"><text>重新登录</text></a></svg>',
+      null,
+    ],
+    [
+      'a page path in a drawn picture',
+      '<svg><a href="pages/login/LogEnd/endAccount"><text>x</text></a></svg>',
+      null,
+    ],
+    [
+      'an outside page in a drawn picture',
+      '<svg><a href="https://example.com/svg"><text>x</text></a></svg>',
+      'https://example.com/svg',
+    ],
+    [
+      'an xlink address of an app page',
+      '<svg><a xlink:href="/#/pages/pay/Pay"><text>x</text></a></svg>',
+      null,
+    ],
+    [
+      'an xlink address of an outside page',
+      '<svg><a xlink:href="https://example.com/x"><text>x</text></a></svg>',
+      'https://example.com/x',
+    ],
+    [
+      'a script address of a map area',
+      '<img usemap="#m"><map name="m"><area href="javascript:alert(1)" shape="rect" coords="0,0,9,9"></map>',
+      null,
+    ],
+    [
+      'an app page of a map area',
+      '<img usemap="#m"><map name="m"><area href="/#/pages/pay/Pay" shape="rect" coords="0,0,9,9"></map>',
+      null,
+    ],
+    [
+      'an outside page of a map area',
+      '<img usemap="#m"><map name="m"><area href="https://example.com/a" shape="rect" coords="0,0,9,9"></map>',
+      'https://example.com/a',
+    ],
+    ['an app page of an ordinary link', '<a href="/#/pages/pay/Pay">付款</a>', null],
+  ])('leads %s only outside, in a window of its own', (_case, html, href) => {
+    expect(linkAfter(html)).toEqual([href, ...OUTSIDE]);
+  });
+});

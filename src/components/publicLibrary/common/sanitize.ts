@@ -28,6 +28,24 @@ function dropPlacement(node: Element): void {
   else node.removeAttribute('style');
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+/** The elements that follow an address when tapped: an HTML or SVG link, and an image map's area. */
+const LINKS = new Set(['a', 'area']);
+
+/**
+ * A link of the service's HTML leads only to an outside http(s) page, in a window of its own: never to
+ * a page of the app, another scheme, or over the app itself. An SVG link may carry its address as
+ * `xlink:href`, which is read the same way.
+ */
+function keepOutsideOnly(link: Element): void {
+  const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '';
+  link.removeAttributeNS(XLINK, 'href');
+  if (/^https?:\/\//i.test(href.trim())) link.setAttribute('href', href);
+  else link.removeAttribute('href');
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+}
+
 /**
  * The sanitiser, reading the service's HTML with the parser of a frame taken out of the page.
  * Chromium checks every inline handler it parses against the page's Content-Security-Policy, in an
@@ -81,12 +99,7 @@ function configured(): Purifier {
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     dropPlacement(node);
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? '';
-      if (!/^https?:\/\//i.test(href)) node.removeAttribute('href');
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
+    if (LINKS.has(node.localName)) keepOutsideOnly(node);
   });
   return purifier;
 }
