@@ -107,6 +107,25 @@ test.describe('the personal data page', () => {
     expect(await storedRecord(app)).not.toHaveProperty('idNumber');
   });
 
+  test('a save answered after the learner left says nothing over the page below, and still counts', async ({
+    app,
+    double,
+  }) => {
+    await openPage(app, double, 'Personal');
+    await top(app).getByRole('button', { name: '个人设置' }).click();
+    await expect.poll(() => stackRoutes(app)).toContain('pages/personalCenter/Info');
+    await row(app, '登录名称').click();
+    await sheet(app).getByPlaceholder('请输入登录名称').fill('pv_zhangwei');
+    double.scenario({ path: '/front/auth/cus/updateUserInfo', mode: 'delay', delayMs: 1500, times: 1 });
+    await sheet(app).getByRole('button', { name: '确 定' }).click();
+    await app.goBack();
+    await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Personal']);
+    await expect.poll(() => user(double).loginName, { timeout: 4000 }).toBe('pv_zhangwei');
+    // Asked once, not waited for: a toast shown now would still stand.
+    await app.waitForTimeout(300);
+    expect(await app.locator('.app-toast').filter({ hasText: '修改成功' }).isVisible()).toBe(false);
+  });
+
   test('crops and uploads a new head picture, then sets it on the account and in the stored record', async ({
     app,
     double,

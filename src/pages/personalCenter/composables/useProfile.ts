@@ -13,6 +13,7 @@ import { callBody, callQuery, callUpload, sayFailure } from '@/common/serviceCal
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { patchUserRecord } from '@/common/userRecord';
 import { api } from '@/libs/api/api';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { profileRefusal } from './profileRules';
 
@@ -40,6 +41,11 @@ export function useProfile() {
   // The sheet closes a moment after a save succeeds; it sends nothing more until it is opened again.
   const saving = useSendGuard({ closeOnSuccess: true });
   const picturing = useSendGuard();
+  // A save answered after the learner left still counts; only its toast would land on another page.
+  const pageClosed = usePageClosed();
+  const sayDone = (message: string | undefined, icon: 'none' | 'success'): void => {
+    if (!pageClosed()) showToast({ title: message ?? '', icon });
+  };
 
   const profile = useRecordLoad(async () => {
     const result = await callQuery<Partial<Record<ProfileField, unknown>>>(api.personal.getUserInfo);
@@ -74,7 +80,7 @@ export function useProfile() {
           sayFailure(result.failure, '保存失败，请重试');
           return false;
         }
-        showToast({ title: result.reply.message ?? '', icon: 'none' });
+        sayDone(result.reply.message, 'none');
         patchUserRecord({ loginName, userName, userInfo: signature });
         return true;
       })
@@ -88,14 +94,14 @@ export function useProfile() {
         sayFailure(uploaded.failure, '头像上传失败，请重试');
         return false;
       }
-      showToast({ title: uploaded.reply.message ?? '', icon: 'success' });
+      sayDone(uploaded.reply.message, 'success');
       const userImg = uploaded.reply.entity?.fileUrl ?? '';
       const result = await callQuery(api.personal.updateUserImg, { userImg });
       if (!result.ok) {
         sayFailure(result.failure, '头像修改失败，请重试');
         return false;
       }
-      showToast({ title: result.reply.message ?? '', icon: 'success' });
+      sayDone(result.reply.message, 'success');
       patchUserRecord({ userImg });
       return true;
     });
