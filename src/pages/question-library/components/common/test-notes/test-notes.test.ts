@@ -167,6 +167,33 @@ describe('the notes tab', () => {
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('组串逆变器');
   });
 
+  it('asks whether a save that got no reply was filed before it sends the note again', async () => {
+    answerBy(service.request, {
+      [PATHS.findNoteByCondition]: () => (saved ? { ok: true, entity: { ...saved } } : { ok: true }),
+      // Filed by the service, but its answer never came.
+      [PATHS.saveQuestionNote]: (body) => {
+        saved = { noteId: 77, content: String(body.content) };
+        return { ok: false, code: 'NO_REPLY', message: '请求超时' };
+      },
+      [PATHS.updateQuestionNote]: (body) => {
+        saved = { noteId: 77, content: String(body.content) };
+        return { ok: true };
+      },
+    });
+    const wrapper = await mountNotes();
+    await wrapper.find('textarea').setValue('组串逆变器');
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+    await wrapper.find('.test-notes__submit').trigger('click');
+    await flushPromises();
+
+    expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(1);
+    expect(sentTo(service.request, PATHS.updateQuestionNote)).toMatchObject([
+      { noteId: 77, content: '组串逆变器' },
+    ]);
+    expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('组串逆变器');
+  });
+
   it('after a failed load offers a retry instead of an add form, and saves nothing until a load tells', async () => {
     const answers = [
       { ok: false, code: 'NO_REPLY', message: '请求超时' },

@@ -98,8 +98,25 @@ export function useTestNotes(): TestNotes {
     },
   );
 
+  // A save that got no answer may still have been filed: the next one asks first whether it was.
+  let lastSaveUnknown = false;
+
+  /** Reads the note again, keeping the text in the box; false when the read failed (its failure said). */
+  async function readKeepingText(): Promise<boolean> {
+    const typed = noteInfo.content;
+    const read = await load.run();
+    noteInfo.content = typed;
+    return read;
+  }
+
   async function saveUpdateNote(): Promise<void> {
     if (noteInfo.content === '' || saving.value || load.loading || !load.loaded) return;
+    if (lastSaveUnknown) {
+      saving.value = true;
+      const read = await readKeepingText().finally(() => (saving.value = false));
+      if (!read) return;
+      lastSaveUnknown = false;
+    }
     const questionId = shownQuestionId();
     if (questionId === undefined || questionId === '') {
       showToast({ title: NOTE_SAVE_FAILED, icon: 'none' });
@@ -125,7 +142,10 @@ export function useTestNotes(): TestNotes {
       saving.value = false;
     }
     // What the learner typed stays in the box, so a failed save can be sent again.
-    if (!result.ok) return sayFailure(result.failure, NOTE_SAVE_FAILED);
+    if (!result.ok) {
+      lastSaveUnknown = result.failure.kind === 'no-reply';
+      return sayFailure(result.failure, NOTE_SAVE_FAILED);
+    }
     await getNoteDetail();
     showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
   }
