@@ -560,4 +560,56 @@ test.describe('the result page', () => {
     for (const image of await images.all()) expect(await image.getAttribute('onerror')).toBeNull();
     expect(await app.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
+
+  test.describe('service HTML laid out in the 390 px screen', () => {
+    /** The first question's title, first option and analysis as an editor of fixed widths wrote them. */
+    async function openWide(app: Page, double: DoubleHandle): Promise<void> {
+      const first = examData(double.raw.state).questions.get(7001)!;
+      first.title += '<table style="width:600px"><tr><td>额定功率(W)</td><td>1500</td></tr></table>';
+      first.questionContent.optList![0].optContext += '<p style="width:700px">编辑器写死宽度的一段文字</p>';
+      first.analysis +=
+        '<ul><li>先断开直流开关</li></ul><ol start="3"><li>再测绝缘</li></ol>' +
+        `<table class="narrow"><tr>${'<td>逆变器额定输出功率</td><td>1500</td>'.repeat(4)}</tr></table>`;
+      double.raw.state.tokens.set(TOKEN, LEARNER.userId);
+      await app.goto('/#/pages/exam/AnswerResult?examId=2101&recordId=5102');
+      await expect(result(app).locator('table.narrow')).toBeVisible();
+    }
+
+    test('fixed widths keep the page 390 wide; a wide table scrolls in its own box', async ({
+      app,
+      double,
+    }) => {
+      await openWide(app, double);
+      expect(await app.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(390);
+      const box = await result(app)
+        .locator('.exam-question__title table')
+        .evaluate((table) => ({ shown: table.clientWidth, whole: table.scrollWidth }));
+      expect(box.shown).toBeLessThan(390);
+      expect(box.whole).toBeGreaterThanOrEqual(600);
+    });
+
+    test('a number in a narrow cell stays on one line, and lists keep their markers', async ({
+      app,
+      double,
+    }) => {
+      await openWide(app, double);
+      const lines = await result(app)
+        .locator('table.narrow td')
+        .evaluateAll((cells) =>
+          cells
+            .filter((cell) => cell.textContent === '1500')
+            .map((cell) => {
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              return range.getClientRects().length;
+            }),
+        );
+      expect(lines).toEqual([1, 1, 1, 1]);
+      const analysis = result(app).locator('.exam-reveal__analysis');
+      await expect(analysis.locator('ul')).toHaveCSS('list-style-type', 'disc');
+      await expect(analysis.locator('ol')).toHaveCSS('list-style-type', 'decimal');
+      await expect(analysis.locator('ol')).toHaveAttribute('start', '3');
+      await expect(analysis.locator('ol')).not.toHaveCSS('padding-left', '0px');
+    });
+  });
 });
