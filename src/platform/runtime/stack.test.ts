@@ -97,6 +97,18 @@ describe('the page stack', () => {
     expect(events.filter((event) => event === 'show pages/login/Login')).toHaveLength(2);
   });
 
+  it('opens one page for the same address asked twice before it is on screen, and a second once it is', async () => {
+    await Promise.all([navigateTo('/pages/pay/Pay?orderId=1'), navigateTo('/pages/pay/Pay?orderId=1')]);
+    await settle();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/pay/Pay']);
+    await Promise.all([navigateTo('/pages/login/Login'), navigateTo('/pages/pay/Pay?orderId=2')]);
+    await settle();
+    expect(routes()).toEqual(['pages/home/Home', 'pages/pay/Pay', 'pages/login/Login', 'pages/pay/Pay']);
+    await navigateTo('/pages/pay/Pay?orderId=2');
+    await settle();
+    expect(routes()).toHaveLength(5);
+  });
+
   it('tells a page whether it is the one on screen', async () => {
     const onTop = () =>
       Object.fromEntries(

@@ -235,8 +235,21 @@ export function setPageQuery(page: PageInstance, query: PageQuery): void {
 }
 
 /** Opens a page above the current one, which stays alive with its state. */
+/**
+ * The page being opened above the top one. The same address asked again before it is on screen is the
+ * same tap twice (two clicks in one tick, a ghost click): it is that one opening, not a second page.
+ */
+let opening: { address: string; done: Promise<void> } | null = null;
+
 export function navigateTo(address: string): Promise<void> {
-  return serial(() => openAbove(address));
+  if (opening?.address === address) return opening.done;
+  const entry = { address, done: serial(() => openAbove(address)) };
+  opening = entry;
+  const settled = (): void => {
+    if (opening === entry) opening = null;
+  };
+  entry.done.then(settled, settled);
+  return entry.done;
 }
 
 async function openAbove(address: string): Promise<void> {
@@ -381,6 +394,7 @@ export function setAppVisible(visible: boolean): void {
 /** Only for tests: forget every page. */
 export function resetRuntime(): void {
   queue = Promise.resolve();
+  opening = null;
   close(alivePages());
   runtime.stack = [];
   runtime.tabPool = [];
