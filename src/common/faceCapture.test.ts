@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import type { ServiceReply } from '@/common/types';
 import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { setStorageSync } from '@/platform/storage';
 import { answerWith, fake, resetService, sentPaths, sentTo } from '@/test/serviceCallFake';
@@ -261,6 +264,35 @@ describe('a face check', () => {
     await vi.advanceTimersByTimeAsync(0);
     await face.checkModal();
     expect(sentTo(FACE_CONTRAST_PATH)).toEqual([{ base64BaseImg: 'PHOTO64', base64FaceImg: 'FACE64' }]);
+  });
+
+  it('records a match answered after its page closed, and says nothing over the page below', async () => {
+    setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    let face!: ReturnType<typeof useFaceCapture>;
+    const shown = mount(
+      defineComponent({
+        setup() {
+          face = useFaceCapture(host());
+          return () => h('div');
+        },
+      }),
+    );
+    answerWith({ [api.exam.getRuleInfo]: { ok: true, entity: { snap: 1, snapDuration: 5 } } });
+    await face.getRuleInfoFace(801, 'exam', '');
+    let compared: (reply: ServiceReply) => void = () => undefined;
+    answerWith({
+      ...answersFor([]),
+      [FACE_CONTRAST_PATH]: () => new Promise<ServiceReply>((resolve) => (compared = resolve)),
+    });
+    void face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentTo(FACE_CONTRAST_PATH)).toHaveLength(1);
+    shown.unmount();
+    compared({ ok: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([1]);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it('warns once when the upload fails and asks again 1500 ms later', async () => {

@@ -244,6 +244,8 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
     }
     if (types === 'exam') forgetOwedFaceCheck(host.recordId());
     void abnormalRecordFun(path, 1);
+    // The match is recorded all the same; its toast would stand over the page the learner went to.
+    if (closed) return;
     showToast({ title: '人脸校验成功!', icon: 'none', mask: true, duration: 2000 });
     timers.setTimeout(() => {
       host.closeRestMask?.();

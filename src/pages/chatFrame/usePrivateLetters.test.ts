@@ -148,6 +148,15 @@ describe('a private conversation', () => {
     expect(shown()).toHaveLength(2);
   });
 
+  it('says nothing over the page below of a letter still on its way when the learner leaves', async () => {
+    await openConversation();
+    const sending = letters.send('李工好');
+    await flushPromises();
+    wrapper.unmount();
+    expect(await sending).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
   it('opens the socket again when it closes, and never logs what travels on it', async () => {
     vi.useFakeTimers();
     const socket = await openConversation();

@@ -182,7 +182,8 @@ export function usePrivateLetters(onArrive: (record: ChatRecord) => void) {
   async function send(message: string): Promise<boolean> {
     const outcome = await guard.run(() => deliver(message));
     if (!outcome) return false;
-    if (!outcome.ok) showToast({ title: outcome.message, icon: 'none', duration: 2000 });
+    // Leaving closes the socket, which ends a letter still on its way: nothing is said over the page below.
+    if (!outcome.ok && !closed) showToast({ title: outcome.message, icon: 'none', duration: 2000 });
     return outcome.ok;
   }
 

@@ -344,6 +344,19 @@ describe('the exam clock', () => {
     expect(finishes()).toEqual(text ? [] : [1]);
   });
 
+  it('opens no result over the sign-in page when the hand-in lands after every page was closed', async () => {
+    let handedIn: (reply: ServiceReply) => void = () => undefined;
+    paper({ examType: 'practice', submit: () => new Promise((resolve) => (handedIn = resolve)) });
+    await openPage('recordId=5');
+    page.exits.submitExamRecordBtn_();
+    await vi.advanceTimersByTimeAsync(0);
+    await runtime.reLaunch('/pages/login/Login');
+    handedIn({ ok: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(runtime.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/login/Login']);
+  });
+
   it('sends one hand-in while one is under way, whichever way it was asked', async () => {
     paper({ examType: 'practice', submit: () => new Promise(() => undefined) });
     await openPage('recordId=5');

@@ -9,7 +9,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { checkAllValues, readProgressMap } from '@/components/publicLibrary/question/progressMap';
 import { api } from '@/libs/api/api';
-import { navigateBack, redirectTo } from '@/platform/runtime';
+import { navigateBack, redirectTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { usePageTimers } from '@/common/pageTimers';
 import { clockForm } from './clockText';
@@ -40,6 +40,8 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   const guard = useSendGuard();
   const timers = usePageTimers();
   const timeUpUnderWay = ref(false);
+  // A hand-in or save answered after the page closed still counts; leaving then would move another page.
+  const pageClosed = usePageClosed();
 
   async function submitExamRecord(finishState: 0 | 1): Promise<boolean> {
     // A record whose load failed was never shown: handing it in would end it with a used time of
@@ -60,6 +62,7 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   }
 
   function leaveTo(address: string): void {
+    if (pageClosed()) return;
     session.hasReturn = true;
     void redirectTo(address);
   }
@@ -114,6 +117,7 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   }
 
   function goMyExam(): void {
+    if (pageClosed()) return;
     session.hasReturn = true;
     if (session.studyType === 'plan') void navigateBack();
     else void redirectTo(MY_EXAM_PAGE);

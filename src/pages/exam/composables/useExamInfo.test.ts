@@ -223,6 +223,30 @@ describe('starting an attempt', () => {
   });
 });
 
+describe('a reply that comes after the learner left the paper', () => {
+  it.each<[string, string, () => Promise<void>, Partial<ExamPaper>]>([
+    ['a free sign-up', api.order.freeOrderForm, () => page.buyPaper(), { buyState: false, price: '0' }],
+    ['a collection', api.exam.getCollect, () => page.getCollect(), {}],
+  ])('of %s says nothing over the exam list', async (_case, path, tap, fields) => {
+    let answer: (reply: ServiceReply) => void = () => undefined;
+    answerWith({
+      [api.exam.getExamInfo]: ok({ entity: paper(fields) }),
+      [path]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)),
+    });
+    await runtime.reLaunch('/pages/exam/Exam');
+    await runtime.navigateTo('/pages/exam/ExamInfo?examId=2102');
+    await flushPromises();
+    const sending = tap();
+    await flushPromises();
+    await runtime.navigateBack();
+    answer(ok({ message: '操作成功', dataObj: 'add', entity: { orderState: 'success' } }));
+    await sending;
+    await flushPromises();
+    expect(sentTo(path)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('the collection mark', () => {
   it.each<[unknown, boolean]>([
     ['add', true],

@@ -78,6 +78,7 @@ export function useExamInfo(): ExamInfoPage {
       sayFailure(result.failure, '报名失败，请稍后重试');
       return;
     }
+    if (pageClosed()) return;
     if (result.reply.message) showToast({ title: result.reply.message, icon: 'none' });
     if (result.reply.entity?.orderState === 'success') examInfo.value = { ...examInfo.value, buyState: true };
   }
@@ -142,6 +143,7 @@ export function useExamInfo(): ExamInfoPage {
       sayFailure(result.failure, '操作失败，请稍后重试');
       return;
     }
+    if (pageClosed()) return;
     if (result.reply.message) showToast({ title: result.reply.message, icon: 'success' });
     examInfo.value = { ...examInfo.value, collectionState: result.reply.dataObj === 'add' };
   }

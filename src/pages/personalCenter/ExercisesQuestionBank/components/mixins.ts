@@ -6,7 +6,7 @@
 import { computed, nextTick, ref, watch, type Ref } from 'vue';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
-import { navigateBack } from '@/platform/runtime';
+import { navigateBack, usePageClosed } from '@/platform/runtime';
 import { showModal } from '@/platform/ui';
 import {
   answerStr as rightAnswerOf,
@@ -113,6 +113,7 @@ export interface Mixin {
 export function useMixins(props: Readonly<MixinProps>, emit: MixinEmit): Mixin {
   const answerList = ref<AnswerSlot[]>([]);
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
   const locked = computed(() => Number(props.finishAllQuestion?.finishState ?? 0) !== 0);
   const busy = () => props.value || guard.busy.value;
 
@@ -165,6 +166,8 @@ export function useMixins(props: Readonly<MixinProps>, emit: MixinEmit): Mixin {
         sayFailure(result.failure, SEND_FAILED);
         return;
       }
+      // The answer counts all the same; the closing prompt would ask, and go back, over another page.
+      if (pageClosed()) return;
       void setData(userAnswer, result.reply.entity?.userCorrect ?? 0);
       if (kindOf(question) === 'sequential') emit('nextQuestion', true);
     });

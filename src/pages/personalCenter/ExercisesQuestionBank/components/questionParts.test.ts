@@ -1,6 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { api } from '@/libs/api/api';
+import { navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
+import { closeScreen, openScreen } from '@/test/pageHost';
 import { answerBy, sentTo, type RequestFake } from '@/pages/question-library/components/common/pagesTestKit';
 import { deferred } from '@/pages/question-library/components/common/answer-question/testKit';
 import type { ServiceReply } from '@/common/types';
@@ -195,6 +198,30 @@ describe('the finish state sent and the prompt after an answer', () => {
       expect(titles).toEqual(prompt ? [prompt] : []);
     },
   );
+
+  it('asks nothing over the page below when the answer lands after the learner left', async () => {
+    const reply = deferred<ServiceReply>();
+    answerBy(service.request, { [ANSWER]: () => reply.promise });
+    const address = '/pages/personalCenter/ExercisesQuestionBank/Pages/Type/TypeQuestion';
+    const data = question('single', { exerciseType: '2001', isLastPage: true });
+    const host = await openScreen(
+      address,
+      defineComponent({ setup: () => () => h(JudgeQuestion, { data, finishAllQuestion: run() }) }),
+    );
+    try {
+      await reLaunch('/pages/personalCenter/Personal');
+      await navigateTo(address);
+      await flushPromises();
+      await host.find('[data-testid="option"]').trigger('click');
+      await navigateBack();
+      reply.resolve({ ok: true, entity: { userCorrect: 1 } });
+      await flushPromises();
+      expect(sentTo(service.request, ANSWER)).toHaveLength(1);
+      expect(ui.showModal).not.toHaveBeenCalled();
+    } finally {
+      closeScreen(host);
+    }
+  });
 
   it('sends an empty answer id in sequential practice and reports the next question', async () => {
     mountPart(JudgeQuestion, { data: question('single', { exerciseType: '2001' }) });

@@ -217,6 +217,23 @@ describe('the start page', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
   });
 
+  it('says nothing over the page below when the entry read ends after the learner left', async () => {
+    const entries = deferred<ServiceReply>();
+    answerBy(service.request, {
+      [API.getUserNotFinishStateRecordAll]: { ok: true, entityList: [record(9001)] },
+      [API.userExerciseAll]: () => entries.promise,
+    });
+    await openStart();
+    await tapMode('做题模式');
+    await runtime.navigateBack();
+    await settle();
+    entries.resolve({ ok: true, entityList: [{ pointId: 301, exercisePointId: 8301 }] });
+    await settle();
+    expect(sentTo(service.request, API.updateExercisePointMode)).toEqual([]);
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
+  });
+
   it('keeps the page and the store as they were when the service refuses a settings change', async () => {
     await store.dispatch('other-info/setExercisePointId', 8303);
     answerBy(service.request, {

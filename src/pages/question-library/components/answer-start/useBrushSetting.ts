@@ -8,6 +8,7 @@ import { withLoading } from '@/common/loadingHold';
 import { useSendGuard } from '@/common/sendGuard';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { isServiceId, readOwnEntry } from '../../utils/bankChoice';
@@ -23,6 +24,7 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
   const learner = readStoredLearner();
   const value = ref<PracticeSetting>(settingFromStore(store.getters));
   const guard = useSendGuard();
+  const pageClosed = usePageClosed();
 
   /**
    * The learner's entry for the store's bank. A bank handed over by its detail page may come without
@@ -42,7 +44,11 @@ export function useBrushSetting(onSaved: (value: PracticeSetting) => void) {
     await guard.run(() =>
       withLoading({ title: '保存中...', mask: true }, async () => {
         const exercisePointId = await ownEntryId();
-        if (exercisePointId === null) return say(SAVE_FAILED);
+        if (exercisePointId === null) {
+          // The entry's read says nothing of its own failure, so this says it: not over another page.
+          if (!pageClosed()) say(SAVE_FAILED);
+          return;
+        }
         const result = await callBody(questionLibraryApi.questionLibrary.updateExercisePointMode, {
           pointId: store.getters.pointId,
           exercisePointId,

@@ -1,10 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, provide } from 'vue';
+import type { ServiceReply } from '@/common/types';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
 import { QUESTION_INDEX } from '../answer-question/injection';
-import { choice, prepareRun } from '../answer-question/testKit';
+import { choice, deferred, prepareRun } from '../answer-question/testKit';
+import { closePageHost, openPageHost, settle } from '../../pageHostKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
 import { NOTE_ADDED, NOTE_LOAD_FAILED, NOTE_SAVE_FAILED, NOTE_SAVING, NOTE_UPDATED } from './useTestNotes';
 
@@ -15,6 +18,7 @@ vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/co
 vi.mock('@/platform/ui', () => ui);
 
 const { createRootStore } = await import('@/store');
+const runtime = await import('@/platform/runtime');
 const { default: TestNotes } = await import('./test-notes.vue');
 
 const PATHS = questionLibraryApi.questionLibrary;
@@ -212,5 +216,33 @@ describe('the notes tab', () => {
     expect(wrapper.find('[data-testid="saved-note"]').text()).toBe('旧笔记');
     expect(wrapper.text()).toContain('修改笔记');
     expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(0);
+  });
+
+  it('says nothing over the page below of a save answered after the learner left, and reads nothing again', async () => {
+    const save = deferred<ServiceReply>();
+    answerBy(service.request, { [PATHS.saveQuestionNote]: () => save.promise });
+    const ANSWER_PAGE = 'pages/question-library/pages/answer/answer';
+    const notesPage = defineComponent({
+      setup() {
+        provide(QUESTION_INDEX, 1);
+        return () => h(TestNotes);
+      },
+    });
+    const host = openPageHost(store, (route) => (route === ANSWER_PAGE ? notesPage : undefined));
+    try {
+      await runtime.reLaunch('/pages/home/Home');
+      await runtime.navigateTo(`/${ANSWER_PAGE}`);
+      await settle();
+      await host.find('textarea').setValue('逆变器绝缘阻抗低：先查直流电缆');
+      await host.find('.test-notes__submit').trigger('click');
+      await runtime.navigateBack();
+      save.resolve({ ok: true });
+      await settle();
+      expect(sentTo(service.request, PATHS.saveQuestionNote)).toHaveLength(1);
+      expect(sentTo(service.request, PATHS.findNoteByCondition)).toHaveLength(1);
+      expect(ui.showToast).not.toHaveBeenCalled();
+    } finally {
+      closePageHost(host);
+    }
   });
 });

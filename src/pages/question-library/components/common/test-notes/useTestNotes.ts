@@ -8,9 +8,11 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
+import { useSendGuard } from '@/common/sendGuard';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ShownQuestion } from '@/store/getters';
 import type { ServiceId } from '../../../types';
@@ -45,7 +47,7 @@ export interface TestNotes {
   noteInfo: NoteRecord;
   isUpdate: Ref<boolean>;
   btnShow: ComputedRef<boolean>;
-  saving: Ref<boolean>;
+  saving: Readonly<Ref<boolean>>;
   /** The note's latest load: while it runs or once it has failed, the panel cannot tell add from update. */
   load: RecordLoad;
   getNoteDetail: () => Promise<void>;
@@ -59,7 +61,9 @@ export function useTestNotes(): TestNotes {
   const noteId = ref<ServiceId | ''>('');
   const noteInfo = reactive<NoteRecord>({ content: '' });
   const isUpdate = ref(false);
-  const saving = ref(false);
+  const sending = useSendGuard();
+  const saving = sending.busy;
+  const pageClosed = usePageClosed();
   const btnShow = computed(() => noteInfo.content !== '');
 
   // Strengthening and consolidation runs show a question of their own list, not of the normal one.
@@ -111,43 +115,39 @@ export function useTestNotes(): TestNotes {
 
   async function saveUpdateNote(): Promise<void> {
     if (noteInfo.content === '' || saving.value || load.loading || !load.loaded) return;
-    if (lastSaveUnknown) {
-      saving.value = true;
-      const read = await readKeepingText().finally(() => (saving.value = false));
-      if (!read) return;
-      lastSaveUnknown = false;
-    }
     const questionId = shownQuestionId();
     if (questionId === undefined || questionId === '') {
       showToast({ title: NOTE_SAVE_FAILED, icon: 'none' });
       return;
     }
-    const updating = noteId.value !== '';
-    const body: NoteBody = {
-      userId: learnerIdOf(userInfo),
-      examId: '',
-      questionId,
-      pointId: store.getters.pointId as ServiceId,
-      content: noteInfo.content,
-    };
-    if (updating) body.noteId = noteId.value as ServiceId;
-    saving.value = true;
-    const path = updating
-      ? questionLibraryApi.questionLibrary.updateQuestionNote
-      : questionLibraryApi.questionLibrary.saveQuestionNote;
-    let result: Awaited<ReturnType<typeof callBody>>;
-    try {
-      result = await withLoading({ title: NOTE_SAVING, mask: true }, () => callBody(path, body));
-    } finally {
-      saving.value = false;
-    }
-    // What the learner typed stays in the box, so a failed save can be sent again.
-    if (!result.ok) {
-      lastSaveUnknown = result.failure.kind === 'no-reply';
-      return sayFailure(result.failure, NOTE_SAVE_FAILED);
-    }
-    await getNoteDetail();
-    showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
+    await sending.run(async () => {
+      if (lastSaveUnknown) {
+        if (!(await readKeepingText())) return;
+        lastSaveUnknown = false;
+      }
+      const updating = noteId.value !== '';
+      const body: NoteBody = {
+        userId: learnerIdOf(userInfo),
+        examId: '',
+        questionId,
+        pointId: store.getters.pointId as ServiceId,
+        content: noteInfo.content,
+      };
+      if (updating) body.noteId = noteId.value as ServiceId;
+      const path = updating
+        ? questionLibraryApi.questionLibrary.updateQuestionNote
+        : questionLibraryApi.questionLibrary.saveQuestionNote;
+      const result = await withLoading({ title: NOTE_SAVING, mask: true }, () => callBody(path, body));
+      // What the learner typed stays in the box, so a failed save can be sent again.
+      if (!result.ok) {
+        lastSaveUnknown = result.failure.kind === 'no-reply';
+        return sayFailure(result.failure, NOTE_SAVE_FAILED);
+      }
+      // The note is saved all the same; its page has closed, so it is neither read again nor announced.
+      if (pageClosed()) return;
+      await getNoteDetail();
+      showToast({ title: updating ? NOTE_UPDATED : NOTE_ADDED, icon: 'success' });
+    });
   }
 
   return { noteId, noteInfo, isUpdate, btnShow, saving, load, getNoteDetail, saveUpdateNote };
