@@ -73,5 +73,10 @@ function patchChildren(shown: Node, wanted: Node): void {
 
 /** Shows the HTML, which must be the sanitiser's output, in the element as `innerHTML` would. */
 export function patchHtml(target: Element, html: string): void {
+  // Nothing shown yet to keep: the page's own parser builds it in place, without a copy to move over.
+  if (!target.hasChildNodes()) {
+    target.innerHTML = html;
+    return;
+  }
   patchChildren(target, parsed(target, html));
 }
