@@ -5,8 +5,6 @@
  */
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 
-let purifier: Purifier | null = null;
-
 // A post may style its own blocks, but never lift one out of the flow over the app (a fake dialog).
 const PLACEMENT_PROPERTIES = ['position', 'z-index'];
 
@@ -47,13 +45,12 @@ function keepOutsideOnly(link: Element): void {
 }
 
 /**
- * The sanitiser, reading the service's HTML with the parser of a frame taken out of the page.
- * Chromium checks every inline handler it parses against the page's Content-Security-Policy, in an
- * inert document too, and logs each one it refuses although none could run; a window whose frame is
- * gone can run nothing, so it checks and logs nothing. Where an engine leaves such a window unable to
- * parse, the page's own window reads the HTML.
+ * A sanitiser reading HTML with the parser of a frame taken out of the page, or null where an engine
+ * leaves such a window unable to parse. Chromium checks every inline handler it parses against the
+ * page's Content-Security-Policy, in an inert document too, and logs each one it refuses although none
+ * could run; a window whose frame is gone can run nothing, so it checks and logs nothing.
  */
-function createPurifier(): Purifier {
+function detachedPurifier(): Purifier | null {
   const frame = document.createElement('iframe');
   frame.hidden = true;
   (document.body ?? document.documentElement).append(frame);
@@ -86,13 +83,11 @@ function createPurifier(): Purifier {
   } catch {
     // Taken as a window that cannot parse.
   }
-  return DOMPurify;
+  return null;
 }
 
-function configured(): Purifier {
-  if (purifier) return purifier;
-  purifier = createPurifier();
-  // Set once: a configuration passed with each call is read again on every call.
+/** The app's rules, set once on an instance: a configuration passed with each call is read every call. */
+function configure(purifier: Purifier): Purifier {
   purifier.setConfig({
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     ALLOW_DATA_ATTR: false,
@@ -104,8 +99,29 @@ function configured(): Purifier {
   return purifier;
 }
 
+let inPage: Purifier | null = null;
+/** Undefined until first needed; null where the frame cannot parse. */
+let outOfPage: Purifier | null | undefined;
+
+const pagePurifier = (): Purifier => (inPage ??= configure(DOMPurify));
+
+function quietPurifier(): Purifier {
+  if (outOfPage === undefined) {
+    const detached = detachedPurifier();
+    outOfPage = detached && configure(detached);
+  }
+  return outOfPage ?? pagePurifier();
+}
+
+/**
+ * Only a text that names an attribute starting with "on" can hold an inline handler; the frame costs a
+ * new window (some 15 ms on a slow phone), so it is made for the first such text only, and the rest is
+ * read in the page, with the same rules and the same result.
+ */
+const MAY_HOLD_HANDLER = /on[a-z]/i;
+
 export function sanitizeHtml(html: string): string {
-  return configured().sanitize(html);
+  return (MAY_HOLD_HANDLER.test(html) ? quietPurifier() : pagePurifier()).sanitize(html);
 }
 
 /** Learner text placed into HTML. */
