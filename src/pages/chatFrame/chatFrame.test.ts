@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { api } from '@/libs/api/api';
+import type { ServiceReply } from '@/common/types';
+import { api, upload } from '@/libs/api/api';
+import { browserBridge } from '@/platform/bridge/browser';
+import { createScriptedBridge, setBridge } from '@/platform/bridge';
+import { reLaunch } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
 import { closeScreen, openScreen } from '@/test/pageHost';
-import { answerWith, resetService, sentTo } from '@/test/serviceCallFake';
+import { answerWith, fake, resetService, sentTo } from '@/test/serviceCallFake';
 import ChatFrame from './chatFrame.vue';
 
 vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFake')).fake);
@@ -55,6 +60,8 @@ afterEach(() => {
   resetService();
   vi.unstubAllGlobals();
   EchoSocket.made = [];
+  setBridge(browserBridge);
+  vi.clearAllMocks();
 });
 
 describe('a private conversation whose history failed to load', () => {
@@ -72,5 +79,31 @@ describe('a private conversation whose history failed to load', () => {
     expect(sentTo(api.community.findUserChatPrivateLetter)).toHaveLength(2);
     expect(host.find('[data-testid="letters-retry"]').exists()).toBe(false);
     expect(letters()).toEqual([expect.stringContaining('逆变器报警了'), expect.stringContaining('我去看看')]);
+  });
+});
+
+describe('a picture whose upload is answered after the conversation closed', () => {
+  it.each<[answered: string, reply: ServiceReply]>([
+    ['an ok reply without an address', { ok: true, entity: {} }],
+    ['no reply', { ok: false, code: 'NO_REPLY' }],
+  ])('says nothing after %s', async (_answered, reply) => {
+    setBridge(
+      createScriptedBridge({
+        platform: 'android',
+        chooseImage: { ok: true, value: [{ name: 'a.png', type: 'image/png', base64: 'iVBORw0KGgo=' }] },
+      }),
+    );
+    let answer: (reply: ServiceReply) => void = () => undefined;
+    answerWith({ [upload().uploadImg]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)) });
+    host = await openScreen('/pages/chatFrame/chatFrame?receiveUserId=10002&name=x&headImg=', ChatFrame);
+    await host.get('[data-testid="send-picture"]').trigger('click');
+    await flushPromises();
+    expect(sentTo(upload().uploadImg)).toHaveLength(1);
+
+    await reLaunch('/pages/home/Home');
+    answer(reply);
+    await flushPromises();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(fake.sayFailure).not.toHaveBeenCalled();
   });
 });

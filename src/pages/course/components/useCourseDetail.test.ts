@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { ServiceReply } from '@/common/types';
 import { api } from '@/libs/api/api';
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
+import { exposePageMethods, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { loadPageComponent, setPageLoader } from '@/platform/runtime/registry';
 import { toastTitles } from '@/test/callOutcomes';
@@ -205,4 +205,66 @@ describe('a priced course bought while the learner moves on', () => {
     await flushPromises();
     expect(routes().at(-1)).toBe(onScreen);
   });
+});
+
+describe('"预约" answered while the learner moves on', () => {
+  const HOME = 'pages/home/Home';
+  const CUSTOMER = 'pages/personalCenter/customer';
+  let answer: (reply: ServiceReply) => void;
+  let refreshed: string[];
+
+  /** A page that offers a refresh to the page above it and notes when it is asked for one. */
+  const refreshable = (route: string): Component => ({
+    setup() {
+      exposePageMethods({ refreshHandle: () => refreshed.push(route) });
+    },
+    template: '<div />',
+  });
+
+  beforeEach(async () => {
+    refreshed = [];
+    answerWith({
+      [api.course.getCourseInfo]: { ok: true, entity: { courseName: '光伏电站运维入门', type: 'course' } },
+      [api.course.createBooking]: () => new Promise<ServiceReply>((resolve) => (answer = resolve)),
+    });
+    const pages: Record<string, Component> = {
+      [HOME]: refreshable(HOME),
+      [CUSTOMER]: refreshable(CUSTOMER),
+      'pages/course/Info': Info,
+    };
+    setPageLoader(async (asked) => pages[asked] ?? { template: '<div />' });
+    host = mount(PageHost, { attachTo: document.body, global: { stubs: { NavBar: true } } });
+    await reLaunch(`/${HOME}`);
+    await navigateTo('/pages/course/Info?courseId=41&checkSubscribe=0');
+    await flushPromises();
+  });
+
+  const dialogShown = () => document.body.textContent?.includes('预约成功啦') === true;
+
+  // `refreshes`: the pages asked to refresh; `dialog`: whether "预约成功啦" came up.
+  it.each<[answered: string, left: string, refreshes: string[], dialog: boolean]>([
+    ['an ok reply', 'stays on top', [HOME], true],
+    ['an ok reply', 'is covered by another page', [HOME], false],
+    ['an ok reply', 'was closed and another page opened from Home', [], false],
+    ['no reply', 'was closed and another page opened from Home', [], false],
+  ])(
+    'with %s while the course %s refreshes %j, dialog shown: %j, nothing said',
+    async (answered, left, refreshes, dialog) => {
+      await host
+        .get('.page-frame[data-page="pages/course/Info"] [data-testid="detail-bar"]')
+        .trigger('click');
+      if (left !== 'stays on top') {
+        if (left.startsWith('was closed')) await navigateBack();
+        await navigateTo(`/${CUSTOMER}`);
+        await flushPromises();
+      }
+
+      answer(answered === 'no reply' ? NO_REPLY : { ok: true });
+      await flushPromises();
+      expect(sentTo(api.course.createBooking)).toHaveLength(1);
+      expect(refreshed).toEqual(refreshes);
+      expect(dialogShown()).toBe(dialog);
+      expect(fake.sayFailure).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { sameCode, isStrengtheningRun, type QuestionRecord, type ServiceId } fro
 import { isListAnsweredSent } from '../../../utils/answerLedger';
 import { appEvents } from '@/common/appEvents';
 import { sayFailure } from '@/common/serviceCall';
+import { useSendGuard } from '@/common/sendGuard';
 import { eventBus } from '../../../utils/eventBus';
 import { learnerIdOf, readStoredLearner } from '../../../utils/storedLearner';
 import { handInRecord } from '../../../utils/submissions';
@@ -40,7 +41,7 @@ export interface AnswerCardControls {
   title: Ref<string>;
   /** What "检查试卷" sent last; nothing on the card depends on it. */
   closeAnswer: Ref<boolean | null>;
-  submitting: Ref<boolean>;
+  submitting: Readonly<Ref<boolean>>;
   onShowCard: () => Promise<void>;
   onClose: () => Promise<void>;
   onSetCurrent: (index: number) => Promise<void>;
@@ -54,7 +55,7 @@ export function useAnswerCard(): AnswerCardControls {
   const userMin = ref(1);
   const title = ref('');
   const closeAnswer = ref<boolean | null>(null);
-  const submitting = ref(false);
+  const handing = useSendGuard();
 
   appEvents.use('titleUseTime', (seconds, runTitle) => {
     userMin.value = seconds;
@@ -122,15 +123,9 @@ export function useAnswerCard(): AnswerCardControls {
     } else sayFailure(result.failure, HAND_IN_FAILED);
   }
 
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (submitting.value) return;
-    submitting.value = true;
-    try {
-      await run();
-    } finally {
-      submitting.value = false;
-    }
-  }
+  const guarded = async (run: () => Promise<void>): Promise<void> => {
+    await handing.run(run);
+  };
 
   const workingList = (): QuestionRecord[] =>
     ((isStrengtheningRun(type.value) ? store.getters.questionList_qianghua : store.getters.questionList) as
@@ -147,7 +142,7 @@ export function useAnswerCard(): AnswerCardControls {
     userMin,
     title,
     closeAnswer,
-    submitting,
+    submitting: handing.busy,
     onShowCard,
     onClose,
     onSetCurrent,
