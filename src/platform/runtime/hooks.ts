@@ -5,6 +5,7 @@
 import { computed, inject, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue';
 import { log } from '@/platform/log';
 import {
+  getCurrentPages,
   setPageQuery,
   topPage,
   type BackPressEvent,
@@ -39,6 +40,19 @@ export function usePageOnTop(): ComputedRef<boolean> {
 export function usePageClosed(): () => boolean {
   const page = usePage();
   return () => page?.closed === true;
+}
+
+/**
+ * The page right below the enclosing one: the page it was opened from, wherever the enclosing page now
+ * stands (a page may have opened above it meanwhile); none once it has closed, or at the bottom.
+ */
+export function usePageBelow(): () => PageInstance | undefined {
+  const page = usePage();
+  return () => {
+    const pages = getCurrentPages();
+    const own = pages.findIndex((open) => open.id === page?.id);
+    return own > 0 ? pages[own - 1] : undefined;
+  };
 }
 
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {

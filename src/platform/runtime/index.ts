@@ -28,6 +28,7 @@ export {
   usePage,
   usePageOnTop,
   usePageClosed,
+  usePageBelow,
   usePageQueryWriter,
   takePreload,
   exposePageMethods,
