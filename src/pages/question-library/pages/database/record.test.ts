@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setStorageSync } from '@/platform/storage';
-import { answerWith, resetService } from '@/test/serviceCallFake';
+import { answerWith, resetService, sentTo } from '@/test/serviceCallFake';
 import type { ExerciseRecord } from '../../types';
 import { screensOpener, topAddress } from '../../components/pageHostKit';
 
@@ -12,6 +12,7 @@ vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFak
 const { createRootStore } = await import('@/store');
 const open = screensOpener(createRootStore, {
   'pages/question-library/pages/database/record': (await import('./record.vue')).default,
+  'pages/question-library/pages/mock/start-exam': (await import('../mock/start-exam.vue')).default,
 });
 
 const OPEN_RECORD: ExerciseRecord = {
@@ -57,5 +58,20 @@ describe('the practice records', () => {
     await vi.waitFor(() => expect(topAddress()).toContain('answer-exam/answer-exam'));
     const query = new URLSearchParams(topAddress()!.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({ exerciseRecordId: '9100', exercisePointType: '2002' });
+  });
+
+  it("opened from a mock paper's cover after a reload, list that bank's mock records", async () => {
+    // A fresh store knows no bank: only the cover's address does.
+    const cover = await open(
+      '/pages/question-library/pages/mock/start-exam?exerciseRecordId=7001&exerciseName=光伏&pointId=304',
+    );
+    await cover.get('.start-exam__records').trigger('click');
+    await vi.waitFor(() => expect(topAddress()).toContain('database/record'));
+    await vi.waitFor(() =>
+      expect(sentTo(questionLibraryApi.questionLibrary.getExerciseRecordListPage).at(-1)).toMatchObject({
+        pointId: '304',
+        exerciseType: '2004',
+      }),
+    );
   });
 });
