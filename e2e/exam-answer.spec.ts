@@ -569,6 +569,7 @@ test.describe('the result page', () => {
       first.questionContent.optList![0].optContext += '<p style="width:700px">编辑器写死宽度的一段文字</p>';
       first.analysis +=
         '<ul><li>先断开直流开关</li></ul><ol start="3"><li>再测绝缘</li></ol>' +
+        '<ul type="square"><li>挂牌</li></ul><ol type="a"><li>断开交流侧</li></ol><ol type="I"><li>记录读数</li></ol>' +
         `<table class="narrow"><tr>${'<td>逆变器额定输出功率</td><td>1500</td>'.repeat(4)}</tr></table>`;
       double.raw.state.tokens.set(TOKEN, LEARNER.userId);
       await app.goto('/#/pages/exam/AnswerResult?examId=2101&recordId=5102');
@@ -606,10 +607,14 @@ test.describe('the result page', () => {
         );
       expect(lines).toEqual([1, 1, 1, 1]);
       const analysis = result(app).locator('.exam-reveal__analysis');
-      await expect(analysis.locator('ul')).toHaveCSS('list-style-type', 'disc');
-      await expect(analysis.locator('ol')).toHaveCSS('list-style-type', 'decimal');
-      await expect(analysis.locator('ol')).toHaveAttribute('start', '3');
-      await expect(analysis.locator('ol')).not.toHaveCSS('padding-left', '0px');
+      await expect(analysis.locator('ul:not([type])')).toHaveCSS('list-style-type', 'disc');
+      await expect(analysis.locator('ul[type]')).toHaveCSS('list-style-type', 'square');
+      const numbered = analysis.locator('ol[start]');
+      await expect(numbered).toHaveCSS('list-style-type', 'decimal');
+      await expect(numbered).toHaveAttribute('start', '3');
+      await expect(numbered).not.toHaveCSS('padding-left', '0px');
+      await expect(analysis.locator('ol[type="a"]')).toHaveCSS('list-style-type', 'lower-alpha');
+      await expect(analysis.locator('ol[type="I"]')).toHaveCSS('list-style-type', 'upper-roman');
     });
   });
 });

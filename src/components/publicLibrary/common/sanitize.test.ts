@@ -64,6 +64,30 @@ describe('inline styles of service HTML', () => {
   });
 });
 
+describe('list markers of service HTML', () => {
+  /** The marker style the sanitiser leaves on the list and its first item. */
+  function markers(html: string): Array<string | undefined> {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(html);
+    const list = holder.firstElementChild as HTMLElement;
+    return [list.style.listStyleType, (list.firstElementChild as HTMLElement).style.listStyleType];
+  }
+
+  it.each([
+    ['<ol type="a"><li>断开</li></ol>', ['lower-alpha', '']],
+    ['<ol type="A"><li>断开</li></ol>', ['upper-alpha', '']],
+    ['<ol type="i"><li>断开</li></ol>', ['lower-roman', '']],
+    ['<ol type="I"><li>断开</li></ol>', ['upper-roman', '']],
+    ['<ol type="1"><li type="a">断开</li></ol>', ['decimal', 'lower-alpha']],
+    ['<ul type="SQUARE"><li>断开</li></ul>', ['square', '']],
+    ['<ol><li>断开</li></ol>', ['', '']],
+    ['<ol type="x"><li>断开</li></ol>', ['', '']],
+    ['<ol type="a" style="list-style-type: upper-roman"><li>断开</li></ol>', ['upper-roman', '']],
+  ])('%s keeps the marker it asks for', (html, expected) => {
+    expect(markers(html)).toEqual(expected);
+  });
+});
+
 describe('links of service HTML', () => {
   /** The link the sanitiser leaves, as [its address, target, rel]. */
   function linkAfter(html: string): [string | null, string | null, string | null] {

@@ -26,6 +26,30 @@ function dropPlacement(node: Element): void {
   else node.removeAttribute('style');
 }
 
+/**
+ * The markers a list's `type` asks for. The UI kit's reset takes every list's marker away, and the
+ * attribute loses to any style rule, so the sanitiser writes the marker into the list's own style. The
+ * letters and numerals are told apart by case; the words are not.
+ */
+const NUMBERED_MARKERS: Record<string, string> = {
+  a: 'lower-alpha',
+  A: 'upper-alpha',
+  i: 'lower-roman',
+  I: 'upper-roman',
+  '1': 'decimal',
+};
+const BULLET_MARKERS: Record<string, string> = { disc: 'disc', circle: 'circle', square: 'square' };
+const LISTS = new Set(['ol', 'ul', 'li']);
+
+function keepListMarker(node: Element): void {
+  if (!LISTS.has(node.localName) || !node.hasAttribute('type')) return;
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!style || style.listStyleType) return;
+  const type = (node.getAttribute('type') ?? '').trim();
+  const marker = NUMBERED_MARKERS[type] ?? BULLET_MARKERS[type.toLowerCase()];
+  if (marker) style.listStyleType = marker;
+}
+
 const XLINK = 'http://www.w3.org/1999/xlink';
 /** The elements that follow an address when tapped: an HTML or SVG link, and an image map's area. */
 const LINKS = new Set(['a', 'area']);
@@ -94,6 +118,7 @@ function configure(purifier: Purifier): Purifier {
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     dropPlacement(node);
+    keepListMarker(node);
     if (LINKS.has(node.localName)) keepOutsideOnly(node);
   });
   return purifier;
