@@ -97,7 +97,25 @@ describe('the start of a mock paper’s clock', () => {
 describe('the kept time', () => {
   it('is read back as it was kept', () => {
     keepClock(9003, 5391);
-    expect(readKeptClock()).toEqual(kept('9003', 5391));
+    expect(readKeptClock(9003)).toEqual(kept('9003', 5391));
+  });
+
+  it('is kept for each paper, the latest first, and for the last twenty only', () => {
+    keepClock(9003, 5391);
+    keepClock(9004, 7100);
+    keepClock(9003, 5390);
+    expect(readKeptClock(9003)).toEqual(kept('9003', 5390));
+    expect(readKeptClock(9004)).toEqual(kept('9004', 7100));
+    expect(getStorageSync('examClock')).toEqual([kept('9003', 5390), kept('9004', 7100)]);
+    for (let paper = 1; paper <= 19; paper += 1) keepClock(paper, 60);
+    expect(readKeptClock(9003)).toEqual(kept('9003', 5390));
+    expect(readKeptClock(9004)).toBeNull();
+  });
+
+  it('is read from the one clock a paper was kept under before', () => {
+    setStorageSync('examClock', { exerciseRecordId: 9003, secondsLeft: 5391 });
+    expect(readKeptClock(9003)).toEqual(kept('9003', 5391));
+    expect(readKeptClock(9004)).toBeNull();
   });
 
   it.each([
@@ -105,9 +123,16 @@ describe('the kept time', () => {
     ['a record without seconds', { exerciseRecordId: '9003' }],
     ['seconds that are not a number', { exerciseRecordId: '9003', secondsLeft: '60' }],
     ['a record without its paper', { secondsLeft: 60 }],
+    ['a list of such', [{ exerciseRecordId: '9003' }, 'soon']],
   ])('is dropped when it holds %s', (_case, value) => {
     setStorageSync('examClock', value);
-    expect(readKeptClock()).toBeNull();
+    expect(readKeptClock(9003)).toBeNull();
     expect(getStorageSync('examClock')).toBe('');
+  });
+
+  it('drops an unreadable entry and keeps the other papers', () => {
+    setStorageSync('examClock', [kept('9004', 7100), { exerciseRecordId: '9003' }]);
+    expect(readKeptClock(9003)).toBeNull();
+    expect(getStorageSync('examClock')).toEqual([kept('9004', 7100)]);
   });
 });

@@ -8,7 +8,8 @@
  * Without a kept time nothing is known, and nothing may be handed in for a zero that was never counted.
  * The kept time outlives the page, too. An opener's time left comes from the service's used time, which
  * adds up only the seconds of accepted answers: leaving a paper and opening it again would give back the
- * time spent reading. So the time kept for the paper wins over an opener's larger figure.
+ * time spent reading. So the time kept for the paper wins over an opener's larger figure. The store
+ * holds the times of the last few papers, so that one left for another keeps its own.
  *
  * A review of wrong or collected questions counts up, and lives on the phone only: the tab keeps its
  * time spent beside the review itself (see useSolutionPage.ts).
@@ -24,17 +25,10 @@ import { QUESTION_STORAGE_KEYS, type ServiceId } from '../../types';
 
 /** Where a clock is kept. */
 export interface ClockPlace {
-  read: () => unknown;
+  /** The clock kept for the run, or null when none is (an unreadable one is dropped). */
+  read: (runId: string) => KeptClock | null;
   write: (kept: KeptClock) => void;
-  drop: () => void;
 }
-
-/** A paper's time left, in the key-value store: it outlives the page. */
-export const PAPER_CLOCK: ClockPlace = {
-  read: () => getStorageSync<unknown>(QUESTION_STORAGE_KEYS.examClock),
-  write: (kept) => void setStorageSync(QUESTION_STORAGE_KEYS.examClock, kept),
-  drop: () => void removeStorageSync(QUESTION_STORAGE_KEYS.examClock),
-};
 
 export interface KeptClock {
   /** The run the reading belongs to. */
@@ -42,6 +36,70 @@ export interface KeptClock {
   /** The clock's reading: the seconds left of a count-down, the seconds spent of a count-up. */
   secondsLeft: number;
 }
+
+/** A stored clock as the app wrote it, or null. */
+function asKeptClock(value: unknown): KeptClock | null {
+  const id = isPlainObject(value) ? value.exerciseRecordId : undefined;
+  const seconds = isPlainObject(value) ? value.secondsLeft : undefined;
+  if ((typeof id !== 'string' && typeof id !== 'number') || typeof seconds !== 'number') return null;
+  return Number.isFinite(seconds) ? { exerciseRecordId: String(id), secondsLeft: seconds } : null;
+}
+
+const UNREADABLE = 'a kept run clock is unreadable; it is dropped';
+
+/** A place that holds one clock at a time, read and written by the caller's own store. */
+export function singleClockPlace(stored: {
+  read: () => unknown;
+  write: (kept: KeptClock) => void;
+  drop: () => void;
+}): ClockPlace {
+  return {
+    read: (runId) => {
+      const value = stored.read();
+      if (value === '') return null;
+      const kept = asKeptClock(value);
+      if (!kept) {
+        log.error(UNREADABLE);
+        stored.drop();
+      }
+      return kept?.exerciseRecordId === runId ? kept : null;
+    },
+    write: stored.write,
+  };
+}
+
+/** How many papers' times the key-value store holds, the latest first. */
+const KEPT_PAPERS = 20;
+
+/** The papers' kept times; an unreadable entry is dropped (a single one is how a clock was kept before). */
+function keptPapers(): KeptClock[] {
+  const value = getStorageSync<unknown>(QUESTION_STORAGE_KEYS.examClock);
+  if (value === '') return [];
+  const entries: unknown[] = Array.isArray(value) ? value : [value];
+  const papers = entries.map(asKeptClock).filter((kept): kept is KeptClock => kept !== null);
+  if (papers.length < entries.length) {
+    log.error(UNREADABLE);
+    storePapers(papers);
+  }
+  return papers;
+}
+
+function storePapers(papers: KeptClock[]): void {
+  if (papers.length > 0) setStorageSync(QUESTION_STORAGE_KEYS.examClock, papers);
+  else removeStorageSync(QUESTION_STORAGE_KEYS.examClock);
+}
+
+/** The papers' times left, in the key-value store: they outlive the page. */
+export const PAPER_CLOCK: ClockPlace = {
+  read: (runId) => keptPapers().find((kept) => kept.exerciseRecordId === runId) ?? null,
+  write: (kept) =>
+    storePapers(
+      [kept, ...keptPapers().filter((other) => other.exerciseRecordId !== kept.exerciseRecordId)].slice(
+        0,
+        KEPT_PAPERS,
+      ),
+    ),
+};
 
 export type ClockStart =
   /** The opening page set the time left (0 or less when the paper's time was used up before). */
@@ -71,21 +129,8 @@ export function isTimeUp(start: ClockStart): boolean {
   return start.from !== 'nothing' && start.seconds <= 0;
 }
 
-export function readKeptClock(place: ClockPlace = PAPER_CLOCK): KeptClock | null {
-  const value = place.read();
-  if (value === '') return null;
-  const id = isPlainObject(value) ? value.exerciseRecordId : undefined;
-  const seconds = isPlainObject(value) ? value.secondsLeft : undefined;
-  if (
-    (typeof id !== 'string' && typeof id !== 'number') ||
-    typeof seconds !== 'number' ||
-    !Number.isFinite(seconds)
-  ) {
-    log.error('a kept run clock is unreadable; it is dropped');
-    place.drop();
-    return null;
-  }
-  return { exerciseRecordId: String(id), secondsLeft: seconds };
+export function readKeptClock(runId: ServiceId, place: ClockPlace = PAPER_CLOCK): KeptClock | null {
+  return place.read(String(runId));
 }
 
 export function keepClock(

@@ -92,7 +92,7 @@ export function useAnswerExamPage(): AnswerExamPage {
     const clock = runClock();
     const start = clockStart(
       { given: clock.answerTimeGiven, answerTime: Number(clock.answerTime) },
-      readKeptClock(),
+      readKeptClock(exerciseRecordId),
       exerciseRecordId,
     );
     if (start.from === 'kept') {

@@ -399,15 +399,15 @@ describe('the mock-exam page', () => {
       vi.useFakeTimers();
       await prepareCountDown(2);
       await openAlone(paper);
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 2 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 2 }]);
       await store.dispatch('nav-bar/setTimer');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 1 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 1 }]);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 0 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 0 }]);
       await systemBack();
       await settle();
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 0 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 0 }]);
     });
 
     it('left and opened again with the time the service counted, goes on from where it was left', async () => {
@@ -420,7 +420,7 @@ describe('the mock-exam page', () => {
       await store.dispatch('nav-bar/clearTimer');
       await exam!.roterBack();
       await settle();
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 7184 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 7184 }]);
 
       await prepareCountDown(7199);
       await runtime.navigateTo(paper);
@@ -431,6 +431,32 @@ describe('the mock-exam page', () => {
       expect(dialog.open).not.toHaveBeenCalled();
     });
 
+    it('left for another paper and opened again, goes on from its own time', async () => {
+      vi.useFakeTimers();
+      const other = paper.replace('9001', '9002');
+      await prepareCountDown(7199);
+      await openAlone(paper);
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(15000);
+      await store.dispatch('nav-bar/clearTimer');
+      await exam!.roterBack();
+      await settle();
+
+      await prepareCountDown(7000);
+      await runtime.navigateTo(other);
+      await settle();
+      await store.dispatch('nav-bar/setTimer');
+      await vi.advanceTimersByTimeAsync(3000);
+      await store.dispatch('nav-bar/clearTimer');
+      await exam!.roterBack();
+      await settle();
+
+      await prepareCountDown(7199);
+      await runtime.navigateTo(paper);
+      await settle();
+      expect(store.getters.answerTime).toBe(7184);
+    });
+
     it('of a by-type record resumed from the record list, is kept and after a reload goes on, at its first unanswered question', async () => {
       vi.useFakeTimers();
       const record = `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9300&exercisePointType=2002`;
@@ -439,7 +465,7 @@ describe('the mock-exam page', () => {
       // The title bar's clock starts the run's timer.
       await store.dispatch('nav-bar/setTimer');
       await vi.advanceTimersByTimeAsync(2000);
-      expect(kept()).toEqual({ exerciseRecordId: '9300', secondsLeft: 7168 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9300', secondsLeft: 7168 }]);
 
       // A reload: a new store, and the page alone on the stack.
       host.unmount();
@@ -451,7 +477,7 @@ describe('the mock-exam page', () => {
       expect(store.getters).toMatchObject({ answerTime: 7168, current: 1, exercisePointType: '2002' });
       await vi.advanceTimersByTimeAsync(1000);
       expect(store.getters.answerTime).toBe(7167);
-      expect(kept()).toEqual({ exerciseRecordId: '9300', secondsLeft: 7167 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9300', secondsLeft: 7167 }]);
       expect(dialog.open).not.toHaveBeenCalled();
     });
 
@@ -462,7 +488,7 @@ describe('the mock-exam page', () => {
       expect(store.getters.answerTime).toBe(5391);
       await vi.advanceTimersByTimeAsync(2000);
       expect(store.getters.answerTime).toBe(5389);
-      expect(kept()).toEqual({ exerciseRecordId: '9001', secondsLeft: 5389 });
+      expect(kept()).toEqual([{ exerciseRecordId: '9001', secondsLeft: 5389 }]);
       expect(dialog.open).not.toHaveBeenCalled();
       expect(store.getters.isStopAnswer).toBe(false);
     });

@@ -15,18 +15,18 @@ import { onShow } from '@/platform/runtime';
 import { isStrengtheningRun, sameCode, type QuestionRecord } from '../../types';
 import { forgetForTab, isCount, keepForTab, keptForTab } from '../../store/tabKept';
 import { storeShownRun, type ShownRun } from '../../components/database/reviewRun';
-import { keepRunningClock, readKeptClock, type ClockPlace } from '../answer-exam/examClock';
+import { keepRunningClock, readKeptClock, singleClockPlace } from '../answer-exam/examClock';
 import { useTabKeptRun } from '../tabKeptRun';
 
 const KEPT_FIELD = 'review';
 const KEPT_CLOCK_FIELD = 'reviewClock';
 
 /** The review's time spent, under its kind, kept for the tab as the review is. */
-const REVIEW_CLOCK: ClockPlace = {
+const REVIEW_CLOCK = singleClockPlace({
   read: () => keptForTab<Record<string, unknown> | ''>(KEPT_CLOCK_FIELD, '', isPlainObject),
   write: (kept) => keepForTab(KEPT_CLOCK_FIELD, kept),
   drop: () => forgetForTab(KEPT_CLOCK_FIELD),
-};
+});
 
 /** The review as the tab keeps it: the run the page shows. */
 type KeptReview = ShownRun;
@@ -55,10 +55,8 @@ export function useSolutionPage(): SolutionPage {
       reviewKind = kept.kind;
       void storeShownRun(store, kept);
       void store.dispatch('nav-bar/setTimingMode', 1);
-      const clock = readKeptClock(REVIEW_CLOCK);
-      if (clock && clock.exerciseRecordId === String(kept.kind)) {
-        void store.dispatch('nav-bar/setAnswerTime', clock.secondsLeft);
-      }
+      const clock = readKeptClock(kept.kind, REVIEW_CLOCK);
+      if (clock) void store.dispatch('nav-bar/setAnswerTime', clock.secondsLeft);
     },
     current: () => ({
       kind: reviewKind,
