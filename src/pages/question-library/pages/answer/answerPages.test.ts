@@ -434,22 +434,21 @@ describe('the mock-exam page', () => {
     it('left for another paper and opened again, goes on from its own time', async () => {
       vi.useFakeTimers();
       const other = paper.replace('9001', '9002');
+      // Answers on the page for the seconds given, then leaves by "退出模拟".
+      async function answerAndLeave(seconds: number): Promise<void> {
+        await store.dispatch('nav-bar/setTimer');
+        await vi.advanceTimersByTimeAsync(seconds * 1000);
+        await store.dispatch('nav-bar/clearTimer');
+        await exam!.roterBack();
+        await settle();
+      }
       await prepareCountDown(7199);
       await openAlone(paper);
-      await store.dispatch('nav-bar/setTimer');
-      await vi.advanceTimersByTimeAsync(15000);
-      await store.dispatch('nav-bar/clearTimer');
-      await exam!.roterBack();
-      await settle();
-
+      await answerAndLeave(15);
       await prepareCountDown(7000);
       await runtime.navigateTo(other);
       await settle();
-      await store.dispatch('nav-bar/setTimer');
-      await vi.advanceTimersByTimeAsync(3000);
-      await store.dispatch('nav-bar/clearTimer');
-      await exam!.roterBack();
-      await settle();
+      await answerAndLeave(3);
 
       await prepareCountDown(7199);
       await runtime.navigateTo(paper);
