@@ -82,6 +82,33 @@ test.describe('buying a course through the checkout', () => {
     expect(String((await payments(app))[0].args[1])).toContain(orderId);
   });
 
+  test('reloaded while its order is being created, takes that order at the next tap and makes no second one', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, 'pay/Pay?shopData=35-course-1');
+    const before = orderData(double.raw.state).orders.length;
+    double.scenario({
+      path: '/front/auth/orderForm/createOrderForm',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await expect.poll(() => requests(double, `${ORDER_FORM}/createOrderForm`).length).toBe(1);
+    await app.reload();
+    await expect(shown(app).getByRole('button', { name: '确认订单' })).toBeVisible();
+    // The service goes on with the creation the reload left.
+    await expect.poll(() => orderData(double.raw.state).orders.length).toBe(before + 1);
+    const orderId = newestOrderId(double);
+
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await expect(shown(app).getByRole('button', { name: '立即支付' })).toBeVisible();
+    expect(requests(double, `${ORDER_FORM}/createOrderForm`)).toHaveLength(1);
+    expect(orderData(double.raw.state).orders).toHaveLength(before + 1);
+    expect(sentQuery(double, `${ORDER_FORM}/findOrderById`).at(-1)).toMatchObject({ orderId });
+  });
+
   test('"返回订单" leaves for the order list at once', async ({ app, double }) => {
     await open(app, double, 'pay/PaySuccess');
     await shown(app).getByRole('button', { name: '返回订单' }).click();

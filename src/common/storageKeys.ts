@@ -26,6 +26,8 @@ export const STORAGE_KEYS = {
   aiLastTime: 'lastTime',
   /** The binding page's bind step, kept for the tab while that page is open: what was typed, the code wait. */
   bindStep: 'bindStep',
+  /** The checkout's goods while their order's creation has not been answered, kept for the tab. */
+  orderCreation: 'orderCreation',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -23,6 +23,7 @@ const service = vi.hoisted(() => ({
 
 vi.mock('@/common/serviceCall', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/common/serviceCall')>();
+  const { sliceOf } = await import('@/common/callResult');
   return {
     ...real,
     callQuery: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
@@ -31,6 +32,14 @@ vi.mock('@/common/serviceCall', async (importOriginal) => {
       const answer = queue.length > 1 ? queue.shift() : queue[0];
       if (!answer) return { ok: true, reply: { ok: true } };
       return typeof answer === 'function' ? answer(params) : answer;
+    }),
+    // The order list, answered from the same script as a page of its items.
+    callPage: vi.fn(async (path: string, page: object, form: { body: object }) => {
+      service.calls.push({ path, params: { ...page, ...form.body } });
+      const answer = (service.answers.get(path) ?? [])[0];
+      const result = typeof answer === 'function' ? await answer({}) : answer;
+      if (!result) return { ok: true, slice: sliceOf({ ok: true }), reply: { ok: true } };
+      return result.ok ? { ok: true, slice: sliceOf(result.reply), reply: result.reply } : result;
     }),
   };
 });
@@ -229,6 +238,75 @@ describe('confirming the order', () => {
     expect(rewrites).toEqual([]);
     await checkout.confirm();
     expect(rewrites).toEqual([{ ...opened, currentStep: '1', currentOrderId: ORDER.orderId }]);
+  });
+});
+
+describe('an order creation that was never answered', () => {
+  const noReply: CallResult = { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null };
+  const unpaid = (...orders: object[]) => ok({ pageInfo: { list: orders, hasNextPage: false } });
+  const OTHER_GOODS = {
+    ...ORDER,
+    orderId: '202751800019',
+    orderDetailsList: [{ ...ORDER.orderDetailsList[0], buyNum: 2 }],
+  };
+
+  beforeEach(() => sessionStorage.clear());
+
+  /** The first "确认订单" gets no reply, or the page is reloaded under it; then the page opens afresh. */
+  async function afterUnansweredCreation(how: 'no reply' | 'reloaded') {
+    answer(api.order.createOrder, how === 'no reply' ? noReply : () => new Promise<CallResult>(() => {}));
+    const first = await openCheckout({ shopData: '35-course-1' });
+    void first.confirm();
+    await flushPromises();
+    answer(api.order.createOrder, ok({ entity: { orderId: '202751800021' } }));
+    return openCheckout({ shopData: '35-course-1' });
+  }
+
+  it.each(['no reply', 'reloaded'] as const)(
+    'with %s, the next tap takes the order it made from the unpaid orders, and makes no second one',
+    async (how) => {
+      const checkout = await afterUnansweredCreation(how);
+      answer(api.personal.getOrderList, unpaid(OTHER_GOODS, ORDER));
+      await checkout.confirm();
+      expect(callsTo(api.personal.getOrderList)).toEqual([
+        { currentPage: 1, pageSize: 10, orderState: 'init', evaluateState: 0 },
+      ]);
+      expect(callsTo(api.order.createOrder)).toHaveLength(1);
+      expect(checkout.state).toMatchObject({ step: 1, currentOrderId: ORDER.orderId });
+    },
+  );
+
+  it('creates the order when no unpaid order of these goods stands, and looks no more after', async () => {
+    const checkout = await afterUnansweredCreation('reloaded');
+    answer(api.personal.getOrderList, unpaid(OTHER_GOODS));
+    await checkout.confirm();
+    expect(callsTo(api.order.createOrder)).toHaveLength(2);
+    expect(checkout.state).toMatchObject({ step: 1, currentOrderId: '202751800021' });
+    const again = await openCheckout({ shopData: '35-course-1' });
+    await again.confirm();
+    expect(callsTo(api.personal.getOrderList)).toHaveLength(1);
+  });
+
+  it('says a failed look and creates nothing; the next tap looks again', async () => {
+    const checkout = await afterUnansweredCreation('reloaded');
+    answer(api.personal.getOrderList, noReply);
+    await checkout.confirm();
+    expect(toastTitles(ui.showToast)).toContain('下单失败，请重试');
+    expect(callsTo(api.order.createOrder)).toHaveLength(1);
+    expect(checkout.state.step).toBe(0);
+    answer(api.personal.getOrderList, unpaid(ORDER));
+    await checkout.confirm();
+    expect(callsTo(api.order.createOrder)).toHaveLength(1);
+    expect(checkout.state.currentOrderId).toBe(ORDER.orderId);
+  });
+
+  it('does not look after a creation the service refused', async () => {
+    answer(api.order.createOrder, refused);
+    await (await openCheckout({ shopData: '35-course-1' })).confirm();
+    answer(api.order.createOrder, ok({ entity: { orderId: ORDER.orderId } }));
+    await (await openCheckout({ shopData: '35-course-1' })).confirm();
+    expect(callsTo(api.personal.getOrderList)).toEqual([]);
+    expect(callsTo(api.order.createOrder)).toHaveLength(2);
   });
 });
 

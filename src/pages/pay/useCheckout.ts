@@ -30,6 +30,7 @@ import { api, readSwitches, type SwitchReplyEntity } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import { usePageClosed, type PageQuery } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
+import { creationUnknown, forgetCreation, noteCreation, orderOfUnknownCreation } from './orderCreation';
 
 /** The `payType` sent with `gotoPay`: "zfb" is Alipay; "account" the study-coin balance. */
 export type PayTypeCode = 'zfb' | 'account';
@@ -241,15 +242,44 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
     orderCountdowns.paid(state.currentOrderId);
   }
 
-  /** "确认订单": one order per tap, and none while the last one is being created. */
+  /** The pay step of the order made: a reload of the page, from here on, opens it again. */
+  async function toPayStep(orderId: string | number): Promise<void> {
+    state.currentOrderId = String(orderId);
+    state.step = 1;
+    // From here on the address names the order, as the order list's "去支付" does: a reload, or a return
+    // after signing in again, opens its pay step instead of ordering the same goods a second time.
+    rewriteQuery({ ...openedWith, currentStep: '1', currentOrderId: state.currentOrderId });
+    await orderLoad.run();
+  }
+
+  /**
+   * "确认订单": one order per tap, and none while the last one is being created. When an earlier creation
+   * of the same goods was never answered, its order is looked for first and, if it stands, taken.
+   */
   async function confirm(): Promise<void> {
     await confirming.run(async () => {
+      if (creationUnknown(state.shopData)) {
+        const lookup = await orderOfUnknownCreation(state.shopData);
+        if (pageClosed()) return;
+        if (!lookup.ok) {
+          sayFailure(lookup.failure, '下单失败，请重试');
+          return;
+        }
+        forgetCreation();
+        if (lookup.order) {
+          await toPayStep(lookup.order.orderId);
+          return;
+        }
+      }
+      noteCreation(state.shopData);
       const result = await callQuery<{ orderId?: string | number }>(api.order.createOrder, {
         shopData: state.shopData,
         couponCodeId: COUPON_CODE_ID,
         origin: ORIGIN,
         addressId: addressId.value,
       });
+      // Without a reply the order may stand all the same: the next tap looks for it.
+      if (result.ok || result.failure.kind !== 'no-reply') forgetCreation();
       // The order stands at the service and waits on the order list; this page is gone.
       if (pageClosed()) return;
       if (!result.ok) {
@@ -258,12 +288,7 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
       }
       const orderId = result.reply.entity?.orderId;
       if (orderId === undefined || orderId === null || orderId === '') return;
-      state.currentOrderId = String(orderId);
-      state.step = 1;
-      // From here on the address names the order, as the order list's "去支付" does: a reload, or a return
-      // after signing in again, opens its pay step instead of ordering the same goods a second time.
-      rewriteQuery({ ...openedWith, currentStep: '1', currentOrderId: state.currentOrderId });
-      await orderLoad.run();
+      await toPayStep(orderId);
     });
   }
 
