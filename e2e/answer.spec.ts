@@ -116,7 +116,12 @@ test.describe('the practice answer page', () => {
       `${PAGES}/answer/answer?exerciseRecordId=9001`,
     );
     await expect(progress(app)).toHaveText('1/10');
-    double.scenario({ path: `${RECORD}/submitExerciseRecord`, mode: 'delay', delayMs: 1500, times: 1 });
+    double.scenario({
+      path: '/front/auth/exercise/userRecord/submitExerciseRecord',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
     await app.getByRole('button', { name: '答题卡' }).click();
     await app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
