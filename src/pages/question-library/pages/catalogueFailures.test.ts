@@ -208,3 +208,23 @@ describe('a tap whose load fails', () => {
     expect(toastTitles(ui.showToast)).toEqual([said]);
   });
 });
+
+it("a mock chapter's tap shows that its paper is being made, and ends the indicator when it fails", async () => {
+  service.lists[API.getUserNotFinishStateRecordAll] = [
+    {
+      exerciseChapterId: 71,
+      exerciseChapterName: '光伏电站运维模拟卷（二）',
+      userRecord: 0,
+      questionNum: 10,
+    },
+  ];
+  Object.assign(service, { failing: API.createUserExerciseRecordQuestion, outcome: NO_REPLY });
+  const shown = await open('/pages/question-library/pages/mock/list?pointId=301');
+  await shown.get('[data-testid="mock-chapter"]').trigger('click');
+  await settle();
+  expect(ui.showLoading).toHaveBeenCalledWith(
+    expect.objectContaining({ title: '加载中，请稍后...', mask: true }),
+  );
+  expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
+  expect(sentTo(API.createUserExerciseRecordQuestion)).toHaveLength(1);
+});
