@@ -31,7 +31,13 @@ export const test = base.extend<Fixtures>({
     await use({
       url: double.url,
       log: () => [...double.log],
-      scenario: (scenario) => double.scenarios.add(scenario),
+      scenario: (scenario) => {
+        // A scenario names the endpoint as the double routes it; with the app's address prefix it would
+        // never apply, and the test would pass without what it sets up.
+        if (scenario.path.startsWith('/plat'))
+          throw new Error(`a scenario names the bare endpoint: ${scenario.path}`);
+        double.scenarios.add(scenario);
+      },
       raw: double,
     });
     double.server.closeAllConnections();
