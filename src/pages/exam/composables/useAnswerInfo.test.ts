@@ -331,6 +331,22 @@ describe('the exam clock', () => {
     expect(usedTimes()).toEqual([stopped, stopped]);
   });
 
+  it('hands in with "交 卷" after a refused time-up hand-in, though the paper ended before its earliest hand-in time', async () => {
+    paper({
+      examMinutes: 5,
+      limitSubmitTime: 10,
+      useTime: 295,
+      submit: { ok: false, code: 'ERROR', message: '' },
+    });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(finishes()).toEqual([1]);
+    page.exits.submitExamRecordBtn_();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1, 1]);
+    expect(toasts().filter((title) => title.startsWith('距离交卷时间'))).toEqual([]);
+  });
+
   it.each([
     [599, '距离交卷时间 00 : 00 : 01，请耐心检查！'],
     [600, '距离交卷时间 00 : 00 : 00，请耐心检查！'],

@@ -82,7 +82,9 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
       return;
     }
     const limit = 60 * session.limitSubmitTime;
-    if (clock.currentTime.value > limit) void handIn();
+    // Once the time is up the paper is over: a paper whose end comes before its earliest hand-in time
+    // must still be handed in after a refused time-up hand-in.
+    if (timeUpUnderWay.value || clock.currentTime.value > limit) void handIn();
     else
       showToast({
         title: `距离交卷时间 ${clockForm(limit - clock.currentTime.value)}，请耐心检查！`,
