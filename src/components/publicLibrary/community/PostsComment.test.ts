@@ -270,4 +270,55 @@ describe('the comments of a topic', () => {
     expect(rows()).toHaveLength(0);
     expect(wrapper.find('[data-testid="unfold"]').exists()).toBe(true);
   });
+
+  describe('a tap on a sheet that an ok send is closing', () => {
+    const sent = (path: string) =>
+      service.calls.filter((call) => call.path === path).map((call) => call.args[0]);
+    /** The sheet's button, still under the finger while the sheet slides away. */
+    const buttonOf = (selector: string) =>
+      document
+        .querySelector(selector)!
+        .closest('[data-testid="reply-sheet"], .van-popup')!
+        .querySelector('button')!;
+
+    it('sends no second, empty comment', async () => {
+      service.answers[api.community.userCreateTopicComment] = () => ok({ message: '评论成功' });
+      await mountWith([comment({ commentId: 7001 })]);
+      await wrapper.find('[data-testid="comment-open"]').trigger('click');
+      const box = document.querySelector<HTMLTextAreaElement>('[data-testid="reply-sheet"] textarea')!;
+      box.value = '我们用红外热像仪复核过';
+      box.dispatchEvent(new Event('input'));
+      buttonOf('[data-testid="reply-sheet"] textarea').click();
+      await flushPromises();
+      buttonOf('[data-testid="reply-sheet"] textarea').click();
+      await flushPromises();
+      expect(sent(api.community.userCreateTopicComment)).toHaveLength(1);
+    });
+
+    it('sends no second, empty reply', async () => {
+      service.answers[api.community.replyTopicComment] = () => ok({ message: '回复成功', entity: reply(99) });
+      await mountWith([comment({ commentId: 7001 })]);
+      await writeReply('学习了');
+      buttonOf('[data-testid="reply-sheet"] input').click();
+      await flushPromises();
+      expect(sent(api.community.replyTopicComment)).toEqual([{ content: '学习了', commentId: 7001 }]);
+    });
+
+    it('sends no second, empty report', async () => {
+      service.answers[api.community.findReportTypeList] = () =>
+        ok({ entityList: [{ typeKey: 'ad', typeName: '广告' }] });
+      await mountWith([comment({ commentId: 7001 })]);
+      await wrapper.find('[data-testid="report"]').trigger('click');
+      await flushPromises();
+      const confirm = () =>
+        [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find((button) =>
+          button.textContent?.includes('确 定'),
+        )!;
+      confirm().click();
+      await flushPromises();
+      confirm().click();
+      await flushPromises();
+      expect(sent(api.community.createCommentReport)).toHaveLength(1);
+    });
+  });
 });

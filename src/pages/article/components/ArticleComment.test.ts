@@ -161,7 +161,7 @@ describe('writing a comment on an article', () => {
     },
   );
 
-  it('sends once when 发布 is tapped again while the first is under way', async () => {
+  it('sends once when 发布 is tapped again while the first is under way, or while the sheet closes after it', async () => {
     let answer: (reply: ServiceReply) => void = () => undefined;
     const pending = () => new Promise<ServiceReply>((resolve) => (answer = resolve));
     await mountWith({ [api.article.setComment]: pending }, [comment(4001)]);
@@ -174,6 +174,10 @@ describe('writing a comment on an article', () => {
     answer({ ok: true, message: '评论成功' });
     await flushPromises();
     expect(loading('comment-sheet')).toBe(false);
+    expect(sentTo(api.article.setComment)).toHaveLength(1);
+    // The sheet slides away under the finger: the tap has nothing left to send.
+    sheet('comment-sheet').querySelector('button')!.click();
+    await flushPromises();
     expect(sentTo(api.article.setComment)).toHaveLength(1);
   });
 
