@@ -118,6 +118,11 @@ test.describe('joining and buying a course', () => {
     await expect(bar(info(app))).toHaveText('预约');
     await bar(info(app)).click();
     await expect(app.getByText('预约成功啦')).toBeVisible();
+    // Only "知道啦" closes it: a tap beside the box, as a second tap on the bar lands, leaves it.
+    await app.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
+    // Past the popup's closing transition, which would still show the box.
+    await app.waitForTimeout(500);
+    await expect(app.getByText('预约成功啦')).toBeVisible();
     await app.getByRole('button', { name: '知道啦' }).click();
     await expect(app.getByText('预约成功啦')).toBeHidden();
     await expect(bar(info(app))).toHaveText('已预约');
