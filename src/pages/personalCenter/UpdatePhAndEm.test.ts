@@ -128,6 +128,22 @@ describe('the bind step of the binding page', () => {
     expect(kept()).toBe('');
   });
 
+  it('sends nothing on the second tap of a double tap: neither the empty bind step nor a second binding', async () => {
+    await open(VERIFY);
+    await codeField().setValue('135790');
+    await tap('确 定');
+    await tap('确 定');
+    expect(sentTo(api.personal.verifyOldMobile)).toHaveLength(1);
+    expect(sentTo(api.personal.bindingNewMobile)).toEqual([]);
+
+    await numberField().setValue(NEW_NUMBER);
+    await codeField().setValue(NEW_CODE);
+    await tap('确 定');
+    await tap('确 定');
+    expect(sentTo(api.personal.bindingNewMobile)).toEqual([{ mobile: NEW_NUMBER, mobileCode: NEW_CODE }]);
+    expect(toastTitles(ui.showToast)).toEqual(['验证成功', '绑定成功']);
+  });
+
   it('keeps nothing once the learner leaves the page', async () => {
     await open(`${PAGE}?type=mobile&mode=bind`);
     await numberField().setValue(NEW_NUMBER);
