@@ -82,7 +82,7 @@ test.describe('buying a course through the checkout', () => {
     expect(String((await payments(app))[0].args[1])).toContain(orderId);
   });
 
-  test('reloaded while its order is being created, takes that order at the next tap and makes no second one', async ({
+  test('reloaded while its order is being created, creates nothing while it may be under way, then takes that order and makes no second one', async ({
     app,
     double,
   }) => {
@@ -91,15 +91,17 @@ test.describe('buying a course through the checkout', () => {
     double.scenario({
       path: '/front/auth/orderForm/createOrderForm',
       mode: 'delay',
-      delayMs: 1500,
+      delayMs: 3000,
       times: 1,
     });
     await shown(app).getByRole('button', { name: '确认订单' }).click();
     await expect.poll(() => requests(double, `${ORDER_FORM}/createOrderForm`).length).toBe(1);
     await app.reload();
-    await expect(shown(app).getByRole('button', { name: '确认订单' })).toBeVisible();
+    await shown(app).getByRole('button', { name: '确认订单' }).click();
+    await expect(app.getByText('订单确认中，请稍后再试')).toBeVisible();
+    expect(orderData(double.raw.state).orders).toHaveLength(before);
     // The service goes on with the creation the reload left.
-    await expect.poll(() => orderData(double.raw.state).orders.length).toBe(before + 1);
+    await expect.poll(() => orderData(double.raw.state).orders.length, { timeout: 5000 }).toBe(before + 1);
     const orderId = newestOrderId(double);
 
     await shown(app).getByRole('button', { name: '确认订单' }).click();

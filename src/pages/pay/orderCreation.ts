@@ -1,17 +1,29 @@
 /**
  * An order creation whose outcome this tab never learnt: the checkout was reloaded under it, or no
  * reply came. The order may stand at the service, so the next "确认订单" of the same goods first looks
- * for it among the learner's unpaid orders, and creates one only when it is not there.
+ * for it among the learner's unpaid orders, and creates one only when it is not there. Within the time
+ * a reply was waited for, the service may still be making it: then nothing is created yet.
  */
 import type { Failure } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import type { OrderRecord } from '@/components/publicLibrary/order/orderRecord';
 import { fetchOrderPage } from '@/components/publicLibrary/order/orderTabs';
+import { REQUEST_TIMEOUT } from '@/common/common';
+import { isPlainObject } from '@/common/parseJson';
 import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage';
+
+/** Said while an unknown creation may still be under way at the service. */
+export const CREATION_UNDER_WAY = '订单确认中，请稍后再试';
+
+interface NotedCreation {
+  shopData: string;
+  /** When it was sent, by the phone's clock. */
+  sentAt: number;
+}
 
 /** Noted before the creation is sent: a reload under it finds it here. */
 export function noteCreation(shopData: string): void {
-  setSessionSync(STORAGE_KEYS.orderCreation, shopData);
+  setSessionSync(STORAGE_KEYS.orderCreation, { shopData, sentAt: Date.now() } satisfies NotedCreation);
 }
 
 /** The service answered: the order stands, or it said no. */
@@ -19,8 +31,20 @@ export function forgetCreation(): void {
   removeSessionSync(STORAGE_KEYS.orderCreation);
 }
 
+function notedCreation(shopData: string): NotedCreation | null {
+  const noted = getSessionSync<unknown>(STORAGE_KEYS.orderCreation);
+  if (!isPlainObject(noted) || shopData === '' || noted.shopData !== shopData) return null;
+  return { shopData, sentAt: typeof noted.sentAt === 'number' ? noted.sentAt : 0 };
+}
+
 export function creationUnknown(shopData: string): boolean {
-  return shopData !== '' && getSessionSync<unknown>(STORAGE_KEYS.orderCreation) === shopData;
+  return notedCreation(shopData) !== null;
+}
+
+/** Whether the service may still be making the noted order: it was sent less than a reply's wait ago. */
+export function creationMayBeUnderWay(shopData: string, now = Date.now()): boolean {
+  const noted = notedCreation(shopData);
+  return noted !== null && now - noted.sentAt < REQUEST_TIMEOUT;
 }
 
 /** One "id-type-count" item of "shopData"; a top-up's count is its amount. */

@@ -10,6 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { failedLoads, NO_REPLY, toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
 import Pay from './Pay.vue';
+import { CREATION_UNDER_WAY } from './orderCreation';
 import { AGREEMENT_FAILED, PAY_WAYS_FAILED, useCheckout } from './useCheckout';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -276,15 +277,24 @@ describe('an order creation that was never answered', () => {
     },
   );
 
-  it('creates the order when no unpaid order of these goods stands, and looks no more after', async () => {
+  it('creates nothing while the service may still be making it, and creates the order once no unpaid order of these goods stands after that, looking no more after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const checkout = await afterUnansweredCreation('reloaded');
     answer(api.personal.getOrderList, unpaid(OTHER_GOODS));
+    vi.setSystemTime(Date.now() + 9000);
     await checkout.confirm();
+    expect(toastTitles(ui.showToast)).toEqual([CREATION_UNDER_WAY]);
+    expect(callsTo(api.order.createOrder)).toHaveLength(1);
+    expect(checkout.state.step).toBe(0);
+
+    vi.setSystemTime(Date.now() + 2000);
+    await checkout.confirm();
+    vi.useRealTimers();
     expect(callsTo(api.order.createOrder)).toHaveLength(2);
     expect(checkout.state).toMatchObject({ step: 1, currentOrderId: '202751800021' });
     const again = await openCheckout({ shopData: '35-course-1' });
     await again.confirm();
-    expect(callsTo(api.personal.getOrderList)).toHaveLength(1);
+    expect(callsTo(api.personal.getOrderList)).toHaveLength(2);
   });
 
   it('says a failed look and creates nothing; the next tap looks again', async () => {

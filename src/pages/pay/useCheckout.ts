@@ -30,7 +30,14 @@ import { api, readSwitches, type SwitchReplyEntity } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
 import { usePageClosed, type PageQuery } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
-import { creationUnknown, forgetCreation, noteCreation, orderOfUnknownCreation } from './orderCreation';
+import {
+  CREATION_UNDER_WAY,
+  creationMayBeUnderWay,
+  creationUnknown,
+  forgetCreation,
+  noteCreation,
+  orderOfUnknownCreation,
+} from './orderCreation';
 
 /** The `payType` sent with `gotoPay`: "zfb" is Alipay; "account" the study-coin balance. */
 export type PayTypeCode = 'zfb' | 'account';
@@ -254,7 +261,8 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
 
   /**
    * "确认订单": one order per tap, and none while the last one is being created. When an earlier creation
-   * of the same goods was never answered, its order is looked for first and, if it stands, taken.
+   * of the same goods was never answered, its order is looked for first and, if it stands, taken; while
+   * the service may still be making it, nothing is created.
    */
   async function confirm(): Promise<void> {
     await confirming.run(async () => {
@@ -265,11 +273,16 @@ export function useCheckout(rewriteQuery: (query: PageQuery) => void = () => {})
           sayFailure(lookup.failure, '下单失败，请重试');
           return;
         }
-        forgetCreation();
         if (lookup.order) {
+          forgetCreation();
           await toPayStep(lookup.order.orderId);
           return;
         }
+        if (creationMayBeUnderWay(state.shopData)) {
+          showToast({ title: CREATION_UNDER_WAY, icon: 'none' });
+          return;
+        }
+        forgetCreation();
       }
       noteCreation(state.shopData);
       const result = await callQuery<{ orderId?: string | number }>(api.order.createOrder, {
