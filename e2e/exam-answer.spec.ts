@@ -390,6 +390,35 @@ test.describe('a level challenge', () => {
     await expect(app).toHaveURL('/#/pages/personalCenter/MyExam');
   });
 
+  test('a question reopened with the answer judged while the page reloaded hands that answer in', async ({
+    app,
+    double,
+  }) => {
+    const recordId = newRecord(double, 2104);
+    const record = examData(double.raw.state).records.find((entry) => entry.recordId === recordId)!;
+    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+    double.scenario({
+      path: '/front/auth/questionAnswer/saveAnswer',
+      mode: 'delay',
+      delayMs: 4000,
+      times: 1,
+    });
+    await answer(app, 'A');
+    await expect.poll(() => queries(double, SAVE).length).toBe(1);
+    await app.reload();
+    await expect(head(app)).toHaveText(/单选题\s*1\/4/);
+    // The service judges the answer after the page that sent it has gone.
+    await expect.poll(() => record.answers.size, { timeout: 8000 }).toBe(1);
+    await app.reload();
+    await expect(option(app, 'A')).toHaveClass(/is-chosen/);
+
+    await question(app).getByRole('button', { name: '提交答案' }).click();
+    await expect(head(app)).toHaveText(/判断题\s*2\/4/);
+    const sent = queries(double, SAVE).map((query) => Object.fromEntries(query).answer);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+  });
+
   test('a level out of time fails it', async ({ app, double }) => {
     const recordId = newRecord(double, 2104);
     await app.clock.install();

@@ -498,13 +498,27 @@ describe('leaving and limits', () => {
 });
 
 describe('a level challenge reloaded in the tab', () => {
-  /** Two levels of two questions, 60 s each; every answer is judged right. */
-  function throughPaper(answers: Record<string, Answer> = {}): void {
+  /**
+   * Two levels of two questions, 60 s each; every answer is judged right. `stored` are the answers the
+   * service holds, by question key.
+   */
+  function throughPaper(answers: Record<string, Answer> = {}, stored: Record<string, string> = {}): void {
+    const levels = sections([2, 2]);
+    for (const item of levels.flatMap((level) => level.questionAnswerList)) {
+      const answer = stored[item.question.onlyKey];
+      if (answer === undefined) continue;
+      const answerMap = { [item.question.onlyKey]: answer };
+      Object.assign(item, {
+        answerState: 1,
+        userAnswer: JSON.stringify({ answerMap }),
+        userAnswerObj: { answerMap },
+      });
+    }
     answerWith({
       [api.question.loadingQuestion]: {
         ok: true,
         entity: { examId: 2104, examType: 'through', rootId: 2104, rootType: 'own', paper: { examTime: 10 } },
-        entityList: sections([2, 2]),
+        entityList: levels,
       },
       [api.exam.saveAnswer]: { ok: true, entity: { correct: 1 } },
       ...answers,
@@ -590,17 +604,28 @@ describe('a level challenge reloaded in the tab', () => {
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
   });
 
-  it('reopens the last question after a reload when the hand-in of the completed attempt failed', async () => {
+  it('reopens the last question after a reload when the hand-in of the completed attempt failed, to hand it in again', async () => {
     throughPaper({ [SUBMIT]: HTTP_500 });
     await openPage('recordId=5&assemblyMode=1');
     await passEveryLevel();
     expect(finishes()).toEqual([1]);
     expect(page.through.completed.value).toBe(false);
 
+    // The service holds every answer it judged; the last one shows chosen again.
+    throughPaper({ [SUBMIT]: { ok: true } }, { Q0: 'kA', Q1: 'kA', Q2: 'kA', Q3: 'kA' });
     await reloadInTab();
     expect(page.popups.throughSuccessMask).toBe(false);
     expect(page.position.globalIndex.value).toBe(3);
     expect(page.clock.running.value).toBe(true);
+    await page.through.submitThroughAnswer();
+    expect(sentTo(api.exam.saveAnswer).at(-1)).toMatchObject({
+      onlyKey: 'Q3',
+      oldBigKey: 'BK2',
+      answer: 'kA',
+    });
+    expect(finishes()).toEqual([1, 1]);
+    expect(page.through.completed.value).toBe(true);
+    expect(page.popups.throughSuccessMask).toBe(true);
   });
 
   it("keeps its own record's place and time left as it runs, not another's, and forgets them when it closes", async () => {
@@ -869,6 +894,36 @@ describe('saving an answer', () => {
       expect(cell()).toContain('is-answered');
       expect(progressOf(progressKey)).not.toBe('');
       expect(await handInAsks()).toBe('确定提交试卷吗？');
+    },
+  );
+
+  // Reopened with its answer restored (a reload while it was judged, a record handed back after a refused
+  // hand-in), a level-challenge question hands in the answer it shows.
+  it.each([
+    ['single', 'kA', [], ['A']],
+    ['single', 'kA', ['A'], ['A']],
+    ['judge', 'kB', ['B'], ['B']],
+    ['multiple', 'kA,kC', [], ['A', 'C']],
+  ])(
+    'submits the %s answer %s restored on a level challenge, after the taps %j',
+    async (type, stored, taps, shown) => {
+      paper({
+        sizes: [2],
+        type,
+        examType: 'through',
+        stored,
+        save: { ok: true, entity: { correct: 1 } },
+      });
+      await openPage('recordId=5&assemblyMode=1');
+      for (const letter of taps) await tap(letter);
+      expect(chosen()).toEqual(shown);
+      document.querySelector<HTMLElement>('.answer-info__submit button')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts()).not.toContain('请选择答案');
+      expect(sentTo(api.exam.saveAnswer)).toEqual([
+        expect.objectContaining({ questionId: 100, onlyKey: 'Q0', oldBigKey: 'BK1', answer: stored }),
+      ]);
+      expect(document.querySelector('.exam-question__head')?.textContent).toMatch(/2\s*\/\s*2/);
     },
   );
 });

@@ -44,6 +44,33 @@ export function recordAnswer(item: ExamQuestionAnswer, payload: SaveFunPayload):
   if (question.type === 'blanks') question.blanksAnswerKeyArr = list;
 }
 
+/**
+ * The answer a choice or judge question shows, as its component reports it, or null when it shows none.
+ * Other kinds report only what the learner enters anew.
+ */
+export function shownAnswer(item: ExamQuestionAnswer, oldBigKey: string): SaveFunPayload | null {
+  const { question } = item;
+  const { questionId, onlyKey } = question;
+  switch (question.type) {
+    case 'judge':
+      return question.judgeAnswerKey
+        ? { questionId, onlyKey, answer: question.judgeAnswerKey, oldBigKey }
+        : null;
+    case 'single':
+      return question.singleAnswerKey
+        ? { questionId, onlyKey, oldBigKey, answer: question.singleAnswerKey }
+        : null;
+    case 'multiple':
+    case 'unlimited': {
+      const keys =
+        question.type === 'multiple' ? question.multipleAnswerKeyArr : question.unlimitedAnswerKeyArr;
+      return keys?.length ? { questionId, onlyKey, oldBigKey, answer: keys.join(',') } : null;
+    }
+    default:
+      return null;
+  }
+}
+
 export interface LoadedPaper {
   header: ExamRecordHeader;
   sections: ExamSection[];

@@ -17,6 +17,7 @@ import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/st
 import { showToast } from '@/platform/ui';
 import { useSendGuard } from '@/common/sendGuard';
 import { clockForm } from './clockText';
+import { shownAnswer } from './useExamPaper';
 import type { ExamPopups, ExamSession } from './examSession';
 import type { ExamClock } from './useExamClock';
 import type { ExamExits } from './useExamExits';
@@ -187,12 +188,23 @@ export function useThroughMode(
     timers.setTimeout(scrollToTop, 50);
   }
 
+  /**
+   * The answer to send: the one reported last, else the one the shown question shows. A question reopened
+   * with its answer restored (a reload while its judging was under way, a record resumed after a refused
+   * hand-in) reports nothing until another option is tapped, yet the learner sees it chosen.
+   */
+  function heldAnswer(): SaveFunPayload | null {
+    if (held) return held;
+    const item = position.current.value;
+    return item ? shownAnswer(item, position.currentSection.value?.oldBigKey ?? '') : null;
+  }
+
   async function submitThroughAnswer(): Promise<void> {
-    if (!held) {
+    const answer = heldAnswer();
+    if (!answer) {
       showToast({ title: '请选择答案', icon: 'none' });
       return;
     }
-    const answer = held;
     const correct = await guard.run(() => sendAnswer(answer));
     if (correct === 0) {
       stopThroughTimer();
