@@ -1,8 +1,8 @@
 /**
  * An order creation whose outcome this tab never learnt: the checkout was reloaded under it, or no
  * reply came. The order may stand at the service, so the next "确认订单" of the same goods first looks
- * for it among the learner's unpaid orders, and creates one only when it is not there. Within the time
- * a reply was waited for, the service may still be making it: then nothing is created yet.
+ * for it among the learner's unpaid orders, and creates one only when it is not there. For a minute after
+ * it was sent, the service may still be making it: then nothing is created yet.
  */
 import type { Failure } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';
@@ -41,10 +41,16 @@ export function creationUnknown(shopData: string): boolean {
   return notedCreation(shopData) !== null;
 }
 
-/** Whether the service may still be making the noted order: it was sent less than a reply's wait ago. */
+/**
+ * How long after sending the service may still be making an order: the app stops waiting for the reply
+ * after its call time-out, but a slow service can go on past it.
+ */
+const CREATION_MAY_TAKE_MS = 6 * REQUEST_TIMEOUT;
+
+/** Whether the service may still be making the noted order. */
 export function creationMayBeUnderWay(shopData: string, now = Date.now()): boolean {
   const noted = notedCreation(shopData);
-  return noted !== null && now - noted.sentAt < REQUEST_TIMEOUT;
+  return noted !== null && now - noted.sentAt < CREATION_MAY_TAKE_MS;
 }
 
 /** One "id-type-count" item of "shopData"; a top-up's count is its amount. */

@@ -281,13 +281,14 @@ describe('an order creation that was never answered', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const checkout = await afterUnansweredCreation('reloaded');
     answer(api.personal.getOrderList, unpaid(OTHER_GOODS));
-    vi.setSystemTime(Date.now() + 9000);
+    // Past the call's time-out: a slow service may still be making it.
+    vi.setSystemTime(Date.now() + 15_000);
     await checkout.confirm();
     expect(toastTitles(ui.showToast)).toEqual([CREATION_UNDER_WAY]);
     expect(callsTo(api.order.createOrder)).toHaveLength(1);
     expect(checkout.state.step).toBe(0);
 
-    vi.setSystemTime(Date.now() + 2000);
+    vi.setSystemTime(Date.now() + 50_000);
     await checkout.confirm();
     vi.useRealTimers();
     expect(callsTo(api.order.createOrder)).toHaveLength(2);
