@@ -128,6 +128,17 @@ describe('the bind step of the binding page', () => {
     expect(kept()).toBe('');
   });
 
+  it('confirms a bind step tapped a moment after the verification, whatever its form holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    answerWith({ ...SERVICE, [api.personal.bindingNewMobile]: { ok: false, message: '验证码错误或已过期' } });
+    await open(VERIFY);
+    await codeField().setValue('135790');
+    await tap('确 定');
+    await pass(1000);
+    await tap('确 定');
+    expect(sentTo(api.personal.bindingNewMobile)).toEqual([{ mobile: '', mobileCode: '' }]);
+  });
+
   it('sends nothing on the second tap of a double tap: neither the empty bind step nor a second binding', async () => {
     await open(VERIFY);
     await codeField().setValue('135790');
