@@ -143,6 +143,15 @@ describe('the payment count-down of an unpaid order', () => {
     expect(deps.cancel).not.toHaveBeenCalled();
   });
 
+  it('counts nothing down for an order paid at the checkout before any list drew it, though the list reads it unpaid', async () => {
+    const { countdowns, deps } = setUp();
+    countdowns.paid('A');
+    const drawn = countdowns.track(unpaid('A', 1 * MINUTE))!;
+    await vi.advanceTimersByTimeAsync(31 * MINUTE);
+    expect(drawn.phase).toBe('settled');
+    expect(deps.cancel).not.toHaveBeenCalled();
+  });
+
   it('lets two orders run out one after the other, each cancelling itself', async () => {
     const { countdowns, deps } = setUp();
     const heard: string[] = [];

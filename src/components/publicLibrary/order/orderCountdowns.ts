@@ -124,8 +124,15 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
   }
 
   function settle(orderId: string | number): void {
-    const entry = entries.get(String(orderId));
-    if (!entry || entry.view.phase !== 'counting') return;
+    const id = String(orderId);
+    const entry = entries.get(id);
+    if (!entry) {
+      // Paid before any list drew it (at the checkout): a list that still reads it unpaid, as a service
+      // slower than the payment may, counts nothing down and cancels nothing.
+      entries.set(id, { view: reactive({ phase: 'settled', remaining: '' }), timer: null });
+      return;
+    }
+    if (entry.view.phase !== 'counting') return;
     stop(entry);
     entry.view.phase = 'settled';
   }
