@@ -234,13 +234,13 @@ export function setPageQuery(page: PageInstance, query: PageQuery): void {
   changed();
 }
 
-/** Opens a page above the current one, which stays alive with its state. */
 /**
  * The page being opened above the top one. The same address asked again before it is on screen is the
  * same tap twice (two clicks in one tick, a ghost click): it is that one opening, not a second page.
  */
 let opening: { address: string; done: Promise<void> } | null = null;
 
+/** Opens a page above the current one, which stays alive with its state. */
 export function navigateTo(address: string): Promise<void> {
   if (opening?.address === address) return opening.done;
   const entry = { address, done: serial(() => openAbove(address)) };

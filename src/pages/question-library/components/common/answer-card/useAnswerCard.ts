@@ -123,17 +123,13 @@ export function useAnswerCard(): AnswerCardControls {
     } else sayFailure(result.failure, HAND_IN_FAILED);
   }
 
-  const guarded = async (run: () => Promise<void>): Promise<void> => {
-    await handing.run(run);
-  };
-
   const workingList = (): QuestionRecord[] =>
     ((isStrengtheningRun(type.value) ? store.getters.questionList_qianghua : store.getters.questionList) as
       QuestionRecord[] | undefined) ?? [];
 
-  const onSubmitAll = () => guarded(() => handIn(workingList(), async () => undefined));
+  const onSubmitAll = () => handing.run(() => handIn(workingList(), async () => undefined));
   const onSubmit = () =>
-    guarded(() => handIn((store.getters.questionList as QuestionRecord[] | undefined) ?? [], onClose));
+    handing.run(() => handIn((store.getters.questionList as QuestionRecord[] | undefined) ?? [], onClose));
 
   return {
     shown,
