@@ -9,7 +9,7 @@ import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import { toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
-import { answerWith, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
+import { answerWith, onePage, resetService, sentTo, type Answer } from '@/test/serviceCallFake';
 import ActivityInfo from './activity/ActivityInfo.vue';
 import CourseNote from './internal/components/CourseNote.vue';
 import CollectQuestion from './personalCenter/ExercisesQuestionBank/components/CollectQuestion.vue';
@@ -30,18 +30,6 @@ vi.mock('@/common/serviceCall', async () => (await import('@/test/serviceCallFak
 // An installed app: the update check asks the service about its version.
 setBridge(createScriptedBridge({}));
 
-const pageOf = (list: object[]): ServiceReply => ({
-  ok: true,
-  pageInfo: {
-    list,
-    hasNextPage: false,
-    pages: 1,
-    total: list.length,
-    pageNum: 1,
-    isFirstPage: true,
-    isLastPage: true,
-  },
-});
 /** A page that holds only the component, as the page it sits in would. */
 const holding = (component: Component, props: Record<string, unknown>): Component =>
   defineComponent({ setup: () => () => h(component, props) });
@@ -122,7 +110,7 @@ const CANCEL_IN_LIST: SendingTap = {
   address: '/pages/personalCenter/MyActivity',
   screen: MyActivity,
   reads: {
-    [api.activity.ActivitySignUpListPage]: pageOf([
+    [api.activity.ActivitySignUpListPage]: onePage([
       { signUpId: 7, activityId: 91, state: 1, activity: { activityName: ACTIVITY.activityName } },
     ]),
   },
@@ -139,7 +127,7 @@ const NOTE_SAVE: SendingTap = {
   action: 'an edited note',
   address: '/pages/personalCenter/MyNote',
   screen: MyNote,
-  reads: { [api.course.getNoteList]: pageOf([NOTE]) },
+  reads: { [api.course.getNoteList]: onePage([NOTE]) },
   async prepare(host) {
     await tap(host, '编辑');
     await host.find('.my-note__editor').setValue('组串巡检：先看告警');
@@ -153,7 +141,7 @@ const NOTE_DELETE: SendingTap = {
   action: 'a deleted note',
   address: '/pages/personalCenter/MyNote',
   screen: MyNote,
-  reads: { [api.course.getNoteList]: pageOf([NOTE]) },
+  reads: { [api.course.getNoteList]: onePage([NOTE]) },
   send: (host) => tap(host, '删除'),
   path: api.course.deleteNote,
   reply: { ok: true, message: '删除成功' },
@@ -180,7 +168,7 @@ const LESSON_NOTE: SendingTap = {
   action: 'a note on the lesson',
   address: '/pages/internal/play?courseId=35',
   screen: holding(CourseNote, { currentId: '35', catalogId: '3501' }),
-  reads: { [api.course.getNoteList]: pageOf([]) },
+  reads: { [api.course.getNoteList]: onePage([]) },
   prepare: (host) => host.find('[data-testid="course-note"] textarea').setValue('逆变器巡检要点'),
   send: (host) => tap(host, '保 存'),
   path: api.course.createNote,

@@ -28,6 +28,20 @@ const state = {
   otherwise: okOtherwise,
 };
 
+/** An ok reply holding the whole list as the only page of a paged list. */
+export const onePage = (list: object[]): ServiceReply => ({
+  ok: true,
+  pageInfo: {
+    list,
+    hasNextPage: false,
+    pages: 1,
+    total: list.length,
+    pageNum: 1,
+    isFirstPage: true,
+    isLastPage: true,
+  },
+});
+
 /** Sets the answers by path; a path without one gets an ok reply. */
 export function answerWith(answers: Record<string, Answer>): void {
   state.answers = answers;

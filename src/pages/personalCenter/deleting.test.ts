@@ -6,7 +6,7 @@ import { api } from '@/libs/api/api';
 import { navigateBack, navigateTo, reLaunch } from '@/platform/runtime';
 import { toastTitles } from '@/test/callOutcomes';
 import { closeScreen, openScreen } from '@/test/pageHost';
-import { answerWith, resetService } from '@/test/serviceCallFake';
+import { answerWith, onePage, resetService } from '@/test/serviceCallFake';
 import Message from './Message.vue';
 import MyCoupon from './MyCoupon.vue';
 
@@ -25,19 +25,7 @@ const coupon = (codeId: number, couponName: string) => ({
   timeType: 1,
   coupon: { couponName, couponType: 2, limitAmount: 100, discountNum: 20 },
 });
-const pageOf = (list: object[]): ServiceReply => ({
-  ok: true,
-  pageInfo: {
-    list,
-    hasNextPage: false,
-    pages: 1,
-    total: list.length,
-    pageNum: 1,
-    isFirstPage: true,
-    isLastPage: true,
-  },
-});
-const COUPONS = pageOf([
+const COUPONS = onePage([
   coupon(71, '光伏课程满减券'),
   coupon(72, '风电课程满减券'),
   coupon(73, '储能课程满减券'),
@@ -97,7 +85,7 @@ describe('a change answered after the learner went back', () => {
       '删除',
       api.personal.getMessage,
       api.personal.deleteMessage,
-      pageOf([{ receiveId: 501, type: 1, readState: 1, content: '光伏运维实务开课提醒' }]),
+      onePage([{ receiveId: 501, type: 1, readState: 1, content: '光伏运维实务开课提醒' }]),
     ],
     [
       'a message marked read',
@@ -106,7 +94,7 @@ describe('a change answered after the learner went back', () => {
       '标为已读',
       api.personal.getMessage,
       api.personal.updateMessage,
-      pageOf([{ receiveId: 502, type: 1, readState: 0, content: '风电检修直播预告' }]),
+      onePage([{ receiveId: 502, type: 1, readState: 0, content: '风电检修直播预告' }]),
     ],
   ] as [string, Component, string, string, string, string, ServiceReply][])(
     'of %s shows no success toast over the page below',
