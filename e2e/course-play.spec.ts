@@ -123,6 +123,11 @@ test.describe('joining and buying a course', () => {
     // Past the popup's closing transition, which would still show the box.
     await app.waitForTimeout(500);
     await expect(app.getByText('预约成功啦')).toBeVisible();
+    // A page opened above the course covers the box too; back on the course it is there again.
+    await app.evaluate(() => (window.location.hash = '#/pages/personalCenter/about'));
+    await expect(app.getByText('预约成功啦')).toBeHidden();
+    await app.goBack();
+    await expect(app.getByText('预约成功啦')).toBeVisible();
     await app.getByRole('button', { name: '知道啦' }).click();
     await expect(app.getByText('预约成功啦')).toBeHidden();
     await expect(bar(info(app))).toHaveText('已预约');
