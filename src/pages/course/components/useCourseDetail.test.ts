@@ -245,7 +245,7 @@ describe('"预约" answered while the learner moves on', () => {
   it.each<[answered: string, left: string, refreshes: string[], dialog: boolean]>([
     ['an ok reply', 'stays on top', [HOME], true],
     ['an ok reply', 'is covered by another page', [HOME], false],
-    ['an ok reply', 'was closed and another page opened from Home', [], false],
+    ['an ok reply', 'was closed and another page opened from Home', [HOME], false],
     ['no reply', 'was closed and another page opened from Home', [], false],
   ])(
     'with %s while the course %s refreshes %j, dialog shown: %j, nothing said',
