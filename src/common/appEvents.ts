@@ -4,7 +4,8 @@
  * tab), "refreshQuestion" (ask the AI chat a question again), "popupFormShow" (open or close the AI
  * feedback form), "examChange" (an exam answering page closed, with its record's plan id) and
  * "draftsChanged" (the topic form saved a draft, or published one) and "profileChanged" (a phone number
- * or e-mail address was bound after its page had closed). Pages below the top hear them too,
+ * or e-mail address was bound after its page had closed) and "paperHandedIn" (a mock paper was handed
+ * in after its page had closed). Pages below the top hear them too,
  * for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
@@ -28,6 +29,8 @@ export interface AppEvents {
   draftsChanged: [];
   /** A binding went through after its page had closed: the personal data shown is out of date. */
   profileChanged: [];
+  /** A mock paper was handed in after its page had closed: the paper lists shown are out of date. */
+  paperHandedIn: [];
 }
 
 export const APP_EVENTS = {
@@ -39,6 +42,7 @@ export const APP_EVENTS = {
   pageOnShow: 'pageOnShow',
   draftsChanged: 'draftsChanged',
   profileChanged: 'profileChanged',
+  paperHandedIn: 'paperHandedIn',
 } as const;
 
 export const appEvents = createEventHub<AppEvents>('app events');

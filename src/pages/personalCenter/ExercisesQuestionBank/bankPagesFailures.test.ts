@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import type { ServiceReply } from '@/common/types';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
@@ -213,4 +214,12 @@ describe('the mock-paper composer', () => {
     expect(scores(shown)).toEqual(['--', '--']);
     expect(toastTitles(ui.showToast)).toEqual(['试卷信息获取失败，请稍后重试']);
   });
+});
+
+it('the mock records are read again when a paper the learner left is handed in afterwards', async () => {
+  await open(RECORDS_ADDRESS);
+  const before = failing.askedFor(BANK.getExerciseRecordListPage);
+  appEvents.emit(APP_EVENTS.paperHandedIn);
+  await settle();
+  expect(failing.askedFor(BANK.getExerciseRecordListPage)).toBe(before + 1);
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setStorageSync } from '@/platform/storage';
 import { NO_REPLY, failedLoads, toastTitles } from '@/test/callOutcomes';
@@ -227,4 +228,12 @@ it("a mock chapter's tap shows that its paper is being made, and ends the indica
   );
   expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length);
   expect(sentTo(API.createUserExerciseRecordQuestion)).toHaveLength(1);
+});
+
+it('the mock chapters are read again when a paper the learner left is handed in afterwards', async () => {
+  await open('/pages/question-library/pages/mock/list?pointId=301');
+  const before = failing.askedFor(API.getUserNotFinishStateRecordAll);
+  appEvents.emit(APP_EVENTS.paperHandedIn);
+  await settle();
+  expect(failing.askedFor(API.getUserNotFinishStateRecordAll)).toBe(before + 1);
 });

@@ -3,6 +3,7 @@
  * service's figures of the moment and the verdict against the pass mark the paper was composed with.
  */
 import { computed, reactive, ref } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { parseJson } from '@/common/parseJson';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
@@ -79,7 +80,8 @@ export function useMockPractice() {
       return result.ok;
     });
     // Once the learner has left, going back would close the page below instead.
-    if (taken && !pageClosed()) {
+    if (taken && pageClosed()) appEvents.emit(APP_EVENTS.paperHandedIn);
+    else if (taken) {
       show.value = false;
       await navigateBack();
     }

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
@@ -9,13 +10,14 @@ import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
 
 const service = vi.hoisted(() => ({ request: vi.fn() as unknown as RequestFake }));
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
-const runtime = vi.hoisted(() => ({ redirectTo: vi.fn(async () => undefined) }));
+const runtime = vi.hoisted(() => ({ redirectTo: vi.fn(async () => undefined), closed: false }));
 vi.mock('@/common/common', () => ({ $: service }));
 vi.mock('@/common/encrypt', () => import('@/pages/question-library/components/common/signerFake'));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<typeof import('@/platform/runtime')>()),
   redirectTo: runtime.redirectTo,
+  usePageClosed: () => () => runtime.closed,
 }));
 
 const { createRootStore } = await import('@/store');
@@ -36,6 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  runtime.closed = false;
   vi.clearAllMocks();
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -186,5 +189,19 @@ describe('the mock-exam dialog', () => {
     await press('确定交卷');
     expect(store.getters.isStopAnswer).toBe(true);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '交卷失败，请重试' }));
+  });
+
+  it('handed in after the learner left, opens no result and tells the paper lists', async () => {
+    await prepareRun(store, [choice('a')], { type: '2004' });
+    const told = vi.fn();
+    const stop = appEvents.on(APP_EVENTS.paperHandedIn, told);
+    const { vm } = mountDialog();
+    vm.open(1);
+    runtime.closed = true;
+    await press('确定交卷');
+    stop();
+    expect(sentTo(service.request, PATHS.submitExerciseRecord)).toHaveLength(1);
+    expect(runtime.redirectTo).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { sayFailure } from '@/common/serviceCall';
 import { redirectTo, usePageClosed } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../../types';
@@ -112,7 +113,10 @@ export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
       modelType.value = 1;
       return;
     }
-    if (pageClosed()) return;
+    if (pageClosed()) {
+      appEvents.emit(APP_EVENTS.paperHandedIn);
+      return;
+    }
     await redirectTo(
       resultAddress(store.getters, { exerciseRecordId: store.getters.exerciseRecordId as ServiceId }),
     );
