@@ -203,6 +203,19 @@ describe('the page stack', () => {
     expect(routes()).toEqual(expected);
   });
 
+  it.each([
+    ['a page opened first', '/pages/question-library/pages/mock/list', true, ['pages/home/Home']],
+    ['a tab page alone', '/pages/question-library/index', false, ['pages/question-library/index']],
+  ])('the back of %s leads to the entry page, or stays at a tab', async (_case, alone, backShown, after) => {
+    await reLaunch(alone);
+    await settle();
+    const back = host.find('[data-testid="system-bar"] button[aria-label="返回"]');
+    expect(back.exists()).toBe(backShown);
+    await navigateBack();
+    await settle();
+    expect(routes()).toEqual(after);
+  });
+
   it('runs onUnload once for every closed page', async () => {
     await navigateTo('/pages/login/Login');
     await navigateTo('/pages/login/Register');

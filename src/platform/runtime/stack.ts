@@ -320,10 +320,13 @@ async function showTab(address: string): Promise<void> {
   changed();
 }
 
-/** Closes `delta` pages; past the bottom it stops at the bottom page. */
+/** Closes `delta` pages; past the bottom it stops at the bottom page. A page alone opens the entry page. */
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
-  return serial(() => {
-    if (!backPressSwallowed('navigateBack')) closeTop(options.delta ?? 1);
+  return serial(async () => {
+    if (backPressSwallowed('navigateBack') || closeTop(options.delta ?? 1)) return;
+    // A page opened first (a shared or typed address, a reload) has nothing below it: the way back is the
+    // entry page, as the system back has it. A tab page stays.
+    if (!topPage()?.record.meta.isQuit) await openAlone(ENTRY_PAGE);
   });
 }
 
