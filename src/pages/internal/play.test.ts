@@ -143,6 +143,19 @@ describe('switching lessons', () => {
     ]);
   });
 
+  it('puts the lesson switched to in the address, without the resume point and replay it was opened with', async () => {
+    answerWith({
+      [api.course.getCourseCatalogAndUserId]: CATALOGUE,
+      [api.course.getPlayContent]: (fields) => text(String(fields.catalogId)),
+    });
+    await openPlay('courseId=501&catalogId=50101&type=course&currentTime=120&playBackCode=r1&ruleId=7');
+    await rowNamed('1.3 运维班组经验分享').trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/internal/play?courseId=501&catalogId=50103&type=course&ruleId=7',
+    );
+  });
+
   it('asks every request of a page of another type with an empty owner, and shows no catalogue', async () => {
     answerWith({ [api.course.getPlayContent]: text('班级课') });
     await openPlay('courseId=501&catalogId=50102&type=class&planId=802&rootId=41');

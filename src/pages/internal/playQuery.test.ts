@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { examIdOf, mediaSource, ownerPair, readPlayQuery, resumeFromRecord } from './playQuery';
+import { examIdOf, lessonQuery, mediaSource, ownerPair, readPlayQuery, resumeFromRecord } from './playQuery';
 
 describe("the play hall's query", () => {
   it('reads the plan keys only for a plan and the package only from rootId', () => {
@@ -21,6 +21,13 @@ describe("the play hall's query", () => {
       stageId: '',
       packageId: '41',
     });
+  });
+
+  it('names a plan lesson switched to with its course and stage, and keeps the plan', () => {
+    const opened = { type: 'plan', planId: '802', stageId: '911', courseId: '39', catalogId: '390101' };
+    expect(
+      lessonQuery({ ...opened, currentTime: '300' }, { courseId: '40', catalogId: '400201', stageId: '912' }),
+    ).toEqual({ type: 'plan', planId: '802', stageId: '912', courseId: '40', catalogId: '400201' });
   });
 
   it.each([

@@ -37,6 +37,20 @@ export function readPlayQuery(query: PageQuery): PlayHallQuery {
   };
 }
 
+/**
+ * The query the play hall would now be opened with, after the learner moved to another lesson: that
+ * lesson, resumed from its own record, with no replay picked.
+ */
+export function lessonQuery(
+  opened: PageQuery,
+  lesson: { courseId: string; catalogId: string; stageId: string },
+): PageQuery {
+  const { currentTime: _time, playBackCode: _replay, ...kept } = opened;
+  const query: PageQuery = { ...kept, courseId: lesson.courseId, catalogId: lesson.catalogId };
+  if (lesson.stageId !== '') query.stageId = lesson.stageId;
+  return query;
+}
+
 const ROOT_TYPES: Readonly<Record<string, ContentRootType>> = {
   course: 'own',
   plan: 'plan',

@@ -27,10 +27,16 @@ import type {
   StageContentItem,
 } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
-import { navigateTo, redirectTo, usePageClosed, type PageQuery } from '@/platform/runtime';
+import {
+  navigateTo,
+  redirectTo,
+  usePageClosed,
+  usePageQueryWriter,
+  type PageQuery,
+} from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { examIdOf, ownerPair, readPlayQuery, resumeFromRecord } from './playQuery';
+import { examIdOf, lessonQuery, ownerPair, readPlayQuery, resumeFromRecord } from './playQuery';
 import { ANSWER_PAGE, usePlayCatalogs, type ExamRecordEntity } from './usePlayCatalogs';
 import { useStudyRecord, type RecordTarget } from './useStudyRecord';
 
@@ -47,6 +53,8 @@ export interface VideoContext {
 
 export function usePlayHall(videoDom: () => VideoContext | null) {
   const pageClosed = usePageClosed();
+  const rewriteQuery = usePageQueryWriter();
+  let openedWith: PageQuery = {};
   const type = ref('');
   const courseId = ref('');
   const catalogId = ref('');
@@ -200,11 +208,18 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     recorder.stopTextTimer();
   }
 
+  // A reload, or the address shared, opens the lesson the learner moved to.
+  function keepLessonInAddress(): void {
+    const lesson = { courseId: courseId.value, catalogId: catalogId.value, stageId: stageId.value };
+    rewriteQuery(lessonQuery(openedWith, lesson));
+  }
+
   function showNewThing(course: Id, lesson: CatalogNode): void {
     clearContent();
     courseId.value = String(course);
     catalogId.value = String(lesson.catalogId);
     currentTime.value = resumeTime(lesson);
+    keepLessonInAddress();
     void getPlayContent();
   }
 
@@ -214,6 +229,7 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     catalogId.value = String(lesson);
     stageId.value = String(stage);
     currentTime.value = 0;
+    keepLessonInAddress();
     void getPlayContent();
   }
 
@@ -271,6 +287,7 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
   }
 
   function load(query: PageQuery): void {
+    openedWith = query;
     const read = readPlayQuery(query);
     type.value = read.type;
     courseId.value = read.courseId;
