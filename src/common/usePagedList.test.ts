@@ -397,6 +397,20 @@ describe('a paged list on its page', () => {
     expect(service.asked()).toEqual([1]);
   });
 
+  it.each([
+    ['closed', () => navigateBack()],
+    ['covered', () => open('/pages/login/Login')],
+  ])('ends its loading toast at once when its page is %s before the reply', async (_case, leave) => {
+    listOptions = { loadingText: '数据加载中！', loadingOn: 'every' };
+    await open('/pages/article/News');
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    await leave();
+    await flushPromises();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    await service.answer(noReply);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('loads afresh, emptied, on every show when asked to', async () => {
     listOptions = { autoLoad: 'show' };
     await open('/pages/article/News');

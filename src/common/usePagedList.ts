@@ -22,8 +22,8 @@ import {
   type PageInstance,
 } from '@/platform/runtime';
 import { log } from '@/platform/log';
-import { hideLoading, showLoading } from '@/platform/ui';
 import { sayFailure, type Failure, type PageResult } from './serviceCall';
+import { holdLoading } from './loadingHold';
 import { useSideFailures, type SideFailures } from './sideFailures';
 import type { PageQuery } from './types';
 
@@ -158,7 +158,8 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
     leads?.begin();
     const say = sideSay ? sideSay() : sayFailure;
     const toast = options.loadingText !== undefined && (kind === 'more' || options.loadingOn === 'every');
-    if (toast) showLoading({ title: options.loadingText });
+    // The indicator belongs to the list's page: it ends once the learner leaves or covers that page.
+    const loading = toast ? holdLoading(options.loadingText ?? '') : null;
     let result: PageResult<Raw>;
     try {
       result = await options.loadPage({ currentPage: pageNumber, pageSize: options.pageSize });
@@ -167,7 +168,7 @@ export function usePagedList<Raw, T = Raw>(options: PagedListOptions<Raw, T>): P
       log.error('a page of the list could not be fetched', String(thrown));
       result = { ok: false, failure: { kind: 'no-reply', message: '' }, reply: null };
     } finally {
-      if (toast) hideLoading();
+      loading?.end();
       if (mine === generation && !disposed) {
         inFlight = null;
         // The page's pull-down belongs to this list's page, not to whichever page is on top now.
