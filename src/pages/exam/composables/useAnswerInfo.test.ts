@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { SHOWN_AFTER_MS } from '@/common/delayedFlag';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import type { ExamQuestionAnswer, ExamSection } from '@/components/publicLibrary/question/types';
 import { NO_REPLY_CODE, type ServiceReply } from '@/common/types';
 import { readProgressMap } from '@/components/publicLibrary/question/progressMap';
@@ -181,6 +181,16 @@ describe('opening the exam page', () => {
     page.nextQuestion_(!position.isLast.value);
     expect(position.globalIndex.value).toBe(6);
     expect(toasts()).toContain('已经是最后一题啦！');
+  });
+
+  it('keeps the question the learner moved to in its address, so a reload opens there', async () => {
+    paper({ sizes: [3, 4] });
+    await openPage('recordId=5&assemblyMode=1&doneQuestionNum=5');
+    page.nextQuestion_(!page.position.isLast.value);
+    await nextTick();
+    expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
+      `${ANSWER_PAGE}?recordId=5&assemblyMode=1&doneQuestionNum=6`,
+    );
   });
 
   it('opens on the first question when doneQuestionNum is the number of questions', async () => {

@@ -3,7 +3,7 @@
  * its face checks, until it is handed in, left or failed. The parts live beside this file; here they are
  * put together and bound to the page's hooks.
  */
-import { computed, type ComputedRef, type Ref } from 'vue';
+import { computed, watch, type ComputedRef, type Ref } from 'vue';
 import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { useFaceCapture, type FaceCapture } from '@/common/faceCapture';
 import { parseJson } from '@/common/parseJson';
@@ -14,7 +14,14 @@ import type {
   ExamSection,
   SaveFunPayload,
 } from '@/components/publicLibrary/question/types';
-import { onBackPress, onLoad, onUnload, usePageClosed } from '@/platform/runtime';
+import {
+  onBackPress,
+  onLoad,
+  onUnload,
+  usePageClosed,
+  usePageQueryWriter,
+  type PageQuery,
+} from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
@@ -246,7 +253,16 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   }
   const paperLoad = useRecordLoad(loadingQuestion);
 
+  // A reload, or the address shared, opens the question the learner is on, not the one the paper was
+  // opened at.
+  const rewriteQuery = usePageQueryWriter();
+  let openedWith: PageQuery = {};
+  watch(position.globalIndex, (index) => {
+    if (session.recordLoaded) rewriteQuery({ ...openedWith, doneQuestionNum: String(index) });
+  });
+
   onLoad((query) => {
+    openedWith = query;
     session.recordId = query.recordId ?? '';
     session.assemblyMode = query.assemblyMode ?? '';
     session.jumpType = Number.parseInt(query.jumpType ?? '', 10) || 0;
