@@ -131,8 +131,9 @@ function paper(setup: PaperSetup = {}): void {
   });
 }
 
-async function openPage(query: string): Promise<void> {
+async function openPage(query: string, from?: string): Promise<void> {
   await runtime.reLaunch('/pages/home/Home');
+  if (from) await runtime.navigateTo(from);
   await flushPromises();
   await runtime.navigateTo(`${ANSWER_PAGE}?${query}`);
   await vi.advanceTimersByTimeAsync(0);
@@ -341,21 +342,35 @@ describe('the exam clock', () => {
     expect(usedTimes()).toEqual([stopped, stopped]);
   });
 
-  it('hands in with "交 卷" after a refused time-up hand-in, though the paper ended before its earliest hand-in time', async () => {
-    paper({
-      examMinutes: 5,
-      limitSubmitTime: 10,
-      useTime: 295,
-      submit: { ok: false, code: 'ERROR', message: '' },
-    });
-    await openPage('recordId=5');
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(finishes()).toEqual([1]);
-    page.exits.submitExamRecordBtn_();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(finishes()).toEqual([1, 1]);
-    expect(toasts().filter((title) => title.startsWith('距离交卷时间'))).toEqual([]);
-  });
+  // Either way the paper is over, so its earliest hand-in time no longer holds it back.
+  it.each<[string, PaperSetup, () => Promise<unknown>]>([
+    ['the time ran out', { examMinutes: 5, useTime: 295 }, () => vi.advanceTimersByTimeAsync(60000)],
+    [
+      'the switches were too many',
+      { rule: { cutScreen: 2, cutScreenNum: 1 } },
+      async () => {
+        for (let switches = 0; switches < 2; switches += 1) {
+          setAppVisible(false);
+          setAppVisible(true);
+        }
+        expect(page.popups.cutScreenMaskText).toBe('您已经切换离开考试页面超过1次，系统将自动提交答卷!');
+        page.limits.closeModal();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])(
+    'hands in with "交 卷" after a refused hand-in because %s, before the earliest hand-in time',
+    async (_case, setup, end) => {
+      paper({ ...setup, limitSubmitTime: 10, submit: { ok: false, code: 'ERROR', message: '' } });
+      await openPage('recordId=5');
+      await end();
+      expect(finishes()).toEqual([1]);
+      page.exits.submitExamRecordBtn_();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(finishes()).toEqual([1, 1]);
+      expect(toasts().filter((title) => title.startsWith('距离交卷时间'))).toEqual([]);
+    },
+  );
 
   it.each([
     [599, '距离交卷时间 00 : 00 : 01，请耐心检查！'],
@@ -409,6 +424,21 @@ describe('leaving and limits', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(finishes()).toEqual([0]);
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
+  });
+
+  it.each([
+    ['Home', undefined],
+    ['the learner’s exams', '/pages/personalCenter/MyExam'],
+  ])('leaves a paper opened from %s for one page of the learner’s exams', async (_case, from) => {
+    paper({ rule: { suspendTime: 1, nextTime: 1 } });
+    await openPage('recordId=5', from);
+    await runtime.navigateBack();
+    await page.onCancel_();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runtime.getCurrentPages().map((open) => open.route)).toEqual([
+      'pages/home/Home',
+      'pages/personalCenter/MyExam',
+    ]);
   });
 
   it('keeps the clock stopped under a face check rest popup when the pause popup closes', async () => {

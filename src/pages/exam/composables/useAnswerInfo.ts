@@ -132,6 +132,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     countsSwitches: () => face.noAddCutScreen.value,
     scrollToTop,
     async violationHandlingFun() {
+      exits.endBySwitches();
       if (!(await exits.submitExamRecord(1))) return;
       const result = `/pages/exam/AnswerResult?examId=${session.examId}&recordId=${session.recordId}`;
       exits.leaveTo(session.examType === 'through' ? through.failPageOf('violation') : result);

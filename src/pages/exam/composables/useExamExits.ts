@@ -9,7 +9,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { callQuery, sayFailure } from '@/common/serviceCall';
 import { checkAllValues, readProgressMap } from '@/components/publicLibrary/question/progressMap';
 import { api } from '@/libs/api/api';
-import { navigateBack, redirectTo, usePageClosed } from '@/platform/runtime';
+import { navigateBack, redirectTo, usePageBelow, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { usePageTimers } from '@/common/pageTimers';
 import { clockForm } from './clockText';
@@ -26,6 +26,8 @@ export interface ExamExits {
   submitExamRecord(finishState: 0 | 1): Promise<boolean>;
   /** Hands in and opens the result page. */
   handIn(): Promise<void>;
+  /** Too many screen switches end the paper: its hand-in no longer waits for the earliest time. */
+  endBySwitches(): void;
   submitExamRecordBtn(): void;
   submitExamRecordBtn_(): void;
   /** The clock's feed: at one second left an ordinary or timing exam is handed in. */
@@ -40,8 +42,10 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   const guard = useSendGuard();
   const timers = usePageTimers();
   const timeUpUnderWay = ref(false);
+  let endedBySwitches = false;
   // A hand-in or save answered after the page closed still counts; leaving then would move another page.
   const pageClosed = usePageClosed();
+  const pageBelow = usePageBelow();
 
   async function submitExamRecord(finishState: 0 | 1): Promise<boolean> {
     // A record whose load failed was never shown: handing it in would end it with a used time of
@@ -82,9 +86,9 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
       return;
     }
     const limit = 60 * session.limitSubmitTime;
-    // Once the time is up the paper is over: a paper whose end comes before its earliest hand-in time
-    // must still be handed in after a refused time-up hand-in.
-    if (timeUpUnderWay.value || clock.currentTime.value > limit) void handIn();
+    // Once the time is up, or the switches are too many, the paper is over: it must still be handed in
+    // after that hand-in was refused, even before its earliest hand-in time.
+    if (timeUpUnderWay.value || endedBySwitches || clock.currentTime.value > limit) void handIn();
     else
       showToast({
         title: `距离交卷时间 ${clockForm(limit - clock.currentTime.value)}，请耐心检查！`,
@@ -121,7 +125,8 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
   function goMyExam(): void {
     if (pageClosed()) return;
     session.hasReturn = true;
-    if (session.studyType === 'plan') void navigateBack();
+    // Opened from the learner's exams, the page goes back to them rather than stack a second copy.
+    if (session.studyType === 'plan' || pageBelow()?.path === MY_EXAM_PAGE) void navigateBack();
     else void redirectTo(MY_EXAM_PAGE);
   }
 
@@ -131,6 +136,7 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
     handIn,
     submitExamRecordBtn,
     submitExamRecordBtn_,
+    endBySwitches: () => void (endedBySwitches = true),
     watchTimeUp,
     goMyExam,
     leaveTo,
