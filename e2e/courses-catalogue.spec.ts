@@ -308,12 +308,30 @@ test.describe('a training base', () => {
       actionName: '青海塔拉滩光伏实训基地',
     });
     // The base's page has read the stored record back: its next consultation updates it.
-    await expect.poll(() => sent(double, '/front/auth/basisInfo/getUserIssueAll').length).toBe(3);
+    await expect.poll(() => sent(double, '/front/auth/basisInfo/getUserIssueAll').length).toBe(4);
     await base.getByRole('button', { name: '立即咨询' }).click();
     await popup.getByRole('button', { name: '提交' }).click();
     await expect(survey.getByText('恭喜您提交成功')).toBeVisible();
     expect(sent(double, '/front/auth/basisInfo/createBasisImgs')).toHaveLength(1);
     expect(sent(double, '/front/auth/basisInfo/updateBasisImgs')).toHaveLength(2);
+  });
+
+  test('a consultation sent again after its request failed updates the answers it stored', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, '/pages/train/trainInfo?basisId=801');
+    const base = frame(app, 'pages/train/trainInfo');
+    const popup = app.getByTestId('consult-popup');
+    double.scenario({ path: '/front/userAction/createUserAction', mode: 'http500', times: 1 });
+    await base.getByRole('button', { name: '立即咨询' }).click();
+    await popup.getByRole('button', { name: '提交' }).click();
+    await expect(app.getByText('提交失败，请重试')).toBeVisible();
+    await base.getByRole('button', { name: '立即咨询' }).click();
+    await popup.getByRole('button', { name: '提交' }).click();
+    await expect(frame(app, 'pages/train/successful').getByText('恭喜您提交成功')).toBeVisible();
+    expect(sent(double, '/front/auth/basisInfo/createBasisImgs')).toHaveLength(1);
+    expect(sent(double, '/front/auth/basisInfo/updateBasisImgs')).toHaveLength(1);
   });
 });
 
