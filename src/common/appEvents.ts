@@ -5,7 +5,7 @@
  * feedback form), "examChange" (an exam answering page closed, with its record's plan id) and
  * "draftsChanged" (the topic form saved a draft, or published one) and "profileChanged" (a phone number
  * or e-mail address was bound after its page had closed) and "paperHandedIn" (a mock paper was handed
- * in after its page had closed). Pages below the top hear them too,
+ * in). Pages below the top hear them too,
  * for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
@@ -29,7 +29,7 @@ export interface AppEvents {
   draftsChanged: [];
   /** A binding went through after its page had closed: the personal data shown is out of date. */
   profileChanged: [];
-  /** A mock paper was handed in after its page had closed: the paper lists shown are out of date. */
+  /** A mock paper was handed in: the paper lists shown are out of date. */
   paperHandedIn: [];
 }
 

@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   bindStep: 'bindStep',
   /** The checkout's goods while their order's creation has not been answered, kept for the tab. */
   orderCreation: 'orderCreation',
+  /** The mock paper whose hand-in has not been answered, kept for the tab. */
+  paperHandIn: 'paperHandIn',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

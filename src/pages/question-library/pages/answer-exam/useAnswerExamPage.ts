@@ -17,10 +17,12 @@ import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { QuestionBankRootState } from '@/store/getters';
-import { onBackPress, onLoad, onShow } from '@/platform/runtime';
+import { onBackPress, onLoad, onShow, redirectTo, usePageClosed } from '@/platform/runtime';
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
+import { handInUnknown, noteHandedIn } from '../../utils/handInNote';
+import { resultAddress } from '../../utils/resultAddress';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
 import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
 import { PAPER_CLOCK, clockStart, isTimeUp, keepClock, keepRunningClock, readKeptClock } from './examClock';
@@ -54,6 +56,7 @@ export function useAnswerExamPage(): AnswerExamPage {
   /** No opener set the run up: the page was reloaded, and the store is empty. */
   let openedAfresh = false;
   const loads = latestOnly();
+  const pageClosed = usePageClosed();
 
   const isMockPaper = () => sameCode(store.getters.exercisePointType, '2004');
   const countsDown = () => Number(store.getters.timingMode) === 0;
@@ -112,7 +115,19 @@ export function useAnswerExamPage(): AnswerExamPage {
     if (onArrival === 'time-up') void timeUp();
   }
 
+  /** A hand-in this tab never heard back from went through: the paper's result shows instead. */
+  async function handedInMeanwhile(): Promise<boolean> {
+    if (hasPaper.value || !isMockPaper() || !handInUnknown(exerciseRecordId)) return false;
+    const handedIn = await withLoading({ title: EXAM_LOADING_TITLE, mask: true }, () =>
+      noteHandedIn(exerciseRecordId),
+    );
+    if (handedIn !== true || pageClosed()) return false;
+    await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
+    return true;
+  }
+
   async function loadPaper(): Promise<boolean> {
+    if (await handedInMeanwhile()) return true;
     const token = loads.next();
     const outcome = await withLoading({ title: EXAM_LOADING_TITLE, mask: true }, async () => {
       await store.dispatch('other-info/setTotal', 0);

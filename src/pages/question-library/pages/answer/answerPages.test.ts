@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import {
+  getSessionSync,
+  getStorageSync,
+  removeStorageSync,
+  setSessionSync,
+  setStorageSync,
+} from '@/platform/storage';
 import type { ExerciseAnswer, QuestionRecord } from '../../types';
 import { deferred } from '../../components/common/answer-question/testKit';
 import { answerBy, sentTo, type Answer, type RequestFake } from '../../components/common/pagesTestKit';
@@ -26,6 +32,7 @@ const { useAnswerExamPage, EXAM_LOADING_TITLE } = await import('../answer-exam/u
 const { useErrorAnswerPage } = await import('../error-answer/useErrorAnswerPage');
 
 const LIST = questionLibraryApi.questionLibrary.getUserExerciseQuestionList;
+const DETAILS = questionLibraryApi.questionLibrary.getExerciseRecordDetails;
 const PAGES = '/pages/question-library/pages';
 
 let store: ReturnType<typeof createRootStore>;
@@ -357,6 +364,31 @@ describe('the mock-exam page', () => {
     await settle();
     expect(runtime.getCurrentPages()).toHaveLength(1);
   });
+
+  // `finishState`: what the service holds for the paper, null when its record cannot be read.
+  it.each<[string, string, number | null, string]>([
+    ['handed in', 'the result', 1, ''],
+    ['still open', 'the paper', 0, '9001'],
+    ['not known', 'the paper', null, '9001'],
+  ])(
+    'opened again after a hand-in it never heard back from, while the service holds it %s, shows %s',
+    async (_case, shown, finishState, noteLeft) => {
+      setSessionSync('paperHandIn', '9001');
+      answerBy(service.request, {
+        [LIST]: listReply,
+        [DETAILS]:
+          finishState === null
+            ? { ok: false, code: 'NO_REPLY', message: '' }
+            : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
+      });
+      await prepareCountDown(5400);
+      await openAlone(paper);
+      const top = runtime.getCurrentPages().at(-1)?.route;
+      expect(top?.endsWith('answer-result-page/answer-result-page') ? 'the result' : 'the paper').toBe(shown);
+      expect(sentTo(service.request, LIST)).toHaveLength(shown === 'the paper' ? 1 : 0);
+      expect(getSessionSync('paperHandIn')).toBe(noteLeft);
+    },
+  );
 
   it('of a practice record continued from the record list has no back guard', async () => {
     await openAlone(`${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2003`);

@@ -201,6 +201,21 @@ describe('the answer card', () => {
     );
   });
 
+  it.each([
+    ['a mock paper', '2004', '交卷', 1],
+    ['a practice run', '2003', '查看刷题结果', 0],
+  ])('tells the paper lists when %s is handed in', async (_case, type, text, told) => {
+    await prepareRun(store, [choice('a', 'single', ['A'], { answerYour: 'A' })], { type });
+    await store.dispatch('other-info/setAnswerCardState', true);
+    const heard = vi.fn();
+    const stop = appEvents.on('paperHandedIn', heard);
+    mountCard();
+    button(text)!.click();
+    await flushPromises();
+    stop();
+    expect(heard).toHaveBeenCalledTimes(told);
+  });
+
   it('ignores a second tap while a hand-in is on its way', async () => {
     await prepareRun(store, [choice('a', 'single', ['A'], { answerYour: 'A' })]);
     await store.dispatch('other-info/setAnswerCardState', true);

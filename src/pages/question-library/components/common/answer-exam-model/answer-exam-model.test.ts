@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
-import { setStorageSync } from '@/platform/storage';
+import { getSessionSync, setStorageSync } from '@/platform/storage';
 import { eventBus } from '../../../utils/eventBus';
 import { choice, prepareRun, short } from '../answer-question/testKit';
 import { answerBy, sentTo, type RequestFake } from '../pagesTestKit';
@@ -189,6 +189,26 @@ describe('the mock-exam dialog', () => {
     await press('确定交卷');
     expect(store.getters.isStopAnswer).toBe(true);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '交卷失败，请重试' }));
+  });
+
+  it.each([
+    ['an ok reply', { ok: true }, ''],
+    ['a refusal', { ok: false, code: 'FAIL', message: '交卷失败' }, ''],
+    ['no reply', { ok: false, code: 'NO_REPLY', message: '' }, 'rec-1'],
+  ])('keeps a note of the hand-in for the tab until %s', async (_case, reply, noteLeft) => {
+    await prepareRun(store, [choice('a')], { type: '2004' });
+    let noted: unknown = null;
+    answerBy(service.request, {
+      [PATHS.submitExerciseRecord]: () => {
+        noted = getSessionSync('paperHandIn');
+        return reply;
+      },
+    });
+    const { vm } = mountDialog();
+    vm.open(1);
+    await press('确定交卷');
+    expect(noted).toBe('rec-1');
+    expect(getSessionSync('paperHandIn')).toBe(noteLeft);
   });
 
   it('handed in after the learner left, opens no result and tells the paper lists', async () => {

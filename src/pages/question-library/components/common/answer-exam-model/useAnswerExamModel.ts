@@ -8,7 +8,6 @@
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { sayFailure } from '@/common/serviceCall';
 import { redirectTo, usePageClosed } from '@/platform/runtime';
 import type { QuestionRecord, ServiceId } from '../../../types';
@@ -113,10 +112,7 @@ export function useAnswerExamModel(emitRoterBack: () => void): AnswerExamModel {
       modelType.value = 1;
       return;
     }
-    if (pageClosed()) {
-      appEvents.emit(APP_EVENTS.paperHandedIn);
-      return;
-    }
+    if (pageClosed()) return;
     await redirectTo(
       resultAddress(store.getters, { exerciseRecordId: store.getters.exerciseRecordId as ServiceId }),
     );
