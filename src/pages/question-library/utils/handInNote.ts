@@ -28,7 +28,7 @@ export function handInUnknown(exerciseRecordId: ServiceId): boolean {
  * Whether the service holds the noted paper as handed in; null when that could not be read. The note
  * stays until the paper is handed in: a slow service may still be closing it after saying it is open.
  */
-export async function noteHandedIn(exerciseRecordId: ServiceId): Promise<boolean | null> {
+export async function notedPaperHandedIn(exerciseRecordId: ServiceId): Promise<boolean | null> {
   const result = await callBody<ExerciseRecord>(questionLibraryApi.questionLibrary.getExerciseRecordDetails, {
     exerciseRecordId,
   });

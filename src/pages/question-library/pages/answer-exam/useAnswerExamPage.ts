@@ -21,7 +21,7 @@ import { onBackPress, onLoad, onShow, redirectTo, usePageClosed } from '@/platfo
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
-import { handInUnknown, noteHandedIn } from '../../utils/handInNote';
+import { handInUnknown, notedPaperHandedIn } from '../../utils/handInNote';
 import { resultAddress } from '../../utils/resultAddress';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
 import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
@@ -119,7 +119,7 @@ export function useAnswerExamPage(): AnswerExamPage {
   async function handedInMeanwhile(): Promise<boolean> {
     if (hasPaper.value || !isMockPaper() || !handInUnknown(exerciseRecordId)) return false;
     const handedIn = await withLoading({ title: EXAM_LOADING_TITLE, mask: true }, () =>
-      noteHandedIn(exerciseRecordId),
+      notedPaperHandedIn(exerciseRecordId),
     );
     if (handedIn !== true || pageClosed()) return false;
     await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
