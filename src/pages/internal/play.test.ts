@@ -204,19 +204,34 @@ describe('an ended live lesson', () => {
     },
   };
 
-  it.each([
-    ['the first replay without a replay code', '', 'https://live.example/1', '上'],
-    ['the replay the code names', '&playBackCode=cc-2', 'https://live.example/2', '下'],
-  ])('plays %s', async (_case, code, address, title) => {
+  /** Opens the play hall at an ended live lesson of course 501, whose replays are `replays`. */
+  async function openEnded(query: string): Promise<void> {
     answerWith({
       [api.course.getCourseCatalogAndUserId]: CATALOGUE,
       [api.course.getPlayContent]: { ok: true, dataObj: 'end' },
       [api.course.findReplayList]: replays,
     });
-    await openPlay(`courseId=501&catalogId=50107&type=course${code}`);
+    await openPlay(query);
+  }
+
+  it.each([
+    ['the first replay without a replay code', '', 'https://live.example/1', '上'],
+    ['the replay the code names', '&playBackCode=cc-2', 'https://live.example/2', '下'],
+  ])('plays %s', async (_case, code, address, title) => {
+    await openEnded(`courseId=501&catalogId=50107&type=course${code}`);
     expect(host.find('[data-testid="web-view"]').attributes('src')).toBe(address);
     expect(host.findAll('.lesson__replay-title').map((title) => title.text())).toEqual(['上', '下']);
     expect(host.find('.lesson__replay-title--current').text()).toBe(title);
+  });
+
+  it('puts the replay picked in the address, with its lesson', async () => {
+    await openEnded('courseId=501&catalogId=50107&type=course&currentTime=30');
+    await host.findAll('.lesson__replay-title')[1].trigger('click');
+    await flushPromises();
+    expect(host.find('[data-testid="web-view"]').attributes('src')).toBe('https://live.example/2');
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/internal/play?courseId=501&catalogId=50107&type=course&playBackCode=cc-2',
+    );
   });
 
   it("asks once for a tapped lesson's replays while they are on their way, and shows it on its button", async () => {
@@ -240,12 +255,7 @@ describe('an ended live lesson', () => {
   });
 
   it('fills the replays but plays none when the replay code names none of them', async () => {
-    answerWith({
-      [api.course.getCourseCatalogAndUserId]: CATALOGUE,
-      [api.course.getPlayContent]: { ok: true, dataObj: 'end' },
-      [api.course.findReplayList]: replays,
-    });
-    await openPlay('courseId=501&catalogId=50107&type=course&playBackCode=cc-9');
+    await openEnded('courseId=501&catalogId=50107&type=course&playBackCode=cc-9');
     expect(host.findAll('.lesson__replay-title')).toHaveLength(2);
     expect(host.find('[data-testid="web-view"]').exists()).toBe(false);
   });

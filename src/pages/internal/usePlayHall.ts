@@ -208,10 +208,12 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
     recorder.stopTextTimer();
   }
 
-  // A reload, or the address shared, opens the lesson the learner moved to.
-  function keepLessonInAddress(): void {
+  // A reload, or the address shared, opens the lesson the learner moved to, and the replay picked.
+  function keepLessonInAddress(replay?: ReplayRecord): void {
     const lesson = { courseId: courseId.value, catalogId: catalogId.value, stageId: stageId.value };
-    rewriteQuery(lessonQuery(openedWith, lesson));
+    const query = lessonQuery(openedWith, lesson);
+    if (replay) query.playBackCode = replay.id;
+    rewriteQuery(query);
   }
 
   function showNewThing(course: Id, lesson: CatalogNode): void {
@@ -236,7 +238,9 @@ export function usePlayHall(videoDom: () => VideoContext | null) {
   function setPlayBackFun(replay: ReplayRecord): void {
     recorder.stopTextTimer();
     contentType.value = 'live';
-    if (replay.origin === 'cc') playCode.value = replay.replayUrl ?? '';
+    if (replay.origin !== 'cc') return;
+    playCode.value = replay.replayUrl ?? '';
+    keepLessonInAddress(replay);
   }
 
   function setPlayBackFromCodeFun(list: ReplayRecord[]): void {
