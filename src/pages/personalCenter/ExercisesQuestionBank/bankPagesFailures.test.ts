@@ -216,10 +216,16 @@ describe('the mock-paper composer', () => {
   });
 });
 
-it('the mock records are read again when a paper the learner left is handed in afterwards', async () => {
-  await open(RECORDS_ADDRESS);
-  const before = failing.askedFor(BANK.getExerciseRecordListPage);
-  appEvents.emit(APP_EVENTS.paperHandedIn);
-  await settle();
-  expect(failing.askedFor(BANK.getExerciseRecordListPage)).toBe(before + 1);
-});
+it.each([
+  ['the mock records', RECORDS_ADDRESS, BANK.getExerciseRecordListPage],
+  ['the hub', HUB_ADDRESS, BANK.getAnswerProgressAll],
+])(
+  '%s read themselves again when a paper the learner left is handed in afterwards',
+  async (_screen, address, path) => {
+    await open(address);
+    const before = failing.askedFor(path);
+    appEvents.emit(APP_EVENTS.paperHandedIn);
+    await settle();
+    expect(failing.askedFor(path)).toBe(before + 1);
+  },
+);

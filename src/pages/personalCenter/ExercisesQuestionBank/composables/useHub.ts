@@ -5,10 +5,11 @@
  */
 import { computed, ref } from 'vue';
 import { useI18n } from '@/lang';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { withLoading } from '@/common/loadingHold';
 import { sayFailure } from '@/common/serviceCall';
 import { useSendGuard } from '@/common/sendGuard';
-import { buildAddress, navigateTo, onLoad, onShow, usePageClosed } from '@/platform/runtime';
+import { buildAddress, navigateTo, onLoad, onShow, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { createPracticeRecord, fetchProgress } from './exerciseCalls';
 import {
   COLLECTION_PAGE,
@@ -82,6 +83,12 @@ export function useHub() {
     bank.pointName = query.pointName ?? '';
   });
   onShow(() => void getAnswerProgress());
+  // A mock paper handed in after the learner came back here: its row must not offer it again. A hub
+  // covered by another page reads its progress on its next show anyway.
+  const onTop = usePageOnTop();
+  appEvents.use(APP_EVENTS.paperHandedIn, () => {
+    if (onTop.value) void getAnswerProgress();
+  });
 
   return { inList, counters, progressLoaded, toPath, toErrorCollectList };
 }
