@@ -18,6 +18,8 @@ export interface ExamRecordHeader {
   examTime?: number;
   /** Seconds already used. */
   useTime?: number;
+  /** 1 once the record is handed in. */
+  finishState?: number | string;
   rootId?: ExamId;
   rootType?: string;
   couRootId?: ExamId;

@@ -81,6 +81,8 @@ interface PaperSetup {
   type?: string;
   examType?: string;
   useTime?: number;
+  /** 1 for a record the service holds as handed in. */
+  finishState?: number;
   examMinutes?: number;
   limitSubmitTime?: number;
   rule?: Record<string, unknown>;
@@ -105,6 +107,7 @@ function paper(setup: PaperSetup = {}): void {
       examType: setup.examType ?? 'ordinary',
       examTime: minutes * 60,
       useTime: setup.useTime ?? 0,
+      finishState: setup.finishState ?? 0,
       couRootId: 'PLAN-9',
       rootId: 2101,
       rootType: 'own',
@@ -192,6 +195,17 @@ describe('opening the exam page', () => {
     expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
       `${ANSWER_PAGE}?recordId=5&assemblyMode=1&doneQuestionNum=6`,
     );
+  });
+
+  it('shows the result of a record the service holds as handed in, timing and sending nothing', async () => {
+    paper({ finishState: 1, rule: { noOps: 1, noOpsDuration: 5 } });
+    await openPage('recordId=5');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runtime.getCurrentPages().at(-1)?.fullPath).toBe(
+      '/pages/exam/AnswerResult?examId=2101&recordId=5',
+    );
+    expect(page.clock.running.value).toBe(false);
+    expect(sentTo(api.exam.getRuleInfo)).toEqual([]);
   });
 
   it('opens on the first question when doneQuestionNum is the number of questions', async () => {
@@ -439,6 +453,19 @@ describe('leaving and limits', () => {
       'pages/home/Home',
       'pages/personalCenter/MyExam',
     ]);
+  });
+
+  it('keeps the clock stopped under the pause popup when the idle warning over it is confirmed', async () => {
+    paper({ rule: { suspendTime: 1, nextTime: 1, noOps: 1, noOpsDuration: 5 } });
+    await openPage('recordId=5');
+    await runtime.navigateBack();
+    expect(page.popups.isModal).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.popups.cutScreenMaskText).toBe('您已超过5秒没有进行操作');
+    page.limits.closeModal();
+    expect(page.clock.running.value).toBe(false);
+    page.closePauseMask();
+    expect(page.clock.running.value).toBe(true);
   });
 
   it('keeps the clock stopped under a face check rest popup when the pause popup closes', async () => {

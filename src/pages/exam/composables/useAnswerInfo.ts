@@ -134,8 +134,7 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     async violationHandlingFun() {
       exits.endBySwitches();
       if (!(await exits.submitExamRecord(1))) return;
-      const result = `/pages/exam/AnswerResult?examId=${session.examId}&recordId=${session.recordId}`;
-      exits.leaveTo(session.examType === 'through' ? through.failPageOf('violation') : result);
+      exits.leaveTo(session.examType === 'through' ? through.failPageOf('violation') : exits.resultAddress());
     },
   });
 
@@ -219,6 +218,12 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
       paperExamTime: Number(header.paper?.examTime) || 0,
       studyTime: 60 * (Number(header.paper?.examTime) || 0),
     });
+    // A record handed in already (a reload under its hand-in, an old address) shows its result: the
+    // service takes no more answers for it. A level challenge has its own ends.
+    if (session.examType !== 'through' && is(header.finishState, 1)) {
+      exits.leaveTo(exits.resultAddress());
+      return true;
+    }
     clock.examTime.value = Number(header.examTime) || 0;
     const limit = Number(header.paper?.limitSubmitTime) || 0;
     if (limit > 0) session.limitSubmitTime = limit;

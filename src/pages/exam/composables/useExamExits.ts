@@ -36,6 +36,8 @@ export interface ExamExits {
   goMyExam(): void;
   /** Redirects, letting the page's own leaving through its back rule. */
   leaveTo(address: string): void;
+  /** The record's result page. */
+  resultAddress(): string;
 }
 
 export function useExamExits(session: ExamSession, popups: ExamPopups, clock: ExamClock): ExamExits {
@@ -71,12 +73,15 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
     void redirectTo(address);
   }
 
+  const resultAddress = (): string =>
+    `/pages/exam/AnswerResult?examId=${session.examId}&recordId=${session.recordId}`;
+
   async function handIn(): Promise<void> {
     if (!(await submitExamRecord(1))) return;
     clock.suspendTimer();
     clock.currentTime.value = 0;
     clock.forget();
-    leaveTo(`/pages/exam/AnswerResult?examId=${session.examId}&recordId=${session.recordId}`);
+    leaveTo(resultAddress());
   }
 
   function submitExamRecordBtn_(): void {
@@ -140,5 +145,6 @@ export function useExamExits(session: ExamSession, popups: ExamPopups, clock: Ex
     watchTimeUp,
     goMyExam,
     leaveTo,
+    resultAddress,
   };
 }

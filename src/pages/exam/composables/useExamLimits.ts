@@ -91,7 +91,8 @@ export function useExamLimits(
         hooks.violationHandlingFun();
       } else if (idleStopped) {
         idleStopped = false;
-        clock.startTimer();
+        // The pause popup, or a face check's rest popup, still holds the clock: their own buttons let it run.
+        if (!popups.isModal && !popups.restMask) clock.startTimer();
       }
     },
   };
