@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { Scenarios, type Scenario } from './scenarios';
 import { handleService, type ServiceReply, type ServiceRequest } from './service';
 import { sendBytes } from './media';
-import { staticFile } from './static';
+import { staticFile, type Pictures } from './static';
 import { aiService } from './ai';
 import { createState, type DoubleSetup, type DoubleState } from './state';
 import { attachLetterSocket, type LetterSockets } from './letterSocket';
@@ -63,6 +63,11 @@ function send(
 export interface DoubleOptions {
   /** Shows each code the double "sends" by SMS or e-mail; the codes are shown nowhere when not given. */
   announce?: (line: string) => void;
+  /**
+   * "pixel" answers every picture with a one-pixel PNG instead of the drawn SVG, which Chromium renders
+   * on the page's main thread: the bench times the app, not the double's pictures.
+   */
+  pictures?: Pictures;
 }
 
 interface UnboundDouble extends Omit<Double, 'url'> {
@@ -123,7 +128,7 @@ export function createDouble(options: DoubleOptions = {}): UnboundDouble {
         body,
         bodyBytes,
       };
-      const reply = route(request, holder.state);
+      const reply = route(request, holder.state, options.pictures);
       if (Buffer.isBuffer(reply.body)) sendBytes(res, reply.body, reply.type, req.headers.range);
       else send(res, reply.status ?? 200, reply.body, reply.type);
     }
@@ -172,9 +177,9 @@ export function createDouble(options: DoubleOptions = {}): UnboundDouble {
 }
 
 /** The three services and the stored files, by the first segment of the path. */
-function route(request: ServiceRequest, state: DoubleState): ServiceReply {
+function route(request: ServiceRequest, state: DoubleState, pictures?: Pictures): ServiceReply {
   if (request.path.startsWith('/plat/')) return handleService(request, state);
-  if (request.path.startsWith('/static/')) return staticFile(request.path);
+  if (request.path.startsWith('/static/')) return staticFile(request.path, pictures);
   if (/^\/(ai|ai-api|intention)\//.test(request.path)) return aiService(request, state);
   return { status: 404, body: { ok: false, code: 'ERROR', message: `no such path: ${request.path}` } };
 }

@@ -14,9 +14,18 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-export function staticFile(path: string): ServiceReply {
+/** A one-pixel PNG, for a double whose pictures should cost the page nothing to draw. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export type Pictures = 'drawn' | 'pixel';
+
+export function staticFile(path: string, pictures: Pictures = 'drawn'): ServiceReply {
   const media = mediaFile(path);
   if (media) return media;
+  if (pictures === 'pixel') return { status: 200, body: PIXEL, type: 'image/png' };
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
   const colour = PALETTE[hash(path) % PALETTE.length];
   // The name stands in the middle: cards lay their own badges and strips over a picture's corners.

@@ -101,7 +101,9 @@ function chromiumVersion(): string {
 
 async function main(): Promise<void> {
   const folder = temporaryFolder();
-  const double = await startDouble(0);
+  // The double itself answers its pictures with a one-pixel PNG: the browser's request routing would
+  // hold every request of the page, the service calls too, until the page's main thread is free.
+  const double = await startDouble(0, '127.0.0.1', { pictures: 'pixel' });
   const servers: Served[] = [];
   try {
     const port = Number(new URL(double.url).port);

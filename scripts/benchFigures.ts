@@ -60,7 +60,7 @@ export interface Sample {
 async function sample(
   browser: Browser,
   address: string,
-  options: { cpu: number; ready: string; stored?: Record<string, unknown>; double?: string },
+  options: { cpu: number; ready: string; stored?: Record<string, unknown> },
 ): Promise<Sample> {
   const bench = await openPage(browser, options);
   try {
@@ -83,7 +83,7 @@ export const floorSample = (browser: Browser, url: string, cpu: number) =>
 /** The Home tab, signed in, until its service data is on screen. */
 export function homeSample(browser: Browser, url: string, double: Double, cpu: number): Promise<Sample> {
   double.state.tokens.set(TOKEN, LEARNER.userId);
-  return sample(browser, `${url}/`, { cpu, stored: signedIn(double), ready: HOME_READY, double: double.url });
+  return sample(browser, `${url}/`, { cpu, stored: signedIn(double), ready: HOME_READY });
 }
 
 /** The thousand-question record opened straight from its address, until its first question shows. */
@@ -93,7 +93,6 @@ export async function recordSample(browser: Browser, url: string, double: Double
     cpu,
     stored: signedIn(double),
     ready: progressIs(`1/${RECORD_SIZE}`),
-    double: double.url,
   });
 }
 
@@ -141,7 +140,6 @@ export async function tapToNext(browser: Browser, url: string, double: Double, c
       cpu,
       stored: signedIn(double),
       ready: progressIs(`1/${RECORD_SIZE}`),
-      double: double.url,
     });
     try {
       const { page } = bench;
@@ -218,7 +216,7 @@ export interface HeapCycles {
 /** Opens the thousand-question record over the Home tab and closes it again, twenty times. */
 export async function answerPageCycles(browser: Browser, url: string, double: Double, cycles = 20) {
   await resetDouble(double);
-  const bench = await openPage(browser, { stored: signedIn(double), ready: HOME_READY, double: double.url });
+  const bench = await openPage(browser, { stored: signedIn(double), ready: HOME_READY });
   try {
     const { page, cdp } = bench;
     await page.goto(`${url}/`);

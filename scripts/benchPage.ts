@@ -25,18 +25,7 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** A JavaScript expression; the moment it first holds is `__benchReadyAt`. */
   ready?: string;
-  /** The double's address: its pictures are answered with a small PNG (see PICTURE). */
-  double?: string;
 }
-
-/**
- * The double draws its pictures as SVG, which Chromium renders on the page's main thread; the service's
- * photos are decoded beside it. A one-pixel PNG stands in, so the figures time the app, not the double.
- */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Chromium for the bench; `jsFlags` go to its JavaScript engine. */
 export function launch(jsFlags?: string): Promise<Browser> {
@@ -88,11 +77,6 @@ export async function openPage(browser: Browser, options: OpenOptions = {}): Pro
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  if (options.double) {
-    await context.route(`${options.double}/static/**/*.{png,jpg,jpeg,gif,webp,svg}`, (route) =>
-      route.fulfill({ contentType: 'image/png', body: PICTURE }),
-    );
-  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if ((options.cpu ?? 1) > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? 1 });
