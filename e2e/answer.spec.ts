@@ -19,6 +19,20 @@ async function open(app: Page, double: DoubleHandle, address: string, actions: S
 /** The question on screen (its neighbours are built too, off screen). */
 const shown = (app: Page) => app.locator('.page-frame:visible .question-page[data-current="true"]');
 const progress = (app: Page) => shown(app).locator('.type-progress .answer-progress');
+/** Record 9001 with nothing answered, its card's hand-in tapped: the box that asks first is up. */
+async function askHandIn(app: Page, double: DoubleHandle) {
+  await open(app, double, 'answer/answer?exerciseRecordId=9001', [
+    ['other-info/setLibraryName', '光伏电站运维（初级）'],
+  ]);
+  await expect(progress(app)).toHaveText('1/10');
+  await app.getByRole('button', { name: '答题卡' }).click();
+  const handIn = app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' });
+  await handIn.click();
+  const dialog = app.getByRole('dialog').filter({ hasText: '还有未作答的题目，确定直接交卷吗？' });
+  await expect(dialog).toBeVisible();
+  return { handIn, dialog };
+}
+
 const option = (app: Page, letter: string) =>
   shown(app)
     .locator('.answer-option-item')
@@ -78,16 +92,7 @@ test.describe('the practice answer page', () => {
     app,
     double,
   }) => {
-    await open(app, double, 'answer/answer?exerciseRecordId=9001', [
-      ['other-info/setLibraryName', '光伏电站运维（初级）'],
-    ]);
-    await expect(progress(app)).toHaveText('1/10');
-    await app.getByRole('button', { name: '答题卡' }).click();
-    const handIn = app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' });
-
-    await handIn.click();
-    const dialog = app.getByRole('dialog').filter({ hasText: '还有未作答的题目，确定直接交卷吗？' });
-    await expect(dialog).toBeVisible();
+    const { handIn, dialog } = await askHandIn(app, double);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
@@ -102,6 +107,25 @@ test.describe('the practice answer page', () => {
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toEqual([
       { exerciseUserId: LEARNER.userId, exerciseRecordId: '9001' },
     ]);
+  });
+
+  test('a back press over the hand-in question closes it and keeps the paper, which the card then hands in', async ({
+    app,
+    double,
+  }) => {
+    const { handIn, dialog } = await askHandIn(app, double);
+
+    await app.goBack();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => stackRoutes(app)).toContain('pages/question-library/pages/answer/answer');
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
+
+    // The back press closed the card under the box as well.
+    await app.getByRole('button', { name: '答题卡' }).click();
+    await handIn.click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(app).toHaveURL(/answer-result-page\?/);
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
   });
 
   test('a hand-in the learner leaves before its reply opens no result over the page below', async ({
@@ -125,6 +149,9 @@ test.describe('the practice answer page', () => {
     await app.getByRole('button', { name: '答题卡' }).click();
     await app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    // The first back press closes the card, the second leaves the paper.
+    await app.goBack();
+    await expect(app.locator('.answer-card')).toBeHidden();
     await app.goBack();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/home/Home']);
     await app.waitForTimeout(2000);

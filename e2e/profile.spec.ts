@@ -118,6 +118,10 @@ test.describe('the personal data page', () => {
     await sheet(app).getByPlaceholder('请输入登录名称').fill('pv_zhangwei');
     double.scenario({ path: '/front/auth/cus/updateUserInfo', mode: 'delay', delayMs: 1500, times: 1 });
     await sheet(app).getByRole('button', { name: '确 定' }).click();
+    // A back press leaves the sheet, which a tap beside it does not close either, standing.
+    await app.goBack();
+    await expect(sheet(app)).toBeVisible();
+    await sheet(app).locator('.van-popup__close-icon').click();
     await app.goBack();
     await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/Personal']);
     await expect.poll(() => user(double).loginName, { timeout: 4000 }).toBe('pv_zhangwei');

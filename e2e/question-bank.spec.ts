@@ -92,6 +92,26 @@ test.describe('the question-bank tab', () => {
     await expect(app.getByText('该分类下暂无题库！')).toBeVisible();
   });
 
+  test('a back press over the bank picker closes the picker and stays on the tab', async ({
+    app,
+    double,
+  }) => {
+    await openTab(app, double);
+    await app.getByTestId('bank-name').click();
+    const picker = app.locator('.van-picker');
+    await expect(picker).toBeVisible();
+    await app.goBack();
+    await expect(picker).toBeHidden();
+    await expect(app).toHaveURL(/#\/pages\/question-library\/index$/);
+    await expect(app.getByTestId('bank-name')).toHaveText('光伏电站运维（初级）');
+    // The back button is armed again: the picker opens and closes the same way a second time.
+    await app.getByTestId('bank-name').click();
+    await expect(picker).toBeVisible();
+    await app.goBack();
+    await expect(picker).toBeHidden();
+    await expect(app).toHaveURL(/#\/pages\/question-library\/index$/);
+  });
+
   test('a bank picked on the tab brings its own saved settings, which are saved for it', async ({
     app,
     double,

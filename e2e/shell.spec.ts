@@ -98,6 +98,18 @@ test('an address typed while the first page is still opening opens once that pag
   await expect.poll(() => stackRoutes(app)).toEqual(['pages/course/Course']);
 });
 
+test('a back press over a picker keeps the page under it, with what was typed', async ({ app }) => {
+  await app.goto('/#/pages/personalCenter/AddSite?type=add');
+  const name = app.getByPlaceholder('请填写收货人姓名');
+  await name.fill('王五');
+  await app.getByTestId('area-row').click();
+  await expect(app.getByTestId('area-picker')).toBeVisible();
+  await app.goBack();
+  await expect(app).toHaveURL(/#\/pages\/personalCenter\/AddSite\?type=add$/);
+  await expect(name).toHaveValue('王五');
+  await expect.poll(() => stackRoutes(app)).toEqual(['pages/personalCenter/AddSite']);
+});
+
 test.describe('a page opened over a tab', () => {
   test.use({ stored: {} });
 

@@ -97,6 +97,8 @@ describe('the request service', () => {
   it.each([
     ['/pages/login/Login', 'pages/login/Login'],
     ['/pages/login/Login?from=exam', 'pages/login/Login'],
+    ['/pages/login/CodeLogin', 'pages/login/CodeLogin'],
+    ['/pages/login/FindPwd', 'pages/login/FindPwd'],
   ])(
     'stores the empty text as the page to return to and opens no second sign-in page when %s is on top',
     async (fullPath, route) => {
@@ -110,6 +112,14 @@ describe('the request service', () => {
       expect(pages.navigateTo).not.toHaveBeenCalled();
     },
   );
+
+  it('opens the sign-in page over an account-closing page', async () => {
+    pages.stack = [{ route: 'pages/login/LogEnd/index', fullPath: '/pages/login/LogEnd/index' }];
+    http.request.mockResolvedValue(reply({ ok: false, code: 'NOT_LOGIN' }));
+    await $.request({ url: SIGNED });
+    expect(getStorageSync('sourceUrl')).toBe('/pages/login/LogEnd/index');
+    expect(pages.navigateTo).toHaveBeenCalledWith('/pages/login/Login');
+  });
 
   describe('when several NOT_LOGIN replies arrive together', () => {
     /** The sign-in page opens when `finish` is called, as the runtime would once its chunk arrived. */

@@ -19,6 +19,11 @@ export const REQUEST_TIMEOUT = 10000;
 export const UPLOAD_TIMEOUT = 300000;
 const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const LOGIN_PAGE = '/pages/login/Login';
+/**
+ * The pages of the sign-in road (the sign-in page and those it leads to); the account-closing pages
+ * beside them are for a signed-in learner.
+ */
+const SIGN_IN_ROAD = /^pages\/login\/(?!LogEnd\/)/;
 
 /** The endpoint path of a request address, without its signed query. */
 function endpointOf(url: string): string {
@@ -90,7 +95,8 @@ export class RequestService {
   private openSignIn(): void {
     const pages = getCurrentPages();
     const top = pages[pages.length - 1];
-    const onSignIn = top !== undefined && `/${top.route}` === LOGIN_PAGE;
+    // A reply for a page under the road (an exam's clock, say) opens no second sign-in page over it.
+    const onSignIn = top !== undefined && SIGN_IN_ROAD.test(top.route);
     setStorageSync(STORAGE_KEYS.sourceUrl, onSignIn ? '' : this.getCurrentUrl());
     if (onSignIn || this.signInOpening) return;
     const opening = navigateTo(LOGIN_PAGE)

@@ -3,34 +3,41 @@
  * `ui` loads this module (and the styles it brings) on their first use.
  */
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant';
+import { ActionSheet, closeDialog, showConfirmDialog, showDialog, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 // The action sheet's close mark, and any icon a dialog may show, are not among the start-up glyphs.
 import './iconGlyphs';
 import type { ActionSheetOptions, ModalOptions } from './ui';
 
-/** Resolves true on confirm, false on cancel. */
-export async function openModal(options: ModalOptions): Promise<boolean> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor,
-    className: 'app-modal',
-  };
-  try {
-    if (options.showCancel === false) await showDialog(base);
-    else
-      await showConfirmDialog({
-        ...base,
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-      });
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * Resolves true on confirm, false on cancel, and false when the box closes by other means (a back press
+ * closes it, as does `closeDialog`): whoever waits on it is never left waiting.
+ */
+export function openModal(options: ModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const base = {
+      title: options.title,
+      message: options.content ?? '',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor,
+      className: 'app-modal',
+      // A button has settled the answer before the box has finished closing.
+      onClosed: () => resolve(false),
+    } as DialogOptions;
+    const answered =
+      options.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({
+            ...base,
+            cancelButtonText: options.cancelText ?? '取消',
+            cancelButtonColor: options.cancelColor,
+          });
+    answered.then(
+      () => resolve(true),
+      () => resolve(false),
+    );
+  });
 }
 
 export { closeDialog };

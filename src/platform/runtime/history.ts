@@ -78,6 +78,26 @@ function takeTypedAddress(hash: string, entry: 'made' | 'written over'): void {
   void openAddress(initialAddress(hash));
 }
 
+/**
+ * Whether a dialog, sheet or picker stands on screen. Vant closes its dialogs and sheets itself on a
+ * back press; closing the page under one as well would lose what the learner typed on it, and on a tab
+ * page would leave the app. A toast is no such popup, nor one of a page that another page covers.
+ */
+function popupShown(): boolean {
+  for (const popup of document.querySelectorAll<HTMLElement>('.van-popup')) {
+    // One sliding away has been closed already.
+    const closing = /-leave-(active|to)\b/.test(popup.className);
+    if (!closing && !popup.classList.contains('van-toast') && popup.getClientRects().length > 0) return true;
+  }
+  return false;
+}
+
+/** Arms the back button again over the page that stays. */
+function keepTop(): void {
+  if (entryOf(window.history.state)?.app !== TOP) pushTop();
+  else replaceTop();
+}
+
 /** A back press; past the app's bottom page it leaves the app. */
 async function pressBack(): Promise<void> {
   const outcome = await systemBack();
@@ -87,12 +107,26 @@ async function pressBack(): Promise<void> {
   }
   // A page closed by the back press has already armed the button again through the stack change;
   // a page that kept itself gets its address back.
-  if (entryOf(window.history.state)?.app !== TOP) pushTop();
-  else if (outcome === 'kept') replaceTop();
+  if (outcome === 'kept' || entryOf(window.history.state)?.app !== TOP) keepTop();
+}
+
+/** The browser's back or forward onto one of the app's entries. */
+function onPopState(event: PopStateEvent): void {
+  const entry = entryOf(event.state);
+  // A typed address comes with no state of ours; its hashchange opens it.
+  if (!entry) return;
+  const forward = entry.seq > current;
+  current = entry.seq;
+  if (entry.app === TOP && forward) void openAddress(initialAddress());
+  else if (popupShown()) keepTop();
+  else void pressBack();
 }
 
 /** Opens the page of the address and binds the address to the stack from then on. */
 export async function startHistory(): Promise<void> {
+  // Listening before the first page is built puts this listener ahead of those of every popup, which
+  // close themselves on the same event: a popup is still seen standing here.
+  window.addEventListener('popstate', onPopState);
   const startHash = window.location.hash;
   const address = initialAddress(startHash);
   const record = findRoute(parseAddress(address).path);
@@ -110,16 +144,6 @@ export async function startHistory(): Promise<void> {
     // After the app was left at its bottom page, the next navigation arms the back button again.
     if (entryOf(window.history.state)?.app === TOP) replaceTop();
     else pushTop();
-  });
-
-  window.addEventListener('popstate', (event) => {
-    const entry = entryOf(event.state);
-    // A typed address comes with no state of ours; its hashchange opens it.
-    if (!entry) return;
-    const forward = entry.seq > current;
-    current = entry.seq;
-    if (entry.app === TOP && forward) void openAddress(initialAddress());
-    else void pressBack();
   });
 
   window.addEventListener('hashchange', () => {
