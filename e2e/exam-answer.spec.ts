@@ -286,6 +286,62 @@ test.describe('the rule limits', () => {
     await app.clock.runFor(130000);
     await expect(warning).toBeHidden();
   });
+
+  test('a back press over the last warning keeps it, and only its confirm hands the paper in', async ({
+    app,
+    double,
+  }) => {
+    const recordId = newRecord(double, 2101);
+    await open(app, double, `recordId=${recordId}&assemblyMode=1`);
+    await ruleLoaded(double);
+    for (const count of [1, 2, 3]) {
+      await switchAway(app);
+      await dialog(app, `您已切屏${count}次，切屏超过3次后将自动交卷`)
+        .getByRole('button', { name: '确认' })
+        .click();
+    }
+    await switchAway(app);
+    const warning = dialog(app, '您已经切换离开考试页面超过3次，系统将自动提交答卷!');
+    await expect(warning).toBeVisible();
+    await app.goBack();
+    await app.waitForTimeout(500);
+    await expect(warning).toBeVisible();
+    await expect(app.getByText('考试中止')).toBeHidden();
+    expect(queries(double, SUBMIT)).toHaveLength(0);
+    await warning.getByRole('button', { name: '确认' }).click();
+    await expect(app).toHaveURL(`/#/pages/exam/AnswerResult?examId=2101&recordId=${recordId}`);
+    expect(queries(double, SUBMIT).map((query) => Object.fromEntries(query).finishState)).toEqual(['1']);
+  });
+
+  test('the idle warning waits while the sign-in page covers the exam, and shows on the way back', async ({
+    app,
+    double,
+  }) => {
+    await app.clock.install();
+    await open(app, double, 'recordId=5101&assemblyMode=1&doneQuestionNum=5');
+    await ruleLoaded(double);
+    await expect(head(app)).toHaveText(/6\/11/);
+    // The service has forgotten the learner: the answer's save opens the sign-in page.
+    double.raw.state.tokens.delete(TOKEN);
+    await option(app, 'A').click();
+    await expect(app).toHaveURL(/#\/pages\/login\/Login$/);
+    await app.clock.runFor(125000);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(app.getByText('警告')).toBeHidden();
+
+    await app.goBack();
+    await expect(app).toHaveURL(/#\/pages\/exam\/AnswerInfo\?recordId=5101/);
+    // The sign-in page counted as a switch away, whose warning the same dialog now shows.
+    const warning = app.getByRole('dialog').filter({ has: app.getByText('警告', { exact: true }) });
+    await expect(warning).toBeVisible();
+    const clock = app.locator('.answer-info__clock');
+    const stopped = await clock.textContent();
+    await app.clock.runFor(3000);
+    await expect(clock).toHaveText(stopped ?? '');
+    await warning.getByRole('button', { name: '确认' }).click();
+    await app.clock.runFor(3000);
+    await expect(clock).not.toHaveText(stopped ?? '');
+  });
 });
 
 test.describe('a level challenge', () => {

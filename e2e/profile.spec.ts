@@ -107,6 +107,36 @@ test.describe('the personal data page', () => {
     expect(await storedRecord(app)).not.toHaveProperty('idNumber');
   });
 
+  test('a save that asks for sign-in keeps the sheet and its text for the return, without locking sign-in', async ({
+    app,
+    double,
+  }) => {
+    await openPage(app, double, 'Info');
+    await row(app, '个性签名').click();
+    const signature = sheet(app).getByPlaceholder('请输入个性签名');
+    await signature.fill('风电检修，安全第一。');
+    double.scenario({
+      path: '*',
+      mode: 'reply',
+      reply: { ok: false, code: 'NOT_LOGIN', message: '请先登录' },
+      times: 1,
+    });
+    await sheet(app).getByRole('button', { name: '确 定' }).click();
+    await expect(app).toHaveURL(/#\/pages\/login\/Login$/);
+    await expect(app.locator('body')).not.toHaveClass(/van-overflow-hidden/);
+
+    // Changed meanwhile elsewhere: the row shows it once the profile read on the return has landed.
+    user(double).loginName = 'pv_zhangwei';
+    await app.goBack();
+    await expect(row(app, '登录名称')).toContainText('pv_zhangwei');
+    await expect(signature).toBeVisible();
+    await expect(signature).toHaveValue('风电检修，安全第一。');
+    await sheet(app).locator('.van-popup__close-icon').click();
+    await expect(sheet(app)).toBeHidden();
+    await expect(row(app, '个性签名')).toContainText('专注光伏电站运维，持证上岗。');
+    await expect(app.locator('body')).not.toHaveClass(/van-overflow-hidden/);
+  });
+
   test('a save answered after the learner left says nothing over the page below, and still counts', async ({
     app,
     double,

@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', () => ui);
 const runtime = await import('@/platform/runtime');
 const { default: PageHost } = await import('@/platform/runtime/PageHost.vue');
 const { setPageLoader } = await import('@/platform/runtime/registry');
-const { resetRuntime, setAppVisible } = await import('@/platform/runtime/stack');
+const { resetRuntime, setAppVisible, systemBack } = await import('@/platform/runtime/stack');
 const { appEvents } = await import('@/common/appEvents');
 const { api } = await import('@/libs/api/api');
 const { useAnswerInfo } = await import('./useAnswerInfo');
@@ -991,6 +991,142 @@ describe('saving an answer', () => {
         expect.objectContaining({ questionId: 100, onlyKey: 'Q0', oldBigKey: 'BK1', answer: stored }),
       ]);
       expect(document.querySelector('.exam-question__head')?.textContent).toMatch(/2\s*\/\s*2/);
+    },
+  );
+});
+
+describe('the warning and the popups', () => {
+  beforeEach(() => {
+    setPageLoader(async (route) =>
+      route === 'pages/exam/AnswerInfo' ? AnswerInfo : { template: '<div />' },
+    );
+  });
+
+  /** The texts of the popups and dialogs on screen, wherever they are drawn. */
+  const onScreen = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')]
+      .filter((element) => element.style.display !== 'none')
+      .map((element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+  const clockText = () => document.querySelector('.answer-info__clock')?.textContent?.trim();
+
+  async function confirmWarning(): Promise<void> {
+    document.querySelector<HTMLElement>('.answer-info__warning .van-dialog__confirm')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function switchAway(times: number): Promise<void> {
+    for (let switches = 0; switches < times; switches += 1) {
+      setAppVisible(false);
+      setAppVisible(true);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each<[string, Record<string, unknown>, () => Promise<unknown>, string, () => Promise<void>]>([
+    [
+      'the switch limit',
+      { suspendTime: 1, cutScreen: 2, cutScreenNum: 1 },
+      () => switchAway(2),
+      '您已经切换离开考试页面超过1次，系统将自动提交答卷!',
+      async () => {
+        expect(finishes()).toEqual([1]);
+        expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerResult');
+      },
+    ],
+    [
+      'the idle limit',
+      { noOps: 1, noOpsDuration: 5 },
+      () => vi.advanceTimersByTimeAsync(5000),
+      '您已超过5秒没有进行操作',
+      async () => {
+        const stopped = clockText();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(clockText()).not.toBe(stopped);
+      },
+    ],
+  ])(
+    'keeps the warning of %s up over a back press, opening nothing else, until its confirm',
+    async (_case, rule, warn, text, confirmed) => {
+      paper({ rule, submit: { ok: true } });
+      await openPage('recordId=5');
+      await warn();
+      // The browser's back: the dialogs hear its popstate, and the page its back press.
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await systemBack();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onScreen()).toEqual([expect.stringContaining(text)]);
+      expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerInfo');
+      await confirmWarning();
+      await confirmed();
+    },
+  );
+
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      'before' | 'while',
+      () => Promise<unknown>,
+      string,
+      (() => Promise<void>)?,
+    ]
+  >([
+    [
+      'the idle warning',
+      { noOps: 1, noOpsDuration: 5 },
+      'while',
+      () => vi.advanceTimersByTimeAsync(5000),
+      '您已超过5秒没有进行操作',
+      // Its confirm lets the clock it stopped under the other page run again.
+      async () => {
+        const stopped = clockText();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(clockText()).toBe(stopped);
+        await confirmWarning();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(clockText()).not.toBe(stopped);
+      },
+    ],
+    [
+      'the rest popup of a face check',
+      { snap: 1, snapDuration: 5 },
+      'while',
+      () => vi.advanceTimersByTimeAsync(301300),
+      '休息中',
+    ],
+    ['the pause popup', { suspendTime: 1 }, 'before', () => runtime.navigateBack(), '考试中止'],
+    [
+      'the answer card',
+      {},
+      'before',
+      async () => document.querySelector<HTMLElement>('.answer-info__card')!.click(),
+      '答题卡',
+    ],
+    [
+      'the hand-in confirmation',
+      {},
+      'before',
+      async () =>
+        [...document.querySelectorAll<HTMLElement>('.answer-info__bar button')]
+          .find((button) => button.textContent?.includes('交 卷'))!
+          .click(),
+      '有试题未作答，确定提交试卷吗？',
+    ],
+  ])(
+    'keeps %s off a page that covers the exam, and shows it again once the exam is on top',
+    async (_case, rule, when, raise, text, returned) => {
+      paper({ rule });
+      await openPage('recordId=5');
+      if (when === 'before') await raise();
+      await vi.advanceTimersByTimeAsync(0);
+      await runtime.navigateTo('/pages/login/Login');
+      if (when === 'while') await raise();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onScreen()).toEqual([]);
+      await runtime.navigateBack();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onScreen()).toEqual([expect.stringContaining(text)]);
+      await returned?.();
     },
   );
 });

@@ -289,6 +289,9 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
   onBackPress(() => {
     // Without its record the page has nothing to pause or hand in: the back simply leaves.
     if (session.hasReturn || !session.recordLoaded) return false;
+    // The warning waits for its confirm, which hands in past the switch limit or lets the idle-stopped
+    // clock run again: a back under it does nothing, lest a pause or exit popup open over it.
+    if (popups.cutScreenMask) return true;
     // Over the success of a level challenge there is nothing to pause or hand in: a back is its "好 的".
     if (popups.throughSuccessMask) {
       through.closeThroughSuccessMask();

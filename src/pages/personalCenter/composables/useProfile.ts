@@ -3,6 +3,8 @@
  * back; the head picture is uploaded, then set. The stored user record is patched only after an ok reply.
  * The sheet saves the names and the signature together, so nothing is saved while the latest load has
  * not brought the profile: the empty page copy would overwrite what is stored.
+ * While the sheet is open a load (on show, after a sign-in page opened by a save) leaves alone what the
+ * learner has typed into it; the fields they did not touch follow the service.
  */
 import { reactive, ref } from 'vue';
 import { staticPrefix } from '@/common/baseConfig';
@@ -38,6 +40,9 @@ export function useProfile() {
   const prefix = staticPrefix();
   const userInfo = reactive(Object.fromEntries(PROFILE_FIELDS.map((field) => [field, ''])) as Profile);
   const headImageUrl = ref('');
+  // While the sheet is open: the fields it edits in place (the ID number has its own masked input) as
+  // last read; one that no longer holds that has been typed in.
+  let sheetRead: Partial<Profile> | null = null;
   // The sheet closes a moment after a save succeeds; it sends nothing more until it is opened again.
   const saving = useSendGuard({ closeOnSuccess: true });
   const picturing = useSendGuard();
@@ -54,7 +59,14 @@ export function useProfile() {
       return false;
     }
     const entity = result.reply.entity ?? {};
-    for (const field of PROFILE_FIELDS) userInfo[field] = textOf(entity[field]);
+    for (const field of PROFILE_FIELDS) {
+      const read = textOf(entity[field]);
+      if (sheetRead?.[field] !== undefined) {
+        if (userInfo[field] !== sheetRead[field]) continue;
+        sheetRead[field] = read;
+      }
+      userInfo[field] = read;
+    }
     if (userInfo.userImg) headImageUrl.value = headImageAddress(prefix, userInfo.userImg);
     return true;
   });
@@ -114,8 +126,16 @@ export function useProfile() {
     profile,
     saving: saving.busy,
     saveProfile,
-    /** Each opening of the sheet takes a save again. */
-    reopenSave: () => saving.reopen(),
+    /** The sheet opens: it takes a save again, and loads keep what the learner types into it. */
+    sheetOpened(): void {
+      saving.reopen();
+      const { userName, loginName, userInfo: signature } = userInfo;
+      sheetRead = { userName, loginName, userInfo: signature };
+    },
+    /** The sheet has closed: loads take every field from the service again. */
+    sheetClosed(): void {
+      sheetRead = null;
+    },
     changeHeadImage: (file: Blob) => picturing.run(() => setHeadImage(file)),
   };
 }
