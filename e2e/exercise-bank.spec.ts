@@ -216,6 +216,60 @@ test.describe('the practice pages', () => {
     await expect(hub(app)).toBeVisible();
   });
 
+  const moves = [
+    {
+      label: '全题库练习',
+      url: 'Sequencing/SequencingQuestion',
+      async walk(page: Locator) {
+        const next = page.getByRole('button', { name: '下 一 题' });
+        await next.click();
+        const [first, second] = blanksOf(30104);
+        await page.getByPlaceholder('第1个空').fill(first);
+        await page.getByPlaceholder('第2个空').fill(second);
+        await page.getByRole('button', { name: '提交' }).click();
+        await next.click();
+        // The short question is recorded as soon as it is shown, which opens the next one.
+        await expect(page.getByText('论述题')).toBeVisible();
+        await next.click();
+      },
+      query: /currentPage=6&exerciseRecordId=9051&doneQuestionNum=5&/,
+      at: '6',
+      done: 5,
+    },
+    {
+      label: '题型练习',
+      url: 'Type/TypeQuestion',
+      async walk(page: Locator) {
+        await page.getByRole('button', { name: '下 一 题' }).click();
+        await expect(page.getByText('多选题')).toBeVisible();
+        await page.getByRole('button', { name: '下 一 题' }).click();
+      },
+      query: /currentPage=4&exerciseRecordId=9052&doneQuestionNum=2&/,
+      at: '4',
+      done: 2,
+    },
+  ];
+  for (const { label, url, walk, query, at, done } of moves) {
+    test(`${label} opens again after a reload where the learner was, with the saved answers done`, async ({
+      app,
+      double,
+    }) => {
+      await open(app, double, hubAddress(PV));
+      await row(app, label).click();
+      const page = frame(app, `${PAGES}/${url}`);
+      await expect(answerBlock(page)).toBeVisible();
+      await walk(page);
+      await expect(page.locator('.question-type-name__number')).toHaveText(`${at}、`);
+      await expect(app).toHaveURL(query);
+
+      await app.reload();
+      await expect(page.locator('.question-type-name__number')).toHaveText(`${at}、`);
+      await page.getByRole('button', { name: '答题卡' }).click();
+      await expect(app.locator('.answer-sheet__cell.is-current')).toHaveText(at);
+      await expect(app.locator('.answer-sheet__cell.is-done')).toHaveCount(done);
+    });
+  }
+
   test('a mock paper is marked against its pass mark and handed in', async ({ app, double }) => {
     await open(app, double, hubAddress(PV));
     await row(app, '模拟考试').click();

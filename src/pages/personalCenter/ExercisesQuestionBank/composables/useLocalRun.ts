@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loadingHold';
 import { PLAIN_MAIN, type MainFailures } from '@/common/sideFailures';
 import { storedAnswer } from './answerText';
 import { fetchRecordQuestions } from './exerciseCalls';
-import { useControls } from './practiceView';
+import { useControls, usePlaceInAddress } from './practiceView';
 import { fromRecordItem } from './questionBuild';
 import type { ExerciseBankQuestion, FinishAllQuestion, PracticeView, ServiceId, SheetCell } from './types';
 import { LOAD_FAILED, LOADING_TITLE, numberOf } from './useServerPage';
@@ -121,10 +121,15 @@ export function useLocalRun(options: { mock: boolean; failures?: MainFailures })
   };
 }
 
-/** By-type practice: the record opens at the query's page. */
+/**
+ * By-type practice: the record opens at the query's page, which follows the learner. The answered
+ * questions come from the record itself, so the page is all the address needs.
+ */
 export function useTypePractice(): PracticeView {
   const run = useLocalRun({ mock: false });
+  const keepPlace = usePlaceInAddress(() => ({ currentPage: String(run.params.currentPage) }));
   onLoad((query) => {
+    keepPlace(query);
     void run.open({
       exerciseType: query.exerciseType ?? '2002',
       exerciseRecordId: query.exerciseRecordId ?? '',

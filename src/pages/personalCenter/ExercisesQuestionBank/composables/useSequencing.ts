@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/platform/runtime';
 import { isAnswered } from './answerText';
 import { fetchSequentialPage } from './exerciseCalls';
-import { useControls } from './practiceView';
+import { useControls, usePlaceInAddress } from './practiceView';
 import { fromSequentialQuestion } from './questionBuild';
 import type { ExerciseBankQuestion, PracticeView, ServiceId, SheetCell } from './types';
 import { numberOf, useServerPage } from './useServerPage';
@@ -27,6 +27,13 @@ export function useSequencing(): PracticeView & { doneQuestionNum: number; total
   const shown = computed(() => questionList.value[0]);
   const isExercise = computed(() => !!shown.value && isAnswered(shown.value));
 
+  // The done count goes into the address with the page: a reload counts the answers the service holds,
+  // and the answer card opens up to the page after them.
+  const keepPlace = usePlaceInAddress(() => ({
+    currentPage: String(params.currentPage),
+    doneQuestionNum: String(doneQuestionNum.value),
+  }));
+
   const cells = computed<SheetCell[]>(() =>
     Array.from({ length: totalQuestions.value }, (_, index) => ({
       num: index + 1,
@@ -36,6 +43,7 @@ export function useSequencing(): PracticeView & { doneQuestionNum: number; total
   );
 
   onLoad((query) => {
+    keepPlace(query);
     exerciseType = query.exerciseType ?? '2001';
     pointId = query.pointId ?? '';
     exerciseRecordId = query.exerciseRecordId ?? '';
