@@ -410,9 +410,8 @@ test.describe('posting', () => {
 
     await top(app).getByRole('tab', { name: '发布时间' }).click();
     await expect(cardTitles(app).first()).toHaveText('储能舱温控系统 & 消防联动的检查清单');
-    await expect(top(app).locator('.topic-card__text').first()).toHaveText(
-      '1. 空调滤网2. &#60;b&#62;烟感&#60;/b&#62;探头',
-    );
+    // The card shows what the learner wrote, not the escapes it was posted with.
+    await expect(top(app).locator('.topic-card__text').first()).toHaveText('1. 空调滤网2. <b>烟感</b>探头');
   });
 
   test('a draft opens filled in, and publishing it replaces it', async ({ app, double }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addressData } from '../mock-service/endpoints/address';
 import { orderData, settlePayment } from '../mock-service/endpoints/order';
 import { test, expect, stackRoutes, type DoubleHandle } from './support/fixtures';
 
@@ -264,6 +265,19 @@ test.describe('goods that are delivered', () => {
       shopData: '803-integral-2',
       addressId: '602',
     });
+  });
+
+  test('an address of one long word wraps inside its card on the address list', async ({ app, double }) => {
+    const [first] = addressData(double.raw.state).addresses;
+    first.userName = '王'.repeat(8) + 'a'.repeat(300);
+    first.addressInfo = 'b'.repeat(400);
+    await open(app, double, 'personalCenter/MyAddress');
+    const card = shown(app).getByTestId('address-card').first();
+    await expect(card).toContainText('aaaa');
+    await expect(card).toContainText('138******00');
+    expect(await app.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const box = await card.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
   });
 
   test('an address used on the address list reloaded without its checkout is kept, said, and taken by the next checkout', async ({

@@ -9,6 +9,7 @@ import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
 import { USED_TIME_KEY } from '@/pages/exam/composables/useExamClock';
 import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
 import { resetQuestionBank, rootStore } from '@/store';
+import { APP_EVENTS, appEvents } from './appEvents';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
@@ -45,6 +46,7 @@ export function clearSignInState(): boolean {
   clearSessionSync();
   // After the tab's copy is gone, or the starting state would read the learner's bank back from it.
   resetQuestionBank(rootStore);
+  appEvents.emit(APP_EVENTS.learnerChanged);
   return getStorageSync(STORAGE_KEYS.userInfo) === '';
 }
 

@@ -17,7 +17,9 @@ describe('the text of a topic card', () => {
     ['<STYLE type="text/css">p{color:red}</style ><p>热斑</p>', '热斑'],
     ['<iframe src="https://x.example">frame</iframe>并网', '并网'],
     ['电压 > 电流', '电压   电流'],
-    ['<p>a&nbsp;b &amp; c</p>', 'a&nbsp;b &amp; c'],
+    ['<p>a&nbsp;b &amp; c</p>', 'a b & c'],
+    // What a learner posted, escaped on the way: the card shows it as written.
+    [textToHtml('a < b & <b>c</b>'), 'a < b & <b>c</b>'],
     ['\t储能\u00a0电站 ', ' 储能 电站 '],
     ['<img src="https://static.example/iv.png">', ''],
     ['', ''],

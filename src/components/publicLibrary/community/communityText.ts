@@ -1,21 +1,24 @@
 /** Texts and addresses of community records: card texts, dates, head pictures and the HTML of posts. */
-import { escapeHtml, sanitizeHtml } from '../common/sanitize';
+import { decodeEntities, escapeHtml, sanitizeHtml } from '../common/sanitize';
 import type { TagRecord } from './types';
 
 const CONTENT_ELEMENTS = /<(style|script|iframe)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
 
 /**
  * The text of a topic's card: style, script and frame elements go with their content, every other tag
- * goes, white space runs become one blank and a ">" left over becomes a blank. Character references are
- * left as written and nothing is trimmed.
+ * goes, white space runs become one blank and a ">" left over becomes a blank; nothing is trimmed. Then
+ * character references are read: a topic's text is escaped when it is posted, and the card shows text,
+ * so "a &#60; b" would otherwise stand on it for what the learner wrote as "a < b".
  */
 export function ToText(html: string | null | undefined): string {
   if (!html) return '';
-  return html
-    .replace(CONTENT_ELEMENTS, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/>/g, ' ');
+  return decodeEntities(
+    html
+      .replace(CONTENT_ELEMENTS, '')
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s+/g, ' ')
+      .replace(/>/g, ' '),
+  );
 }
 
 /** The first image of a topic at the full width; the others keep their own size. */

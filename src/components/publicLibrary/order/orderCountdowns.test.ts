@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '@/common/serviceCall';
 import { inZone } from '@/test/zone';
-import { createOrderCountdowns, type CountdownDeps } from './orderCountdowns';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
+import { clearSignInState } from '@/common/signOut';
+import { createOrderCountdowns, orderCountdowns, type CountdownDeps } from './orderCountdowns';
+
+const cancels = vi.hoisted(() => [] as string[]);
+vi.mock('./orderCalls', () => ({
+  cancelOrder: async (orderId: string) => {
+    cancels.push(orderId);
+    return { ok: true, reply: { ok: true } };
+  },
+}));
 
 const MINUTE = 60 * 1000;
 import { NOW, unpaid } from '@/test/unpaidOrders';
@@ -164,5 +174,26 @@ describe('the payment count-down of an unpaid order', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(heard).toEqual(['A']);
     expect(deps.cancel.mock.calls.map(([orderId]) => orderId)).toEqual(['A', 'B']);
+  });
+});
+
+describe("the app's count-downs", () => {
+  afterEach(() => {
+    orderCountdowns.clear();
+    cancels.length = 0;
+  });
+
+  it.each([
+    ['the learner signs out', () => clearSignInState()],
+    ['another learner signs in', () => appEvents.emit(APP_EVENTS.learnerChanged)],
+  ])("cancel none of the last learner's orders once %s", async (_change, change) => {
+    orderCountdowns.track(unpaid('A', 25 * MINUTE));
+    change();
+    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(cancels).toEqual([]);
+    // The next learner's own orders count down as before: one made 29 minutes ago, ten minutes on.
+    orderCountdowns.track(unpaid('B', 19 * MINUTE));
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(cancels).toEqual(['B']);
   });
 });

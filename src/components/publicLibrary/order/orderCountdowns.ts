@@ -1,9 +1,11 @@
 /**
  * The 30-minute payment count-downs of unpaid orders. They belong to the app's run, not to the order
  * list: one per order, made when its card is first drawn, kept when the list or its tab changes and
- * after the list has closed. When one runs out it cancels its order with the service, once.
+ * after the list has closed. When one runs out it cancels its order with the service, once. A change of
+ * learner stops them all: the orders were the last learner's.
  */
 import { reactive } from 'vue';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { createEventHub } from '@/common/eventHub';
 import { sayFailure, type CallResult } from '@/common/serviceCall';
 import { showToast } from '@/platform/ui';
@@ -66,6 +68,8 @@ export interface OrderCountdowns {
   onCancelled(listener: OrderListener): () => void;
   /** Hears every order paid at the checkout; returns the way to stop hearing. */
   onPaid(listener: OrderListener): () => void;
+  /** Stops every count-down and forgets every order, so none cancels anything. */
+  clear(): void;
 }
 
 const TICK_MS = 1000;
@@ -146,6 +150,10 @@ export function createOrderCountdowns(deps: CountdownDeps): OrderCountdowns {
     },
     onCancelled: (listener) => events.on('cancelled', listener),
     onPaid: (listener) => events.on('paid', listener),
+    clear() {
+      for (const entry of entries.values()) stop(entry);
+      entries.clear();
+    },
   };
 }
 
@@ -162,3 +170,5 @@ export const orderCountdowns: OrderCountdowns = createOrderCountdowns({
     if (!result.ok) sayFailure(result.failure, '订单取消失败');
   },
 });
+
+appEvents.on(APP_EVENTS.learnerChanged, () => orderCountdowns.clear());

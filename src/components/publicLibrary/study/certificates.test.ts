@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { certificateCard, decodeEntities, fromClassCard, pdfName, toCertificateEntry } from './certificates';
+import { decodeEntities } from '../common/sanitize';
+import { certificateCard, fromClassCard, pdfName, toCertificateEntry } from './certificates';
 
 describe('a certificate card of the list', () => {
   it('shows the kind, date, name and issuer of the template, and keeps only those of it', () => {

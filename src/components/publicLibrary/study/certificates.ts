@@ -108,17 +108,6 @@ export function pdfName(record: CertificateRecord): string {
   return record.tempName || record.planName || record.courseName || record.examName || '';
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-/** The text with its character entities (named, decimal or hexadecimal) decoded; it stays text. */
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] !== '#') return ENTITIES[body.toLowerCase()] ?? whole;
-    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
-}
-
 export const fetchCertificates = (): Promise<CallResult<unknown, CertificateEntry>> =>
   callBody(api.personal.queryDiplomaCertificatesList, { tempData: true, planData: true });
 

@@ -42,6 +42,7 @@ vi.mock('@/platform/storage', async (importOriginal) => {
 const { completeSignIn } = await import('./signInCompletion');
 const { setLogSink } = await import('@/platform/log');
 const { getStorageSync, setStorageSync } = await import('@/platform/storage');
+const { APP_EVENTS, appEvents } = await import('@/common/appEvents');
 
 const RECORD = { userId: 10001, loginName: 'student01', userName: '张伟', vipLevel: 2 };
 const REPLY = { ok: true, entity: RECORD, token: 'tarvo-token-1' };
@@ -116,7 +117,12 @@ describe('the end of each sign-in road', () => {
   );
 
   it('stores the record as JSON text with every field, the token as plain text, and the account name', async () => {
+    const changed = vi.fn();
+    const off = appEvents.on(APP_EVENTS.learnerChanged, changed);
     await completeSignIn('password', REPLY, { timers: fakeTimers(), accountName: 'student01' });
+    off();
+    // What ran for a learner before (an order's count-down) stops for the one signed in now.
+    expect(changed).toHaveBeenCalledTimes(1);
     expect(JSON.parse(String(getStorageSync('setUserInfo')))).toEqual(RECORD);
     expect(getStorageSync('token')).toBe('tarvo-token-1');
     expect(getStorageSync('loginAccount')).toEqual({ userName: 'student01' });

@@ -4,6 +4,7 @@
  * reported (only password and SMS-code sign-in do) and in how Home opens (only SMS-code sign-in switches
  * tabs; the others relaunch). No road returns to "sourceUrl": it is only written to the log.
  */
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { bridge } from '@/platform/bridge';
 import { log } from '@/platform/log';
@@ -61,6 +62,7 @@ function storeSignIn(record: UserRecord, token: unknown): void {
   setStorageSync(STORAGE_KEYS.token, typeof token === 'string' ? token : String(token ?? ''));
   // The AI assistant reads the learner's id and full name under "loginInfo".
   setStorageSync(STORAGE_KEYS.loginInfo, { id: record.userId ?? '', realName: record.userName ?? '' });
+  appEvents.emit(APP_EVENTS.learnerChanged);
 }
 
 /**
