@@ -306,6 +306,37 @@ test.describe('the practice pages', () => {
     ]);
   });
 
+  test('a mock paper reloaded under a slow hand-in is shown handed in once the service holds it so, and is not handed in again', async ({
+    app,
+    double,
+  }) => {
+    await open(app, double, hubAddress(PV));
+    await row(app, '模拟考试').click();
+    const page = frame(app, `${PAGES}/Mock/MockQuestion`);
+    await expect(page.getByText('多选题')).toBeVisible();
+    await page.getByRole('button', { name: '交卷' }).click();
+    const dialog = app.locator('.mock-result');
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('不合格');
+    double.scenario({
+      path: '/front/auth/exercise/userRecord/submitExerciseRecord',
+      mode: 'delay',
+      delayMs: 4000,
+      times: 1,
+    });
+    await dialog.getByRole('button', { name: '确认交卷' }).click();
+    await expect.poll(() => sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+
+    await app.reload();
+    await expect(page.getByText('多选题')).toBeVisible();
+    const paper = questionData(double.raw.state).records.find((record) => record.exerciseRecordId === 9053)!;
+    await expect.poll(() => paper.finishState, { timeout: 8000 }).toBe(1);
+    const handIn = page.getByRole('button', { name: '交卷', exact: true });
+    await handIn.click();
+    await expect(handIn).toHaveCount(0);
+    await expect(dialog).toBeHidden();
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+  });
+
   test('a handed-in mock record offers no hand-in and takes no answer', async ({ app, double }) => {
     await open(
       app,

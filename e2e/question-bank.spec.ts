@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { data as questionData } from '../mock-service/endpoints/questionLibrary';
 import { test, expect, type DoubleHandle } from './support/fixtures';
 import { prepareStore, type StoreAction } from './support/store';
 
@@ -238,6 +239,67 @@ test.describe('the daily-practice start page', () => {
     await expect(app).toHaveURL(`/#${PAGES}/answer/answer?exerciseRecordId=9005`);
     await expect(shown(app).locator('.answer-progress')).toHaveText('3/4');
     expect(sent(double, `${RECORD}/createUserExerciseRecordQuestion`)).toHaveLength(0);
+  });
+});
+
+test.describe('a group handed in under a slow service', () => {
+  const group = (double: DoubleHandle) =>
+    questionData(double.raw.state).records.find((record) => record.exerciseRecordId === 9001)!;
+
+  /** Group 9001 begun and handed in from its card; the service takes 4 s to close it. */
+  async function handInSlowly(app: Page, double: DoubleHandle): Promise<void> {
+    await openTab(app, double);
+    await app.getByRole('button', { name: '开始刷题' }).click();
+    await rows(app).filter({ hasText: '0/10' }).click();
+    await expect(app).toHaveURL(`/#${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await option(app, 'A').click();
+    await expect(shown(app).locator('.answer-progress')).toHaveText('2/10');
+    await frame(app).getByRole('button', { name: '答题卡' }).click();
+    double.scenario({
+      path: '/front/auth/exercise/userRecord/submitExerciseRecord',
+      mode: 'delay',
+      delayMs: 4000,
+      times: 1,
+    });
+    await app.locator('.answer-card').getByRole('button', { name: '查看刷题结果' }).click();
+    await app
+      .getByRole('dialog')
+      .filter({ hasText: '还有未作答的题目，确定直接交卷吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect.poll(() => sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+  }
+
+  test('reloaded at once, the paper opened while still open shows its result at the answer the service refuses', async ({
+    app,
+    double,
+  }) => {
+    await handInSlowly(app, double);
+    await app.reload();
+    await expect(shown(app).locator('.answer-progress')).toHaveText('2/10');
+    await expect.poll(() => group(double).finishState, { timeout: 8000 }).toBe(1);
+    // Question 2 takes several choices, sent with its own button.
+    await option(app, 'A').click();
+    await shown(app).getByRole('button', { name: '提交答案' }).click();
+    await expect(app).toHaveURL(
+      /answer-result-page\/answer-result-page\?exerciseRecordId=9001&exercisePointType=2003&/,
+    );
+    await expect(app.getByTestId('result-statistics')).toBeVisible();
+    expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+  });
+
+  test('left at once for the start page, which offers it no more once the hand-in went through', async ({
+    app,
+    double,
+  }) => {
+    await handInSlowly(app, double);
+    // The first back press closes the card, the second leaves the paper.
+    await app.goBack();
+    await expect(app.locator('.answer-card')).toBeHidden();
+    await app.goBack();
+    await expect(rows(app)).toHaveText([/2\/4/, /继续答题.*1\/10/]);
+    await expect.poll(() => group(double).finishState, { timeout: 8000 }).toBe(1);
+    await expect(rows(app)).toHaveText([/2\/4/]);
   });
 });
 

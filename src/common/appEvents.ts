@@ -4,9 +4,9 @@
  * tab), "refreshQuestion" (ask the AI chat a question again), "popupFormShow" (open or close the AI
  * feedback form), "examChange" (an exam answering page closed, with its record's plan id) and
  * "draftsChanged" (the topic form saved a draft, or published one) and "profileChanged" (a phone number
- * or e-mail address was bound after its page had closed), "paperHandedIn" (a mock paper was handed
- * in) and "learnerChanged" (the learner signed out, or a learner signed in). Pages below the top hear
- * them too, for as long as they are mounted.
+ * or e-mail address was bound after its page had closed), "paperHandedIn" (a practice record or a
+ * mock paper was handed in) and "learnerChanged" (the learner signed out, or a learner signed in).
+ * Pages below the top hear them too, for as long as they are mounted.
  */
 import { createEventHub } from './eventHub';
 
@@ -29,7 +29,7 @@ export interface AppEvents {
   draftsChanged: [];
   /** A binding went through after its page had closed: the personal data shown is out of date. */
   profileChanged: [];
-  /** A mock paper was handed in: the paper lists shown are out of date. */
+  /** A practice record or a mock paper was handed in: the lists of papers shown are out of date. */
   paperHandedIn: [];
   /** The learner signed out, or a learner signed in: nothing begun for the one before may act on. */
   learnerChanged: [];

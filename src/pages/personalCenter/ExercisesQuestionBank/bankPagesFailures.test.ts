@@ -28,6 +28,7 @@ const pages: Record<string, Component> = {
 };
 
 const { default: GroupQuestion } = await import('./Pages/GroupQuestion.vue');
+const { default: MockQuestion } = await import('./Pages/Mock/MockQuestion.vue');
 const BANK = api.exerciseQuestionBank;
 const BANKS_ADDRESS = `/${ROOT}/Index`;
 const RECORDS_ADDRESS = `/${ROOT}/Pages/Mock/ExamList?pointId=301&exerciseType=2004`;
@@ -229,3 +230,32 @@ it.each([
     expect(failing.askedFor(path)).toBe(before + 1);
   },
 );
+
+describe('a mock paper the service holds as handed in, opened as open (a reload under its hand-in)', () => {
+  const openPaper = screensOpener(createRootStore, { [`${ROOT}/Pages/Mock/MockQuestion`]: MockQuestion });
+  const PAPER = `/${ROOT}/Pages/Mock/MockQuestion?exerciseType=2003&exerciseRecordId=9053&finishState=false&currentPage=1`;
+  const buttonReading = (text: string) =>
+    [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === text);
+
+  // The record's `finishState` as the service gives it: when the page opens, then when 交卷 is tapped.
+  it.each([
+    ['already when it opens', [1, 1]],
+    ['once a slow service has closed it', [0, 1]],
+  ])('%s shows it handed in: no 交卷, no dialog, no second hand-in', async (_case, states) => {
+    const finishStates = [...states];
+    answerWith({
+      [BANK.getExerciseRecordDetails]: () => ({
+        ok: true,
+        entity: { exerciseRecordId: 9053, finishState: finishStates.shift() ?? 1 },
+      }),
+    });
+    await openPaper(PAPER);
+    buttonReading('交卷')?.click();
+    await settle();
+    buttonReading('确认交卷')?.click();
+    await settle();
+    expect(buttonReading('交卷')).toBeUndefined();
+    expect(buttonReading('确认交卷')).toBeUndefined();
+    expect(failing.askedFor(BANK.submitExerciseRecord)).toBe(0);
+  });
+});

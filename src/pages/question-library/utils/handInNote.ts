@@ -1,7 +1,8 @@
 /**
- * A mock paper's hand-in whose outcome this tab never learnt: the page was reloaded under it, or no
- * reply came. The service may have taken it, so the paper opened again first asks its record whether it
- * is handed in, and then shows its result instead of the paper with its clock running.
+ * A paper's hand-in (a practice record or a mock paper) whose outcome this tab never learnt: the page
+ * was reloaded under it, or no reply came. The service may have taken it, so the paper opened again
+ * first asks its record whether it is handed in, and then shows its result instead of a paper that takes
+ * no answers.
  */
 import { callBody } from '@/common/serviceCall';
 import { STORAGE_KEYS } from '@/common/storageKeys';

@@ -7,14 +7,7 @@ import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { withLoading } from '@/common/loadingHold';
 import { callBody, type CallResult } from '@/common/serviceCall';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import {
-  sameCode,
-  type AnswerSubmission,
-  type ExerciseTypeCode,
-  type HandInRequest,
-  type QuestionRecord,
-  type ServiceId,
-} from '../types';
+import type { AnswerSubmission, ExerciseTypeCode, HandInRequest, QuestionRecord, ServiceId } from '../types';
 import { isComposite } from './answered';
 import { joinBlankAnswers } from './blankText';
 import { forgetHandIn, noteHandIn } from './handInNote';
@@ -112,16 +105,15 @@ export interface HandInOptions extends RunContext {
  * the close request too, so a hand-in always reaches the service.
  */
 export async function handInRecord(options: HandInOptions): Promise<CallResult> {
-  // A mock paper reopened after a reload under its hand-in asks the service how that ended. The paper
-  // lists may be showing it still open, below the page or after the learner went back to them.
-  const mockPaper = sameCode(options.exerciseType, '2004');
-  if (mockPaper) noteHandIn(options.exerciseRecordId);
+  // A paper reopened after a reload under its hand-in asks the service how that ended. The lists of
+  // papers may be showing it still open, below the page or after the learner went back to them.
+  noteHandIn(options.exerciseRecordId);
   const result = await withLoading({ title: SUBMITTING_TITLE, mask: true }, () => {
     const finishing = options.answeredAll ? finishingSubmission(options.list, options) : null;
     if (finishing) return sendAnswerSubmission(finishing);
     return sendHandInRequest(buildHandInRequest(options.exerciseUserId, options.exerciseRecordId));
   });
-  if (mockPaper && (result.ok || result.failure.kind === 'refused')) forgetHandIn();
-  if (mockPaper && result.ok) appEvents.emit(APP_EVENTS.paperHandedIn);
+  if (result.ok || result.failure.kind === 'refused') forgetHandIn();
+  if (result.ok) appEvents.emit(APP_EVENTS.paperHandedIn);
   return result;
 }

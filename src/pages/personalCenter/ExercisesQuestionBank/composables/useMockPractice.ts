@@ -61,7 +61,12 @@ export function useMockPractice() {
     const entity = result.reply.entity ?? {};
     const rules = parseJson<{ qualifiedScore?: number }>(entity.exerciseParams, {}, 'exerciseParams');
     answerResult.value = { ...entity, qualifiedScore: rules?.qualifiedScore };
+    // The address's finish state is the opener's; the service's wins once it holds the paper handed in
+    // (a reload under the hand-in, a slow service closing it after the page opened).
+    if (Number(entity.finishState) === 1) run.finishState.value = 1;
   }
+
+  const handedIn = () => run.finishState.value !== 0;
 
   async function showCorrectModal(open: boolean): Promise<void> {
     if (!open) {
@@ -69,11 +74,16 @@ export function useMockPractice() {
       return;
     }
     await withLoading({ title: MARKING_TITLE, mask: true }, getAnswerProgress);
-    show.value = true;
+    // A paper handed in meanwhile is shown as such, without "交卷": there is nothing left to confirm.
+    show.value = !handedIn();
   }
 
   /** Hands the paper in; true when the service took it (the page then goes back). */
   async function confirm(): Promise<boolean> {
+    if (handedIn()) {
+      show.value = false;
+      return false;
+    }
     const taken = await handIn.run(async () => {
       const result = await handInRecord(exerciseRecordId);
       if (!result.ok) sayFailure(result.failure, HAND_IN_FAILED);

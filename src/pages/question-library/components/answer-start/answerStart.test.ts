@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { setLogSink } from '@/platform/log';
 import { setStorageSync } from '@/platform/storage';
@@ -159,6 +160,28 @@ describe('the start page', () => {
     expect(rowsShown()).toHaveLength(1);
     expect(rowsShown()[0]).toContain('继续答题');
     expect(rowsShown()[0]).toContain('2/10');
+  });
+
+  // A hand-in the learner left the answer page before: its reply comes while this page is shown again.
+  it.each([
+    ['on screen lists again, and no longer offers it', false, 1],
+    ['covered by another page waits for its next show', true, 0],
+  ])('told of a group handed in after it was left, %s', async (_case, covered, listedAgain) => {
+    let unfinished = [record(9001, 1), record(9002)];
+    answerBy(service.request, {
+      [API.getUserNotFinishStateRecordAll]: () => ({ ok: true, entityList: unfinished }),
+    });
+    await openStart();
+    if (covered) {
+      await runtime.navigateTo('/pages/question-library/pages/answer/answer');
+      await settle();
+    }
+    const listed = sentTo(service.request, API.getUserNotFinishStateRecordAll).length;
+    unfinished = [record(9002)];
+    appEvents.emit(APP_EVENTS.paperHandedIn);
+    await settle();
+    expect(sentTo(service.request, API.getUserNotFinishStateRecordAll).length - listed).toBe(listedAgain);
+    expect(rowsShown().some((row) => row?.includes('继续答题'))).toBe(covered);
   });
 
   it('saves a mode change for the bank and creates every later group in that mode', async () => {

@@ -1,15 +1,17 @@
 /**
  * The daily-practice start page: lists the bank's unfinished groups on every show and after a bank
- * switch, creates the day's group when there is none (once per listing; a bank that still lists none
- * afterwards shows an empty list with a message), and follows the practice settings. The listing shows
- * its loading line while it runs and the retry line once it failed.
+ * switch, and again when a group it left before the group's hand-in was answered is handed in; creates
+ * the day's group when there is none (once per listing; a bank that still lists none afterwards shows an
+ * empty list with a message), and follows the practice settings. The listing shows its loading line
+ * while it runs and the retry line once it failed.
  */
 import { nextTick, ref } from 'vue';
 import { useStore } from 'vuex';
+import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { callBody, sayFailure } from '@/common/serviceCall';
 import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
-import { onLoad, onShow } from '@/platform/runtime';
+import { onLoad, onShow, usePageOnTop } from '@/platform/runtime';
 import type { ExerciseRecord, ServiceId } from '../../types';
 import { latestOnly } from '../../pages/answer/recordQuestions';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
@@ -104,6 +106,12 @@ export function useAnswerStart() {
     exerciseType = query.exerciseType ?? '';
   });
   onShow(() => void listing.run());
+  // A group handed in after the learner came back here: its row must not offer it again. A page covered
+  // by another lists on its next show anyway.
+  const onTop = usePageOnTop();
+  appEvents.use(APP_EVENTS.paperHandedIn, () => {
+    if (onTop.value) void listing.run();
+  });
 
   return { rows, emptyText, setting, listing, onSettingChange, onChangeLibrary };
 }

@@ -11,6 +11,7 @@ import {
   setStorageSync,
 } from '@/platform/storage';
 import type { ExerciseAnswer, QuestionRecord } from '../../types';
+import { eventBus } from '../../utils/eventBus';
 import { deferred } from '../../components/common/answer-question/testKit';
 import { answerBy, sentTo, type Answer, type RequestFake } from '../../components/common/pagesTestKit';
 
@@ -279,6 +280,61 @@ describe('the practice answer page', () => {
     expect(ids(store.getters.questionList)).toEqual(['9100-0', '9100-1']);
     expect(ui.showLoading).toHaveBeenCalledTimes(2);
     expect(ui.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  // `finishState`: what the service holds for the record, null when its record cannot be read.
+  it.each<[string, string, string, number | null, string]>([
+    ['handed in', 'the result', '', 1, ''],
+    ['still open', 'the paper', '', 0, '9001'],
+    ['not known', 'the paper', '', null, '9001'],
+    ['handed in, for a review', 'the paper', '&errorModel=true', 1, '9001'],
+  ])(
+    'opened again after a hand-in it never heard back from, while the service holds it %s, shows %s',
+    async (_case, shown, review, finishState, noteLeft) => {
+      setSessionSync('paperHandIn', '9001');
+      answerBy(service.request, {
+        [LIST]: listReply,
+        [DETAILS]:
+          finishState === null
+            ? { ok: false, code: 'NO_REPLY', message: '' }
+            : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
+      });
+      await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001${review}`);
+      const top = runtime.getCurrentPages().at(-1)!;
+      expect(top.route.endsWith('answer-result-page/answer-result-page') ? 'the result' : 'the paper').toBe(
+        shown,
+      );
+      if (shown === 'the result')
+        expect(top.fullPath).toContain('exerciseRecordId=9001&exercisePointType=2003');
+      expect(sentTo(service.request, DETAILS)).toHaveLength(review ? 0 : 1);
+      expect(getSessionSync('paperHandIn')).toBe(noteLeft);
+    },
+  );
+
+  it('opened while a slow service still closes it, shows the result once the service refuses an answer', async () => {
+    setSessionSync('paperHandIn', '9001');
+    let finishState = 0;
+    answerBy(service.request, {
+      [LIST]: listReply,
+      [DETAILS]: () => ({ ok: true, entity: { exerciseRecordId: 9001, finishState } }),
+    });
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    expect(store.getters.questionList).toHaveLength(4);
+    finishState = 1;
+    eventBus.emit('answerRefused', '9100');
+    await settle();
+    expect(sentTo(service.request, DETAILS)).toHaveLength(1);
+
+    // Two answers refused at once ask once, and open one result.
+    eventBus.emit('answerRefused', '9001');
+    eventBus.emit('answerRefused', '9001');
+    await settle();
+    expect(sentTo(service.request, DETAILS)).toHaveLength(2);
+    expect(runtime.getCurrentPages().map((page) => page.route)).toEqual([
+      'pages/home/Home',
+      'pages/question-library/pages/answer-result-page/answer-result-page',
+    ]);
+    expect(getSessionSync('paperHandIn')).toBe('');
   });
 
   it('reloads the practice record when the learner comes back from a strengthening run', async () => {

@@ -201,10 +201,11 @@ describe('the answer card', () => {
     );
   });
 
+  // The start page lists a practice group until its hand-in is heard of, as the mock lists do a paper.
   it.each([
-    ['a mock paper', '2004', '交卷', 1],
-    ['a practice run', '2003', '查看刷题结果', 0],
-  ])('tells the paper lists when %s is handed in', async (_case, type, text, told) => {
+    ['a mock paper', '2004', '交卷'],
+    ['a practice run', '2003', '查看刷题结果'],
+  ])('tells the paper lists when %s is handed in', async (_case, type, text) => {
     await prepareRun(store, [choice('a', 'single', ['A'], { answerYour: 'A' })], { type });
     await store.dispatch('other-info/setAnswerCardState', true);
     const heard = vi.fn();
@@ -213,7 +214,7 @@ describe('the answer card', () => {
     button(text)!.click();
     await flushPromises();
     stop();
-    expect(heard).toHaveBeenCalledTimes(told);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second tap while a hand-in is on its way', async () => {

@@ -15,6 +15,7 @@ import {
   isListAnsweredSent,
   type AnswerUnit,
 } from '../../../utils/answerLedger';
+import { eventBus } from '../../../utils/eventBus';
 import { buildAnswerSubmission, sendAnswerSubmission, type RunContext } from '../../../utils/submissions';
 import { useQuestionIndexes } from './injection';
 
@@ -177,6 +178,8 @@ export async function sendTrackedAnswer(answer: TrackedAnswer): Promise<'accepte
   if (!result.ok) {
     ticket.settle(false);
     sayFailure(result.failure, ANSWER_FAILED);
+    // The service's own no: the page may learn from it that its record was handed in meanwhile.
+    if (result.failure.kind === 'refused') eventBus.emit('answerRefused', answer.run.exerciseRecordId);
     return 'refused';
   }
   ticket.settle(true);

@@ -5,6 +5,7 @@ import { setLogSink } from '@/platform/log';
 import { overrideSettings } from '@/platform/settings';
 import { setStorageSync } from '@/platform/storage';
 import { clearAnswerLedger } from '../../../../utils/answerLedger';
+import { eventBus } from '../../../../utils/eventBus';
 import { choice, mountQuestion, optionLooks, prepareRun, type RunSettings } from '../testKit';
 import { ANSWER_FAILED } from './answer-mixins';
 
@@ -105,6 +106,24 @@ describe('an answer the service does not take', () => {
     expect(toasts()).toEqual([ANSWER_FAILED]);
     expect(optionLooks(wrapper)).toEqual(['-', 'chosen', '-', '-']);
     expect(store.getters.questionList[0]).toMatchObject({ answerYour: 'B', answerYourContent: { q: 'q-b' } });
+  });
+
+  // A refusal may come from a record handed in under the page, which the page then asks after.
+  it.each<[string, HttpResult, string[]]>([
+    [
+      'refused by the service',
+      service({ ok: false, code: 'FAIL', message: '该练习已交卷，不能再作答' }),
+      ['rec-1'],
+    ],
+    ['not answered in time', { kind: 'failure', reason: 'timeout', message: 'aborted' }, []],
+  ])('names the record of an answer %s to the page', async (_case, failure, named) => {
+    const heard: unknown[] = [];
+    const stop = eventBus.on('answerRefused', (recordId) => heard.push(recordId));
+    const wrapper = await open({ type: '2003', mode: '202' });
+    http.request.mockResolvedValueOnce(failure);
+    await tap(wrapper, 'B');
+    stop();
+    expect(heard).toEqual(named);
   });
 
   it('in mode "201" leaves the question open and unjudged, to be answered again', async () => {
