@@ -113,13 +113,13 @@ test.describe('SMS-code sign-in', () => {
     expect(requestsTo(double, SMS)).toHaveLength(1);
   });
 
-  test('a number of other than eleven characters sends nothing and locks nothing', async ({
+  test('a number of other than eleven characters sends nothing, yet the count-down starts', async ({
     app,
     double,
   }) => {
     await app.goto('/#/pages/login/Verification?phoneNumber=1380013800');
     await expect(app.getByText('手机号码不正确')).toBeVisible();
-    await expect(top(app).getByText(/秒后可重新获取$/)).toHaveCount(0);
+    await expect(top(app).getByText(/^(60|59)秒后可重新获取$/)).toBeVisible();
     await app.waitForTimeout(300);
     expect(requestsTo(double, SMS)).toHaveLength(0);
   });
@@ -436,17 +436,51 @@ test.describe('password sign-in when the service fails', () => {
 });
 
 test.describe('sending an SMS code that fails', () => {
-  test('says so, locks nothing and sends again at the next tap', async ({ app, double }) => {
-    double.scenario({ path: '/front/sms/sendRegSms', mode: 'http500', times: 1 });
-    await app.goto('/#/pages/login/Verification?phoneNumber=13612345678');
-    await expect(app.getByText('验证码发送失败，请重试')).toBeVisible();
-    await expect(top(app).getByText('验证码将发送至 136******78')).toBeVisible();
-    await expect(top(app).getByText('短信验证码已发送至', { exact: false })).toHaveCount(0);
-    await expect(top(app).getByText(/秒后可重新获取$/)).toHaveCount(0);
+  for (const [outcome, mode] of [
+    ['an HTTP 500', 'http500'],
+    ['a reply that is not JSON', 'notJson'],
+  ] as const) {
+    test(`says so on ${outcome}, and the resend link waits its sixty seconds all the same`, async ({
+      app,
+      double,
+    }) => {
+      await app.clock.install();
+      double.scenario({ path: '/front/sms/sendRegSms', mode, times: 1 });
+      await app.goto('/#/pages/login/Verification?phoneNumber=13612345678');
+      await expect(app.getByText('验证码发送失败，请重试')).toBeVisible();
+      await expect(top(app).getByText('验证码将发送至 136******78')).toBeVisible();
+      await expect(top(app).getByText('60秒后可重新获取')).toBeVisible();
+      await app.clock.runFor(59000);
+      await expect(top(app).getByText('1秒后可重新获取')).toBeVisible();
+      await app.clock.runFor(1000);
 
-    await top(app).getByRole('button', { name: '获取短信验证码' }).click();
-    await expect(top(app).getByText('短信验证码已发送至 136******78')).toBeVisible();
+      await top(app).getByRole('button', { name: '获取短信验证码' }).click();
+      await expect(app.getByText('短信验证码已发送，请注意查收')).toBeVisible();
+      await expect(top(app).getByText('60秒后可重新获取')).toBeVisible();
+      expect(requestsTo(double, SMS)).toHaveLength(2);
+    });
+  }
+
+  test('a code asked again within the minute is refused, and the new code page counts the minute down all the same', async ({
+    app,
+    double,
+  }) => {
+    const askFromThePhonePage = async () => {
+      await top(app).getByPlaceholder('输入手机号').fill('13500135000');
+      await tick(app);
+      await top(app).getByRole('button', { name: '获取验证码' }).click();
+    };
+    await app.goto('/#/pages/login/MobileLogin');
+    await askFromThePhonePage();
+    await expect(app.getByText('短信验证码已发送，请注意查收')).toBeVisible();
+    await top(app).getByRole('button', { name: '关闭' }).click();
+    await expect(top(app).getByText('未注册手机验证后自动登录')).toBeVisible();
+    await askFromThePhonePage();
+
+    await expect(app.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(top(app).getByText('验证码将发送至 135******00')).toBeVisible();
     await expect(top(app).getByText(/^(60|59)秒后可重新获取$/)).toBeVisible();
+    await expect(top(app).getByRole('button', { name: /短信验证码$/ })).toHaveCount(0);
     expect(requestsTo(double, SMS)).toHaveLength(2);
   });
 

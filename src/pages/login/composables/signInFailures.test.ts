@@ -18,6 +18,7 @@ const { useSmsCodeSignIn } = await import('./useSmsCodeSignIn');
 const { useThirdLogin, WECHAT_UNAVAILABLE } = await import('./useThirdLogin');
 const { useBinding } = await import('./useBinding');
 const { holdWechatCredential, wechatCredentialFor } = await import('./thirdLogin');
+const { createPageTimers } = await import('@/common/pageTimers');
 
 const LOGIN = '/front/cus/login?';
 const PUSH_REPORT = '/front/auth/cus/updateUserCid?';
@@ -157,32 +158,63 @@ describe('password sign-in', () => {
 });
 
 describe('the SMS code page', () => {
+  // Only the page's one-second ticks are faked, so the replies still settle on their own.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const TOO_SOON = '验证码发送过于频繁，请稍后再试';
+  const SENT_TO = '短信验证码已发送至 136******78';
+  // Not said to be sent before the service says so.
+  const TO_BE_SENT = '验证码将发送至 136******78';
+
   it.each([
-    ['gets no reply', kit.NO_REPLY, '验证码发送失败，请重试'],
-    ['is refused', refused('验证码发送过于频繁，请稍后再试'), '验证码发送过于频繁，请稍后再试'],
+    ['the code goes out', '13612345678', SMS_SENT, '短信验证码已发送，请注意查收', SENT_TO, 1],
+    ['the service refuses a code asked too soon', '13612345678', refused(TOO_SOON), TOO_SOON, TO_BE_SENT, 1],
+    ['the service answers HTTP 500', '13612345678', kit.HTTP_500, '验证码发送失败，请重试', TO_BE_SENT, 1],
+    ['the reply is not JSON', '13612345678', kit.NOT_JSON, '验证码发送失败，请重试', TO_BE_SENT, 1],
+    ['no reply comes', '13612345678', kit.NO_REPLY, '验证码发送失败，请重试', TO_BE_SENT, 1],
+    [
+      'the number is not 11 characters long',
+      '1361234567',
+      SMS_SENT,
+      '手机号码不正确',
+      '验证码将发送至 136******7',
+      0,
+    ],
   ])(
-    'neither locks the resend link nor says the code was sent when the send %s; the next tap sends again',
-    async (_case, answer, said) => {
-      fakeHttp.answerBy({ [SMS]: [answer, SMS_SENT] });
-      const page = useSmsCodeSignIn(firingTimers());
-      page.load('13612345678');
+    'locks the resend link for 60 seconds from the send when %s, and asks again only after them',
+    async (_case, number, answer, said, hint, sends) => {
+      fakeHttp.answerBy({ [SMS]: answer });
+      const page = useSmsCodeSignIn(createPageTimers());
+      page.load(number);
       await settle();
       expect(screen.toasts()).toEqual([said]);
-      expect([page.isCountingDown.value, page.hint.value]).toEqual([false, '验证码将发送至 136******78']);
       expect(screen.loadingEnded()).toBe(true);
+      expect([page.isCountingDown.value, page.buttonText.value, page.hint.value]).toEqual([
+        true,
+        '60秒后可重新获取',
+        hint,
+      ]);
 
+      vi.advanceTimersByTime(59_000);
       await page.handleGetCode();
-      expect(fakeHttp.sentTo(SMS)).toHaveLength(2);
-      expect([page.isCountingDown.value, page.hint.value]).toEqual([true, '短信验证码已发送至 136******78']);
-      expect(screen.toasts().at(-1)).toBe('短信验证码已发送，请注意查收');
+      expect([page.isCountingDown.value, page.buttonText.value]).toEqual([true, '1秒后可重新获取']);
+      expect(fakeHttp.sentTo(SMS)).toHaveLength(sends);
+
+      vi.advanceTimersByTime(1000);
+      expect(page.isCountingDown.value).toBe(false);
+      await page.handleGetCode();
+      expect([page.isCountingDown.value, page.buttonText.value]).toEqual([true, '60秒后可重新获取']);
+      expect(fakeHttp.sentTo(SMS)).toHaveLength(2 * sends);
     },
   );
 
   it('sends one code for two quick taps on the link', async () => {
     fakeHttp.answerBy({ [SMS]: [kit.NO_REPLY, SMS_SENT] });
-    const page = useSmsCodeSignIn(firingTimers());
+    const page = useSmsCodeSignIn(createPageTimers());
     page.load('13612345678');
     await settle();
+    vi.advanceTimersByTime(60_000);
     await Promise.all([page.handleGetCode(), page.handleGetCode()]);
     expect(fakeHttp.sentTo(SMS)).toHaveLength(2);
   });

@@ -1,8 +1,10 @@
 /**
- * The code page of SMS-code sign-in. A code counts as sent only when the service says so: then the page
- * names the number it went to and locks the resend link for 60 seconds; a failed send says so and leaves
- * the link to try again. The first full code of the page signs in; only a code that got no answer may be
- * sent a second time.
+ * The code page of SMS-code sign-in. Every send locks the resend link for 60 seconds before it goes out,
+ * and the lock runs on whatever the answer: the service refuses a second code within that time anyway
+ * ("too frequent"), so a link offered after a refusal only earns the same refusal, and a send that got no
+ * answer may still have reached the phone. The page names the number a code went to only once the
+ * service has said it sent one. The first full code of the page signs in; only a code that got no answer
+ * may be sent a second time.
  */
 import { computed, reactive, ref } from 'vue';
 import type { PageTimers } from '@/common/pageTimers';
@@ -32,6 +34,7 @@ export function useSmsCodeSignIn(timers: PageTimers) {
   );
 
   async function sendCode(): Promise<void> {
+    start();
     if (form.mobile.length !== 11) {
       showToast({ title: '手机号码不正确', icon: 'none', duration: 2000 });
       return;
@@ -44,7 +47,6 @@ export function useSmsCodeSignIn(timers: PageTimers) {
       return;
     }
     codeSent.value = true;
-    start();
     showToast({ title: result.reply.message ?? '', icon: 'none' });
   }
 
@@ -55,6 +57,7 @@ export function useSmsCodeSignIn(timers: PageTimers) {
   }
 
   async function handleGetCode(): Promise<void> {
+    if (isCountingDown.value) return;
     await sending.run(sendCode);
   }
 
