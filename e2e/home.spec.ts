@@ -121,6 +121,10 @@ test.describe('Home signed in', () => {
       endTime: live?.latelyLiveCatalog?.courseCatalog.liveStartTime,
     });
     expect(body.beginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // Only "知道啦" closes the box; a back press under it neither closes it nor leaves the app.
+    await app.goBack();
+    await expect(app.getByText('预约成功啦')).toBeVisible();
+    await expect(app).toHaveURL(/#\/pages\/home\/Home$/);
     await app.getByRole('button', { name: '知道啦' }).click();
     await expect(app.getByText('预约成功啦')).toBeHidden();
     await expect(newest.getByText('10人已预约')).toBeVisible();

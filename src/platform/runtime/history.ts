@@ -79,12 +79,13 @@ function takeTypedAddress(hash: string, entry: 'made' | 'written over'): void {
 }
 
 /**
- * Whether a dialog, sheet or picker stands on screen. Vant closes its dialogs and sheets itself on a
- * back press; closing the page under one as well would lose what the learner typed on it, and on a tab
- * page would leave the app. A toast is no such popup, nor one of a page that another page covers.
+ * Whether a dialog, sheet or picker stands on screen (Vant's popups and the app's own boxes are all
+ * marked as dialogs). Vant closes its dialogs and sheets itself on a back press; closing the page under
+ * one as well would lose what the learner typed on it, and on a tab page would leave the app. A toast is
+ * no such popup, nor one of a page that another page covers.
  */
 function popupShown(): boolean {
-  for (const popup of document.querySelectorAll<HTMLElement>('.van-popup')) {
+  for (const popup of document.querySelectorAll<HTMLElement>('[role="dialog"]')) {
     // One sliding away has been closed already.
     const closing = /-leave-(active|to)\b/.test(popup.className);
     if (!closing && !popup.classList.contains('van-toast') && popup.getClientRects().length > 0) return true;
