@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { data as questionData } from '../mock-service/endpoints/questionLibrary';
 import { test, expect, stackRoutes, type DoubleHandle } from './support/fixtures';
 import { prepareStore, type StoreAction } from './support/store';
 
@@ -303,6 +304,58 @@ test.describe('the mock-exam page', () => {
     await expect(app.getByText('考试交卷')).toBeHidden();
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
   });
+
+  // The card's hand-in, slow on the service, then a reload at once: the record opens again still open,
+  // and the service refuses the next answer once it has closed it.
+  const slowlyHandedIn = [
+    { what: 'a mock paper', record: 9003, kind: '2004', button: '交卷' },
+    {
+      what: 'a practice record continued from the record list',
+      record: 9001,
+      kind: '2003',
+      button: '查看刷题结果',
+    },
+  ];
+  for (const { what, record, kind, button } of slowlyHandedIn) {
+    test(`${what} reloaded at once under a slow hand-in shows its result at the answer the service refuses`, async ({
+      app,
+      double,
+    }) => {
+      await open(
+        app,
+        double,
+        `answer-exam/answer-exam?exerciseRecordId=${record}&exercisePointType=${kind}`,
+        countDown(7200 - USED),
+      );
+      await expect(progress(app)).toHaveText('1/10');
+      await app.getByRole('button', { name: '答题卡' }).click();
+      double.scenario({
+        path: '/front/auth/exercise/userRecord/submitExerciseRecord',
+        mode: 'delay',
+        delayMs: 4000,
+        times: 1,
+      });
+      await app.locator('.answer-card').getByRole('button', { name: button }).click();
+      await app
+        .getByRole('dialog')
+        .filter({ hasText: '还有未作答的题目，确定直接交卷吗？' })
+        .getByRole('button', { name: '确定' })
+        .click();
+      await expect.poll(() => sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+
+      await app.reload();
+      await expect(progress(app)).toHaveText('1/10');
+      const held = questionData(double.raw.state).records.find((one) => one.exerciseRecordId === record)!;
+      await expect.poll(() => held.finishState, { timeout: 8000 }).toBe(1);
+      await option(app, 'A').click();
+      await expect(app).toHaveURL(
+        new RegExp(
+          `answer-result-page/answer-result-page\\?exerciseRecordId=${record}&exercisePointType=${kind}&`,
+        ),
+      );
+      expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(1);
+    });
+  }
 
   test('the system back leaves without the dialog', async ({ app, double }) => {
     await open(app, double, paper, countDown(7200 - USED));

@@ -248,6 +248,20 @@ test.describe('the practice pages', () => {
       at: '4',
       done: 2,
     },
+    {
+      label: '模拟考试',
+      url: 'Mock/MockQuestion',
+      async walk(page: Locator) {
+        await expect(page.getByText('多选题')).toBeVisible();
+        await page.getByRole('button', { name: '下 一 题' }).click();
+        await expect(page.locator('.question-type-name__number')).toHaveText('4、');
+        await page.getByRole('button', { name: '下 一 题' }).click();
+      },
+      // The hub's done count, which would open the paper where it first opened, is gone.
+      query: /currentPage=5&exerciseRecordId=9053&label=/,
+      at: '5',
+      done: 3,
+    },
   ];
   for (const { label, url, walk, query, at, done } of moves) {
     test(`${label} opens again after a reload where the learner was, with the saved answers done`, async ({

@@ -23,6 +23,7 @@ vi.mock('@/platform/ui', () => ui);
 
 const { default: SequencingQuestion } = await import('./Pages/Sequencing/SequencingQuestion.vue');
 const { default: TypeQuestion } = await import('./Pages/Type/TypeQuestion.vue');
+const { default: MockQuestion } = await import('./Pages/Mock/MockQuestion.vue');
 
 const BANK = api.exerciseQuestionBank;
 const PAGES = '/pages/personalCenter/ExercisesQuestionBank/Pages';
@@ -149,6 +150,19 @@ describe('a practice page opened again from its own address', () => {
       // The page counts its answered questions from the record, never from the done count.
       written:
         'finishState=false&pointId=301&exerciseType=2002&currentPage=4&exerciseRecordId=9052&doneQuestionNum=2',
+      at: 4,
+      done: range(1, 3),
+    },
+    {
+      kind: 'mock practice',
+      screen: MockQuestion as Component,
+      route: `${PAGES}/Mock/MockQuestion`,
+      answered: 2,
+      opened:
+        'finishState=false&pointId=301&exerciseType=2003&currentPage=2&exerciseRecordId=9052&doneQuestionNum=2',
+      steps: ['next', 'answer', 'next'] as Step[],
+      // The done count would open the paper where the hub did, before the page: it leaves the address.
+      written: 'finishState=false&pointId=301&exerciseType=2003&currentPage=4&exerciseRecordId=9052',
       at: 4,
       done: range(1, 3),
     },

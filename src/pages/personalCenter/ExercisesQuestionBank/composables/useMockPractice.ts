@@ -12,6 +12,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import { navigateBack, onLoad, usePageClosed, type PageQuery } from '@/platform/runtime';
 import { fetchRecordDetails, handInRecord } from './exerciseCalls';
 import type { ExerciseRecord, ServiceId } from './types';
+import { usePlaceInAddress } from './practiceView';
 import { useLocalRun } from './useLocalRun';
 import { numberOf } from './useServerPage';
 
@@ -50,6 +51,12 @@ export function useMockPractice() {
   let exerciseRecordId: ServiceId = '';
 
   const qualifiedScoreText = computed(() => verdictOf(answerResult.value));
+  // The opener's done count names the question to open, over the page: once the learner moves on,
+  // the address carries the page alone, so a reload opens where the learner was.
+  const keepPlace = usePlaceInAddress(
+    () => ({ currentPage: String(run.params.currentPage) }),
+    ['doneQuestionNum'],
+  );
 
   async function getAnswerProgress(): Promise<void> {
     const say = failures.side();
@@ -99,13 +106,11 @@ export function useMockPractice() {
   }
 
   onLoad((query) => {
+    const currentPage = openingPage(query);
+    keepPlace(query, { currentPage: String(currentPage) });
     exerciseRecordId = query.exerciseRecordId ?? '';
     run.finishState.value = finishStateOf(query.finishState);
-    void run.open({
-      exerciseType: query.exerciseType ?? '2003',
-      exerciseRecordId,
-      currentPage: openingPage(query),
-    });
+    void run.open({ exerciseType: query.exerciseType ?? '2003', exerciseRecordId, currentPage });
     void getAnswerProgress();
   });
 

@@ -11,20 +11,23 @@
  *
  * Until the paper's questions have arrived once, the clock does not run and nothing can hand it in: the
  * page shows the retry line in place of the paper, and the title bar's clock and card wait for it.
+ *
+ * A paper or record whose hand-in this tab never heard back from is asked after before it first loads
+ * and when an answer of it is refused, and its result replaces the page once the service holds it handed
+ * in (see useNotedHandIn.ts).
  */
 import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { useRecordLoad, type RecordLoad } from '@/common/useRecordLoad';
 import type { QuestionBankRootState } from '@/store/getters';
-import { onBackPress, onLoad, onShow, redirectTo, usePageClosed } from '@/platform/runtime';
+import { onBackPress, onLoad, onShow } from '@/platform/runtime';
 import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
-import { handInUnknown, notedPaperHandedIn } from '../../utils/handInNote';
-import { resultAddress } from '../../utils/resultAddress';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
 import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+import { useNotedHandIn } from '../answer/useNotedHandIn';
 import { PAPER_CLOCK, clockStart, isTimeUp, keepClock, keepRunningClock, readKeptClock } from './examClock';
 
 export const EXAM_LOADING_TITLE = '试题载入中……';
@@ -56,7 +59,7 @@ export function useAnswerExamPage(): AnswerExamPage {
   /** No opener set the run up: the page was reloaded, and the store is empty. */
   let openedAfresh = false;
   const loads = latestOnly();
-  const pageClosed = usePageClosed();
+  const notedHandIn = useNotedHandIn({ loadingTitle: EXAM_LOADING_TITLE, recordId: () => exerciseRecordId });
 
   const isMockPaper = () => sameCode(store.getters.exercisePointType, '2004');
   const countsDown = () => Number(store.getters.timingMode) === 0;
@@ -115,15 +118,13 @@ export function useAnswerExamPage(): AnswerExamPage {
     if (onArrival === 'time-up') void timeUp();
   }
 
-  /** A hand-in this tab never heard back from went through: the paper's result shows instead. */
+  /**
+   * Before the paper's first arrival: a hand-in this tab never heard back from went through, and the
+   * result shows instead. Any record kind, since a practice record continued here is handed in too.
+   */
   async function handedInMeanwhile(): Promise<boolean> {
-    if (hasPaper.value || !isMockPaper() || !handInUnknown(exerciseRecordId)) return false;
-    const handedIn = await withLoading({ title: EXAM_LOADING_TITLE, mask: true }, () =>
-      notedPaperHandedIn(exerciseRecordId),
-    );
-    if (handedIn !== true || pageClosed()) return false;
-    await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
-    return true;
+    if (hasPaper.value || !notedHandIn.mayBeHandedIn()) return false;
+    return notedHandIn.handedInMeanwhile();
   }
 
   async function loadPaper(): Promise<boolean> {

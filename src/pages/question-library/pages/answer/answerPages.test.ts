@@ -311,14 +311,43 @@ describe('the practice answer page', () => {
     },
   );
 
-  it('opened while a slow service still closes it, shows the result once the service refuses an answer', async () => {
+  it('reloads the practice record when the learner comes back from a strengthening run', async () => {
+    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await runtime.navigateTo(`${PAGES}/answer-duplicate/answer-duplicate`);
+    await settle();
+    await store.dispatch('question-info/setQuestionList', []);
+    setStorageSync('exerciseRecordId', '9001');
+    await runtime.navigateBack();
+    await settle();
+    expect(sentTo(service.request, LIST)).toHaveLength(2);
+    expect(store.getters.current).toBe(2);
+    expect(store.getters.questionList).toHaveLength(4);
+  });
+});
+
+// A reload at once under a slow hand-in finds the record still open: the service's refusal of a later
+// answer is the next news of it.
+describe.each([
+  ['the practice answer page', `${PAGES}/answer/answer?exerciseRecordId=9001`, '2003'],
+  [
+    'the mock-exam page',
+    `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2004`,
+    '2004',
+  ],
+  [
+    'the mock-exam page, for a record continued from the record list',
+    `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2003`,
+    '2003',
+  ],
+])('%s opened while a slow service still closes its record', (_page, address, kind) => {
+  it('shows the result once the service refuses an answer of it', async () => {
     setSessionSync('paperHandIn', '9001');
     let finishState = 0;
     answerBy(service.request, {
       [LIST]: listReply,
       [DETAILS]: () => ({ ok: true, entity: { exerciseRecordId: 9001, finishState } }),
     });
-    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
+    await openAlone(address);
     expect(store.getters.questionList).toHaveLength(4);
     finishState = 1;
     eventBus.emit('answerRefused', '9100');
@@ -334,20 +363,8 @@ describe('the practice answer page', () => {
       'pages/home/Home',
       'pages/question-library/pages/answer-result-page/answer-result-page',
     ]);
+    expect(runtime.getCurrentPages().at(-1)!.fullPath).toContain(`exercisePointType=${kind}`);
     expect(getSessionSync('paperHandIn')).toBe('');
-  });
-
-  it('reloads the practice record when the learner comes back from a strengthening run', async () => {
-    await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001`);
-    await runtime.navigateTo(`${PAGES}/answer-duplicate/answer-duplicate`);
-    await settle();
-    await store.dispatch('question-info/setQuestionList', []);
-    setStorageSync('exerciseRecordId', '9001');
-    await runtime.navigateBack();
-    await settle();
-    expect(sentTo(service.request, LIST)).toHaveLength(2);
-    expect(store.getters.current).toBe(2);
-    expect(store.getters.questionList).toHaveLength(4);
   });
 });
 
@@ -421,14 +438,16 @@ describe('the mock-exam page', () => {
     expect(runtime.getCurrentPages()).toHaveLength(1);
   });
 
-  // `finishState`: what the service holds for the paper, null when its record cannot be read.
-  it.each<[string, string, number | null, string]>([
-    ['handed in', 'the result', 1, ''],
-    ['still open', 'the paper', 0, '9001'],
-    ['not known', 'the paper', null, '9001'],
+  // `finishState`: what the service holds for the paper, null when its record cannot be read. A group
+  // practice record continued from the record list is handed in from its answer card, and noted too.
+  it.each<[string, string, string, number | null, string]>([
+    ['handed in', 'the result', '2004', 1, ''],
+    ['still open', 'the paper', '2004', 0, '9001'],
+    ['not known', 'the paper', '2004', null, '9001'],
+    ['handed in, for a practice record continued from the record list', 'the result', '2003', 1, ''],
   ])(
     'opened again after a hand-in it never heard back from, while the service holds it %s, shows %s',
-    async (_case, shown, finishState, noteLeft) => {
+    async (_case, shown, kind, finishState, noteLeft) => {
       setSessionSync('paperHandIn', '9001');
       answerBy(service.request, {
         [LIST]: listReply,
@@ -438,9 +457,12 @@ describe('the mock-exam page', () => {
             : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
       });
       await prepareCountDown(5400);
-      await openAlone(paper);
-      const top = runtime.getCurrentPages().at(-1)?.route;
-      expect(top?.endsWith('answer-result-page/answer-result-page') ? 'the result' : 'the paper').toBe(shown);
+      await openAlone(paper.replace('exercisePointType=2004', `exercisePointType=${kind}`));
+      const top = runtime.getCurrentPages().at(-1)!;
+      expect(top.route.endsWith('answer-result-page/answer-result-page') ? 'the result' : 'the paper').toBe(
+        shown,
+      );
+      if (shown === 'the result') expect(top.fullPath).toContain(`exercisePointType=${kind}`);
       expect(sentTo(service.request, LIST)).toHaveLength(shown === 'the paper' ? 1 : 0);
       expect(getSessionSync('paperHandIn')).toBe(noteLeft);
     },

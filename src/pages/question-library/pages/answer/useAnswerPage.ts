@@ -7,29 +7,15 @@
  * the store, so the list always belongs to the record that the answers are sent to. A record that did not
  * load is not timed: its clock stops until a retry brings it.
  *
- * A record whose hand-in this tab never heard back from (a reload under it) may be handed in already, or
- * be closed by a slow service a moment after it was opened: it takes no more answers then. So while that
- * hand-in is noted, the page asks the record before loading it and again when the service refuses an
- * answer, and shows its result once the service holds it as handed in.
+ * A record whose hand-in this tab never heard back from is asked after before it loads and when an answer
+ * of it is refused (see useNotedHandIn.ts); a review shows a handed-in record on purpose and asks nothing.
  */
 import { ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { withLoading } from '@/common/loadingHold';
-import {
-  onShow,
-  redirectTo,
-  takePreload,
-  usePage,
-  usePageOnTop,
-  type PagePreload,
-  type PageQuery,
-} from '@/platform/runtime';
+import { onShow, takePreload, usePage, type PagePreload, type PageQuery } from '@/platform/runtime';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
-import { eventBus } from '../../utils/eventBus';
-import { handInUnknown, notedPaperHandedIn } from '../../utils/handInNote';
-import { resultAddress } from '../../utils/resultAddress';
 import {
   asRecordReply,
   fetchRecordQuestions,
@@ -40,6 +26,7 @@ import {
   takeStoredRecordId,
   type RecordReply,
 } from './recordQuestions';
+import { useNotedHandIn } from './useNotedHandIn';
 
 export const LOADING_TITLE = '试题加载中……';
 
@@ -63,28 +50,12 @@ export function useAnswerPage(): AnswerPage {
   let clockHeld = false;
   let exerciseRecordId: ServiceId = '';
   const loads = latestOnly();
-  const onTop = usePageOnTop();
-  /** The record's hand-in being asked after: two refused answers ask once, and open one result. */
-  let asking: Promise<boolean> | null = null;
-
-  /** A review shows a handed-in record on purpose; only an answering run asks after a noted hand-in. */
-  const mayBeHandedIn = (): boolean => !errorModel.value && handInUnknown(exerciseRecordId);
-
-  /** Whether the service holds the noted hand-in as gone through; its result then replaces the page. */
-  function handedInMeanwhile(): Promise<boolean> {
-    asking ??= (async () => {
-      const handedIn = await withLoading({ title: LOADING_TITLE, mask: true }, () =>
-        notedPaperHandedIn(exerciseRecordId),
-      );
-      if (handedIn !== true) return false;
-      if (onTop.value) {
-        void store.dispatch('other-info/setExercisePointType', exercisePointType.value);
-        await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
-      }
-      return true;
-    })().finally(() => (asking = null));
-    return asking;
-  }
+  const { mayBeHandedIn, handedInMeanwhile } = useNotedHandIn({
+    loadingTitle: LOADING_TITLE,
+    recordId: () => exerciseRecordId,
+    answering: () => !errorModel.value,
+    beforeResult: () => void store.dispatch('other-info/setExercisePointType', exercisePointType.value),
+  });
 
   /** Loads the record, or takes the reply that the page's preload asked for beside the page's chunk. */
   async function getQuestionList(preload: PagePreload | null = null): Promise<void> {
@@ -141,10 +112,6 @@ export function useAnswerPage(): AnswerPage {
   // The record is asked for as the page is set up (when its preload has not already) rather than once
   // it is drawn: the request travels while the title bar and the swiper mount.
   open({ ...(usePage()?.query ?? {}) }, takePreload());
-
-  eventBus.use('answerRefused', (recordId) => {
-    if (String(recordId) === String(exerciseRecordId) && mayBeHandedIn()) void handedInMeanwhile();
-  });
 
   onShow(() => {
     const stored = takeStoredRecordId();
