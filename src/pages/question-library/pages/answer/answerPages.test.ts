@@ -339,6 +339,7 @@ describe.each([
     `${PAGES}/answer-exam/answer-exam?exerciseRecordId=9001&exercisePointType=2003`,
     '2003',
   ],
+  ['the by-type page', `${PAGES}/answer-type/answer-type?exerciseRecordId=9001`, '2002'],
 ])('%s opened while a slow service still closes its record', (_page, address, kind) => {
   it('shows the result once the service refuses an answer of it', async () => {
     setSessionSync('paperHandIn', '9001');
