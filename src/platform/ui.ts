@@ -176,13 +176,15 @@ async function dialogKit(): Promise<Dialogs | null> {
 
 /**
  * Settles when the learner closes the modal, as a cancel when it could not be shown; it never rejects.
- * A modal hidden (hideModal) before it settles never settles, as Vant's own closed dialog does not.
+ * A modal hidden (hideModal) before it settles never settles: its page has gone, and nobody is told.
  */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const hiddenBefore = modalsHidden;
   const kit = await dialogKit();
   if (modalsHidden !== hiddenBefore) return new Promise<never>(() => {});
   const confirm = kit ? await kit.openModal(options) : false;
+  // Hidden by its page rather than answered by the learner: whoever asked is not told.
+  if (modalsHidden !== hiddenBefore) return new Promise<never>(() => {});
   return { confirm, cancel: !confirm };
 }
 

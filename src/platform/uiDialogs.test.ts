@@ -29,3 +29,21 @@ describe('the modal box', () => {
     await expect(answered).resolves.toBe(answer);
   });
 });
+
+describe('a modal through the ui layer', () => {
+  it('answers a back press as a cancel, and leaves one hidden by its page unanswered', async () => {
+    const { showModal, hideModal } = await import('./ui');
+    const pressed = showModal({ title: '提示', content: '确定离开吗？' });
+    await settled();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settled();
+    await expect(pressed).resolves.toEqual({ confirm: false, cancel: true });
+
+    let answered = false;
+    void showModal({ title: '提示', content: '人脸核验' }).then(() => (answered = true));
+    await settled();
+    hideModal();
+    await settled();
+    expect(answered).toBe(false);
+  });
+});

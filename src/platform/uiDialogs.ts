@@ -12,7 +12,8 @@ import type { ActionSheetOptions, ModalOptions } from './ui';
 
 /**
  * Resolves true on confirm, false on cancel, and false when the box closes by other means (a back press
- * closes it, as does `closeDialog`): whoever waits on it is never left waiting.
+ * closes it, as does `closeDialog`), so that nothing is left waiting on a box no longer shown. The `ui`
+ * layer keeps a box that its page hid unanswered.
  */
 export function openModal(options: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
