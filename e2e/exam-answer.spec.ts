@@ -90,6 +90,15 @@ test.describe('opening and answering an exam', () => {
     await expect(sheet.locator('.exam-sheet__cell.is-answered')).toHaveCount(5);
     await sheet.locator('.exam-sheet__section').nth(3).locator('.exam-sheet__cell').first().click();
     await expect(head(app)).toHaveText(/填空题\s*8\/11/);
+    await expect(sheet).toBeHidden();
+
+    // A back press closes the card, as a tap beside it does, and leaves the paper running.
+    await app.getByRole('button', { name: '答题卡', exact: true }).click();
+    await expect(sheet).toBeVisible();
+    await app.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(app.getByText('考试中止')).toBeHidden();
+    await expect(app).toHaveURL(/#\/pages\/exam\/AnswerInfo\?/);
   });
 
   test('every answer is saved at once with its exact query', async ({ app, double }) => {
