@@ -19,7 +19,7 @@ import {
   type PageQuery,
 } from '@/platform/runtime';
 import { sameCode, type ExerciseAnswer, type QuestionRecord, type ServiceId } from '../../types';
-import { latestOnly } from '../../pages/answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import { ANSWER_PAGE } from '../library-list/useLibraryItem';
 import { isServiceId } from '../../utils/bankChoice';
 import { followUpSource } from '../../utils/followUpRuns';

@@ -13,7 +13,7 @@ import { useRecordLoad } from '@/common/useRecordLoad';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { onLoad, onShow, usePageOnTop } from '@/platform/runtime';
 import type { ExerciseRecord, ServiceId } from '../../types';
-import { latestOnly } from '../../pages/answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
 import type { LibraryEntry } from '../library-list/libraryEntry';
 import {

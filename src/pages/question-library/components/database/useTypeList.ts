@@ -22,7 +22,7 @@ import {
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecordParams, ServiceId } from '../../types';
 import { learnerIdOf, readStoredLearner } from '../../utils/storedLearner';
-import { latestOnly } from '../../pages/answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import {
   CATALOGUE_FAILED,
   practisedPercent,

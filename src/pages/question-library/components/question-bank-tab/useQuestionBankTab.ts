@@ -22,7 +22,7 @@ import { questionLibraryApi } from '@/libs/api/question_library_api';
 import { buildAddress, navigateTo, onLoad, onShow, usePageOnTop } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { ServiceId } from '../../types';
-import { latestOnly } from '../../pages/answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import {
   fetchUserBanks,
   isBankChosen,

@@ -24,7 +24,8 @@ import {
   type QuestionModel,
 } from '../../components/common/answer-question-duplicate/questionModel';
 import { clearAnswerLedger } from '../../utils/answerLedger';
-import { isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+import { isGiven, loadRecordQuestions } from '../answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 
 export const REVIEW_TYPE = '102';
 

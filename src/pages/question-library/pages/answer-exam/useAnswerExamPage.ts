@@ -26,7 +26,8 @@ import { sameCode, type ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
 import { eventBus, type ExamModelKind } from '../../utils/eventBus';
 import { leavePage } from '../../components/common/answer-nav-bar/appBack';
-import { firstUnanswered, isGiven, latestOnly, loadRecordQuestions } from '../answer/recordQuestions';
+import { firstUnanswered, isGiven, loadRecordQuestions } from '../answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import { useNotedHandIn } from '../answer/useNotedHandIn';
 import { PAPER_CLOCK, clockStart, isTimeUp, keepClock, keepRunningClock, readKeptClock } from './examClock';
 

@@ -8,13 +8,8 @@ import { useStore } from 'vuex';
 import { onLoad, onShow } from '@/platform/runtime';
 import type { ServiceId } from '../../types';
 import { clearAnswerLedger } from '../../utils/answerLedger';
-import {
-  firstUnanswered,
-  isGiven,
-  latestOnly,
-  loadRecordQuestions,
-  takeStoredRecordId,
-} from '../answer/recordQuestions';
+import { firstUnanswered, isGiven, loadRecordQuestions, takeStoredRecordId } from '../answer/recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import { LOADING_TITLE } from '../answer/useAnswerPage';
 import { useNotedHandIn } from '../answer/useNotedHandIn';
 

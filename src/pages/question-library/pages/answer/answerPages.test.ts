@@ -70,6 +70,21 @@ const RECORDS: Record<string, number[]> = {
 };
 const ids = (list: QuestionRecord[]) => list.map((record) => record.id);
 
+/**
+ * Record 9001's hand-in noted but never answered, and the service holding the record with this finish
+ * state (null: its record cannot be read).
+ */
+function noteUnansweredHandIn(finishState: number | null): void {
+  setSessionSync('paperHandIn', '9001');
+  answerBy(service.request, {
+    [LIST]: listReply,
+    [DETAILS]:
+      finishState === null
+        ? { ok: false, code: 'NO_REPLY', message: '' }
+        : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
+  });
+}
+
 function listReply(body: Record<string, unknown>) {
   const states = RECORDS[String(body.exerciseRecordId)] ?? [];
   return {
@@ -291,14 +306,7 @@ describe('the practice answer page', () => {
   ])(
     'opened again after a hand-in it never heard back from, while the service holds it %s, shows %s',
     async (_case, shown, review, finishState, noteLeft) => {
-      setSessionSync('paperHandIn', '9001');
-      answerBy(service.request, {
-        [LIST]: listReply,
-        [DETAILS]:
-          finishState === null
-            ? { ok: false, code: 'NO_REPLY', message: '' }
-            : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
-      });
+      noteUnansweredHandIn(finishState);
       await openAlone(`${PAGES}/answer/answer?exerciseRecordId=9001${review}`);
       const top = runtime.getCurrentPages().at(-1)!;
       expect(top.route.endsWith('answer-result-page/answer-result-page') ? 'the result' : 'the paper').toBe(
@@ -449,14 +457,7 @@ describe('the mock-exam page', () => {
   ])(
     'opened again after a hand-in it never heard back from, while the service holds it %s, shows %s',
     async (_case, shown, kind, finishState, noteLeft) => {
-      setSessionSync('paperHandIn', '9001');
-      answerBy(service.request, {
-        [LIST]: listReply,
-        [DETAILS]:
-          finishState === null
-            ? { ok: false, code: 'NO_REPLY', message: '' }
-            : { ok: true, entity: { exerciseRecordId: 9001, finishState } },
-      });
+      noteUnansweredHandIn(finishState);
       await prepareCountDown(5400);
       await openAlone(paper.replace('exercisePointType=2004', `exercisePointType=${kind}`));
       const top = runtime.getCurrentPages().at(-1)!;

@@ -66,9 +66,3 @@ export function takeStoredRecordId(): ServiceId | null {
   removeStorageSync(QUESTION_STORAGE_KEYS.exerciseRecordId);
   return typeof stored === 'number' || typeof stored === 'string' ? stored : String(stored);
 }
-
-/** Hands out load tokens: only the reply of the newest load may fill the store. */
-export function latestOnly(): { next: () => number; isLatest: (token: number) => boolean } {
-  let latest = 0;
-  return { next: () => ++latest, isLatest: (token) => token === latest };
-}

@@ -21,11 +21,11 @@ import {
   fetchRecordQuestions,
   firstUnanswered,
   isGiven,
-  latestOnly,
   outcomeOf,
   takeStoredRecordId,
   type RecordReply,
 } from './recordQuestions';
+import { latestOnly } from '@/common/latestOnly';
 import { useNotedHandIn } from './useNotedHandIn';
 
 export const LOADING_TITLE = '试题加载中……';
