@@ -3,6 +3,8 @@
  * with its body, and a transfer that gets no reply ends as a failure value.
  */
 import { networkTimeout } from '@/pages.config';
+import type { HttpFailure, HttpResult } from './httpExchange';
+import { exchangeRunner, type ExchangeWorker } from './httpTransport';
 
 export interface HttpRequest {
   url: string;
@@ -16,58 +18,16 @@ export interface HttpRequest {
   responseType?: 'json' | 'text';
 }
 
-export type FailureReason = 'network' | 'timeout';
+export type { FailureReason, HttpFailure, HttpReply, HttpResult } from './httpExchange';
 
-export interface HttpReply {
-  kind: 'reply';
-  status: number;
-  /** The parsed body, or its text when it is not JSON (or when text was asked for). */
-  data: unknown;
-  /** False when JSON was asked for and the body is not JSON. */
-  parsed: boolean;
+function startExchangeWorker(): ExchangeWorker | null {
+  if (typeof Worker === 'undefined') return null;
+  return new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' });
 }
 
-export interface HttpFailure {
-  kind: 'failure';
-  reason: FailureReason;
-  message: string;
-}
+const runExchange = exchangeRunner(startExchangeWorker);
 
-export type HttpResult = HttpReply | HttpFailure;
-
-async function send(
-  url: string,
-  init: RequestInit,
-  timeout: number,
-  responseType: 'json' | 'text',
-): Promise<HttpResult> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeout);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    if (responseType === 'text') return { kind: 'reply', status: response.status, data: text, parsed: true };
-    try {
-      return { kind: 'reply', status: response.status, data: JSON.parse(text), parsed: true };
-    } catch {
-      return { kind: 'reply', status: response.status, data: text, parsed: false };
-    }
-  } catch (error) {
-    return {
-      kind: 'failure',
-      reason: timedOut ? 'timeout' : 'network',
-      message: timedOut ? `timeout after ${timeout} ms` : String((error as Error)?.message ?? error),
-    };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export function request(options: HttpRequest): Promise<HttpResult> {
+export async function request(options: HttpRequest): Promise<HttpResult> {
   const method = (options.method ?? 'GET').toUpperCase();
   const body =
     method === 'GET' || method === 'HEAD'
@@ -75,12 +35,27 @@ export function request(options: HttpRequest): Promise<HttpResult> {
       : typeof options.body === 'object'
         ? JSON.stringify(options.body)
         : options.body;
-  return send(
-    options.url,
-    { method, headers: options.headers, body },
-    options.timeout ?? networkTimeout.request,
-    options.responseType ?? 'json',
+  const timeout = options.timeout ?? networkTimeout.request;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  const result = await runExchange(
+    {
+      url: options.url,
+      method,
+      headers: options.headers,
+      body,
+      responseType: options.responseType ?? 'json',
+    },
+    controller.signal,
   );
+  clearTimeout(timer);
+  if (timedOut && result.kind === 'failure')
+    return { kind: 'failure', reason: 'timeout', message: `timeout after ${timeout} ms` };
+  return result;
 }
 
 export interface UploadRequest {

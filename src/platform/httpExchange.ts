@@ -1,0 +1,81 @@
+/**
+ * One HTTP exchange, as the client runs it on the page or in its worker: fetch, then the reply's body,
+ * parsed as JSON when that was asked for. It never rejects; an abort or a transfer error ends as a
+ * network failure, which the caller turns into a time-out when its own timer aborted it.
+ */
+
+export type FailureReason = 'network' | 'timeout';
+
+export interface HttpReply {
+  kind: 'reply';
+  status: number;
+  /** The parsed body, or its text when it is not JSON (or when text was asked for). */
+  data: unknown;
+  /** False when JSON was asked for and the body is not JSON. */
+  parsed: boolean;
+}
+
+export interface HttpFailure {
+  kind: 'failure';
+  reason: FailureReason;
+  message: string;
+}
+
+export type HttpResult = HttpReply | HttpFailure;
+
+/** What an exchange needs; plain data, so that it can be posted to a worker. */
+export interface Exchange {
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  body?: string;
+  responseType: 'json' | 'text';
+}
+
+export async function exchange(job: Exchange, signal: AbortSignal): Promise<HttpResult> {
+  try {
+    const response = await fetch(job.url, {
+      method: job.method,
+      headers: job.headers,
+      body: job.body,
+      signal,
+    });
+    const text = await response.text();
+    if (job.responseType === 'text')
+      return { kind: 'reply', status: response.status, data: text, parsed: true };
+    try {
+      return { kind: 'reply', status: response.status, data: JSON.parse(text), parsed: true };
+    } catch {
+      return { kind: 'reply', status: response.status, data: text, parsed: false };
+    }
+  } catch (error) {
+    return { kind: 'failure', reason: 'network', message: String((error as Error)?.message ?? error) };
+  }
+}
+
+/** Messages between the page and the exchange worker. */
+export type ToExchangeWorker = { kind: 'send'; id: number; job: Exchange } | { kind: 'abort'; id: number };
+
+export interface FromExchangeWorker {
+  id: number;
+  result: HttpResult;
+}
+
+/** The worker's side: runs every exchange it is sent and answers each with its result. */
+export function exchangeHost(
+  post: (message: FromExchangeWorker) => void,
+): (message: ToExchangeWorker) => void {
+  const running = new Map<number, AbortController>();
+  return (message) => {
+    if (message.kind === 'abort') {
+      running.get(message.id)?.abort();
+      return;
+    }
+    const controller = new AbortController();
+    running.set(message.id, controller);
+    void exchange(message.job, controller.signal).then((result) => {
+      running.delete(message.id);
+      post({ id: message.id, result });
+    });
+  };
+}

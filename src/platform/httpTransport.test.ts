@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  exchangeHost,
+  type Exchange,
+  type FromExchangeWorker,
+  type HttpResult,
+  type ToExchangeWorker,
+} from './httpExchange';
+import { exchangeRunner, type ExchangeWorker } from './httpTransport';
+import { request } from './http';
+
+const JOB: Exchange = {
+  url: '/plat/front/banner/findBannerList?sign=x',
+  method: 'POST',
+  responseType: 'json',
+};
+
+class FakeWorker implements ExchangeWorker {
+  posted: ToExchangeWorker[] = [];
+  terminated = false;
+  onmessage: ((event: MessageEvent<FromExchangeWorker>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  postMessage(message: ToExchangeWorker): void {
+    this.posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  answer(id: number, result: HttpResult): void {
+    this.onmessage?.({ data: { id, result } } as MessageEvent<FromExchangeWorker>);
+  }
+  fail(): void {
+    this.onerror?.(new ErrorEvent('error'));
+  }
+  sent(): Extract<ToExchangeWorker, { kind: 'send' }>[] {
+    return this.posted.filter((message) => message.kind === 'send');
+  }
+}
+
+const reply = (data: unknown): HttpResult => ({ kind: 'reply', status: 200, data, parsed: true });
+
+function fetchAnswering(body: string) {
+  const fetchStub = vi.fn(async () => new Response(body, { status: 200 }));
+  vi.stubGlobal('fetch', fetchStub);
+  return fetchStub;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the exchange runner', () => {
+  let worker: FakeWorker;
+  let run: ReturnType<typeof exchangeRunner>;
+
+  beforeEach(() => {
+    worker = new FakeWorker();
+    run = exchangeRunner(() => worker);
+  });
+
+  it('runs exchanges in the worker, with the page address, and gives each call its own answer', async () => {
+    const fetchStub = fetchAnswering('{}');
+    const first = run(JOB, new AbortController().signal);
+    const second = run({ ...JOB, url: 'http://127.0.0.1:17601/plat/front/x' }, new AbortController().signal);
+    const [a, b] = worker.sent();
+    expect(a.job.url).toBe(new URL(JOB.url, document.baseURI).href);
+    expect(b.job.url).toBe('http://127.0.0.1:17601/plat/front/x');
+    worker.answer(b.id, reply('second'));
+    worker.answer(a.id, reply('first'));
+    expect(await first).toEqual(reply('first'));
+    expect(await second).toEqual(reply('second'));
+    expect(fetchStub).not.toHaveBeenCalled();
+  });
+
+  it('sends from the page what a worker that never started was given, and everything after it', async () => {
+    const fetchStub = fetchAnswering('{"ok":true}');
+    const waiting = run(JOB, new AbortController().signal);
+    worker.fail();
+    expect(worker.terminated).toBe(true);
+    expect(await waiting).toEqual(reply({ ok: true }));
+    expect(await run(JOB, new AbortController().signal)).toEqual(reply({ ok: true }));
+    expect(fetchStub).toHaveBeenCalledTimes(2);
+    expect(worker.sent()).toHaveLength(1);
+  });
+
+  it('does not send twice what a worker that had been answering may have sent before it stopped', async () => {
+    const fetchStub = fetchAnswering('{}');
+    const answered = run(JOB, new AbortController().signal);
+    worker.answer(worker.sent()[0].id, reply('done'));
+    await answered;
+    const waiting = run(
+      { ...JOB, url: '/plat/front/auth/orderForm/saveOrderForm?' },
+      new AbortController().signal,
+    );
+    worker.fail();
+    expect(await waiting).toMatchObject({ kind: 'failure', reason: 'network' });
+    expect(fetchStub).not.toHaveBeenCalled();
+  });
+
+  it('tells the worker of an abort, ends the call at once and drops a late answer', async () => {
+    const controller = new AbortController();
+    const call = run(JOB, controller.signal);
+    const { id } = worker.sent()[0];
+    controller.abort();
+    expect(worker.posted).toContainEqual({ kind: 'abort', id });
+    expect(await call).toMatchObject({ kind: 'failure', reason: 'network' });
+    expect(() => worker.answer(id, reply('late'))).not.toThrow();
+  });
+
+  it.each([
+    ['no worker can be made here', () => null],
+    [
+      'making one throws',
+      () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    ],
+  ])('runs on the page when %s', async (_case, start) => {
+    const fetchStub = fetchAnswering('not json');
+    const result = await exchangeRunner(start)(JOB, new AbortController().signal);
+    expect(result).toEqual({ kind: 'reply', status: 200, data: 'not json', parsed: false });
+    expect(fetchStub).toHaveBeenCalledWith(JOB.url, expect.objectContaining({ method: 'POST' }));
+  });
+});
+
+describe("the worker's side", () => {
+  it('answers each exchange with its parsed reply, and an aborted one with a failure', async () => {
+    const posted: FromExchangeWorker[] = [];
+    let arrived = () => {};
+    const handle = exchangeHost((message) => {
+      posted.push(message);
+      arrived();
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: RequestInit) =>
+        url.endsWith('slow')
+          ? new Promise((_done, fail) =>
+              init.signal?.addEventListener('abort', () => fail(new Error('aborted'))),
+            )
+          : Promise.resolve(new Response('{"ok":true}', { status: 200 })),
+      ),
+    );
+    const twoAnswers = new Promise<void>((done) => {
+      arrived = () => posted.length === 2 && done();
+    });
+    handle({ kind: 'send', id: 1, job: { ...JOB, url: 'http://x/slow' } });
+    handle({ kind: 'send', id: 2, job: { ...JOB, url: 'http://x/fast', responseType: 'text' } });
+    handle({ kind: 'abort', id: 1 });
+    await twoAnswers;
+    expect(posted).toEqual([
+      { id: 1, result: { kind: 'failure', reason: 'network', message: 'aborted' } },
+      { id: 2, result: { kind: 'reply', status: 200, data: '{"ok":true}', parsed: true } },
+    ]);
+  });
+});
+
+describe('a request', () => {
+  it('that gets no reply in its time ends as a time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_done, fail) =>
+            init.signal?.addEventListener('abort', () => fail(new Error('aborted'))),
+          ),
+      ),
+    );
+    const call = request({ url: 'http://x/plat/front/a?', method: 'POST', body: { a: 1 }, timeout: 500 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await call).toEqual({ kind: 'failure', reason: 'timeout', message: 'timeout after 500 ms' });
+  });
+});
