@@ -2,6 +2,7 @@
  * The main module: installs the app-wide services and components, the language layer and the root
  * store, mounts the app, opens the first page and runs the launch hook.
  */
+import './platform/httpStart';
 import { createApp, nextTick } from 'vue';
 import '@/styles/global.css';
 import App from './App.vue';

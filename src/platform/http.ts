@@ -25,7 +25,10 @@ function startExchangeWorker(): ExchangeWorker | null {
   return new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' });
 }
 
-const runExchange = exchangeRunner(startExchangeWorker);
+const exchanges = exchangeRunner(startExchangeWorker);
+
+/** Starts the exchange worker before the first call; the main module does so first of all. */
+export const startHttp = (): void => exchanges.start();
 
 export async function request(options: HttpRequest): Promise<HttpResult> {
   const method = (options.method ?? 'GET').toUpperCase();
@@ -42,7 +45,7 @@ export async function request(options: HttpRequest): Promise<HttpResult> {
     timedOut = true;
     controller.abort();
   }, timeout);
-  const result = await runExchange(
+  const result = await exchanges.run(
     {
       url: options.url,
       method,

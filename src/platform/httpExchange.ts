@@ -56,10 +56,8 @@ export async function exchange(job: Exchange, signal: AbortSignal): Promise<Http
 /** Messages between the page and the exchange worker. */
 export type ToExchangeWorker = { kind: 'send'; id: number; job: Exchange } | { kind: 'abort'; id: number };
 
-export interface FromExchangeWorker {
-  id: number;
-  result: HttpResult;
-}
+/** "ready" once the worker runs; then one result for each exchange sent. */
+export type FromExchangeWorker = { kind: 'ready' } | { kind: 'result'; id: number; result: HttpResult };
 
 /** The worker's side: runs every exchange it is sent and answers each with its result. */
 export function exchangeHost(
@@ -75,7 +73,7 @@ export function exchangeHost(
     running.set(message.id, controller);
     void exchange(message.job, controller.signal).then((result) => {
       running.delete(message.id);
-      post({ id: message.id, result });
+      post({ kind: 'result', id: message.id, result });
     });
   };
 }

@@ -26,8 +26,11 @@ class FakeWorker implements ExchangeWorker {
   terminate(): void {
     this.terminated = true;
   }
+  ready(): void {
+    this.onmessage?.({ data: { kind: 'ready' } } as MessageEvent<FromExchangeWorker>);
+  }
   answer(id: number, result: HttpResult): void {
-    this.onmessage?.({ data: { id, result } } as MessageEvent<FromExchangeWorker>);
+    this.onmessage?.({ data: { kind: 'result', id, result } } as MessageEvent<FromExchangeWorker>);
   }
   fail(): void {
     this.onerror?.(new ErrorEvent('error'));
@@ -52,17 +55,33 @@ afterEach(() => {
 
 describe('the exchange runner', () => {
   let worker: FakeWorker;
-  let run: ReturnType<typeof exchangeRunner>;
+  let start: ReturnType<typeof vi.fn<() => ExchangeWorker | null>>;
+  let runner: ReturnType<typeof exchangeRunner>;
+  const signal = () => new AbortController().signal;
 
   beforeEach(() => {
     worker = new FakeWorker();
-    run = exchangeRunner(() => worker);
+    start = vi.fn(() => worker);
+    runner = exchangeRunner(start);
+    runner.start();
   });
 
-  it('runs exchanges in the worker, with the page address, and gives each call its own answer', async () => {
-    const fetchStub = fetchAnswering('{}');
-    const first = run(JOB, new AbortController().signal);
-    const second = run({ ...JOB, url: 'http://127.0.0.1:17601/plat/front/x' }, new AbortController().signal);
+  it('sends from the page until its worker runs, so that no call waits for the worker to start', async () => {
+    const fetchStub = fetchAnswering('{"ok":true}');
+    expect(await runner.run(JOB, signal())).toEqual(reply({ ok: true }));
+    expect(fetchStub).toHaveBeenCalledTimes(1);
+    expect(worker.sent()).toHaveLength(0);
+    worker.ready();
+    void runner.run(JOB, signal());
+    expect(worker.sent()).toHaveLength(1);
+    expect(fetchStub).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs exchanges in the running worker, with the page address, and gives each call its own answer', async () => {
+    worker.ready();
+    const first = runner.run(JOB, signal());
+    const second = runner.run({ ...JOB, url: 'http://127.0.0.1:17601/plat/front/x' }, signal());
     const [a, b] = worker.sent();
     expect(a.job.url).toBe(new URL(JOB.url, document.baseURI).href);
     expect(b.job.url).toBe('http://127.0.0.1:17601/plat/front/x');
@@ -70,37 +89,24 @@ describe('the exchange runner', () => {
     worker.answer(a.id, reply('first'));
     expect(await first).toEqual(reply('first'));
     expect(await second).toEqual(reply('second'));
-    expect(fetchStub).not.toHaveBeenCalled();
   });
 
-  it('sends from the page what a worker that never started was given, and everything after it', async () => {
-    const fetchStub = fetchAnswering('{"ok":true}');
-    const waiting = run(JOB, new AbortController().signal);
+  it('ends as failures, never sent twice, the calls a stopped worker held, and sends later ones from the page', async () => {
+    const fetchStub = fetchAnswering('{}');
+    worker.ready();
+    const held = runner.run({ ...JOB, url: '/plat/front/auth/orderForm/saveOrderForm?' }, signal());
     worker.fail();
     expect(worker.terminated).toBe(true);
-    expect(await waiting).toEqual(reply({ ok: true }));
-    expect(await run(JOB, new AbortController().signal)).toEqual(reply({ ok: true }));
-    expect(fetchStub).toHaveBeenCalledTimes(2);
-    expect(worker.sent()).toHaveLength(1);
-  });
-
-  it('does not send twice what a worker that had been answering may have sent before it stopped', async () => {
-    const fetchStub = fetchAnswering('{}');
-    const answered = run(JOB, new AbortController().signal);
-    worker.answer(worker.sent()[0].id, reply('done'));
-    await answered;
-    const waiting = run(
-      { ...JOB, url: '/plat/front/auth/orderForm/saveOrderForm?' },
-      new AbortController().signal,
-    );
-    worker.fail();
-    expect(await waiting).toMatchObject({ kind: 'failure', reason: 'network' });
+    expect(await held).toMatchObject({ kind: 'failure', reason: 'network' });
     expect(fetchStub).not.toHaveBeenCalled();
+    expect(await runner.run(JOB, signal())).toEqual(reply({}));
+    expect(fetchStub).toHaveBeenCalledTimes(1);
   });
 
   it('tells the worker of an abort, ends the call at once and drops a late answer', async () => {
+    worker.ready();
     const controller = new AbortController();
-    const call = run(JOB, controller.signal);
+    const call = runner.run(JOB, controller.signal);
     const { id } = worker.sent()[0];
     controller.abort();
     expect(worker.posted).toContainEqual({ kind: 'abort', id });
@@ -116,9 +122,20 @@ describe('the exchange runner', () => {
         throw new DOMException('refused', 'SecurityError');
       },
     ],
-  ])('runs on the page when %s', async (_case, start) => {
+    [
+      'its file cannot be loaded',
+      () => {
+        const failing = new FakeWorker();
+        queueMicrotask(() => failing.fail());
+        return failing;
+      },
+    ],
+  ])('runs on the page when %s', async (_case, make) => {
     const fetchStub = fetchAnswering('not json');
-    const result = await exchangeRunner(start)(JOB, new AbortController().signal);
+    const onPage = exchangeRunner(make);
+    onPage.start();
+    await Promise.resolve();
+    const result = await onPage.run(JOB, signal());
     expect(result).toEqual({ kind: 'reply', status: 200, data: 'not json', parsed: false });
     expect(fetchStub).toHaveBeenCalledWith(JOB.url, expect.objectContaining({ method: 'POST' }));
   });
@@ -150,8 +167,8 @@ describe("the worker's side", () => {
     handle({ kind: 'abort', id: 1 });
     await twoAnswers;
     expect(posted).toEqual([
-      { id: 1, result: { kind: 'failure', reason: 'network', message: 'aborted' } },
-      { id: 2, result: { kind: 'reply', status: 200, data: '{"ok":true}', parsed: true } },
+      { kind: 'result', id: 1, result: { kind: 'failure', reason: 'network', message: 'aborted' } },
+      { kind: 'result', id: 2, result: { kind: 'reply', status: 200, data: '{"ok":true}', parsed: true } },
     ]);
   });
 });

@@ -19,7 +19,11 @@ export interface ExchangeWorker {
   terminate(): void;
 }
 
-export type Runner = (job: Exchange, signal: AbortSignal) => Promise<HttpResult>;
+export interface ExchangeRunner {
+  run(job: Exchange, signal: AbortSignal): Promise<HttpResult>;
+  /** Starts the worker now rather than at the first exchange, so that it is ready sooner. */
+  start(): void;
+}
 
 /** A worker reads a relative address against its own file's; the page's is meant. */
 function pageAddress(url: string): string {
@@ -31,67 +35,59 @@ function pageAddress(url: string): string {
   }
 }
 
-interface Waiting {
-  job: Exchange;
-  signal: AbortSignal;
-  done: (result: HttpResult) => void;
-}
-
 /**
- * Runs exchanges in the worker that `start` gives (started at the first exchange); without one (no
- * workers here, or a start that throws) they run on the page.
+ * Runs exchanges in the worker that `start` gives once it has said it runs; until then, and where there
+ * is none (no workers here, a start that throws, a worker that failed), they run on the page. A call
+ * thus never waits for the worker to start: a browser starts a worker's thread only in a task of the
+ * page's own, which can be the end of the long task that builds the first page.
  */
-export function exchangeRunner(start: () => ExchangeWorker | null): Runner {
-  // undefined until the first exchange; null once the exchanges run on the page.
+export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunner {
+  // undefined until started; null once the exchanges run on the page for good.
   let worker: ExchangeWorker | null | undefined;
-  let answered = false;
+  let ready = false;
   let lastId = 0;
-  const waiting = new Map<number, Waiting>();
+  const waiting = new Map<number, (result: HttpResult) => void>();
 
-  function take(id: number): Waiting | undefined {
-    const entry = waiting.get(id);
+  function take(id: number): ((result: HttpResult) => void) | undefined {
+    const done = waiting.get(id);
     waiting.delete(id);
-    return entry;
+    return done;
   }
 
   function workerFailed(): void {
     worker?.terminate();
     worker = null;
-    const entries = [...waiting.values()];
+    // These may have reached the service, and sending one twice could book or pay twice: each ends as a
+    // failure, which the request service reports as it reports a lost connection.
+    const calls = [...waiting.values()];
     waiting.clear();
-    for (const entry of entries) {
-      // A worker that never answered never ran (its file could not be loaded or run): nothing of these
-      // exchanges has left, so they leave from the page. After answers, a call may have reached the
-      // service, and sending it twice could book or pay twice: it ends as a failure instead.
-      if (answered)
-        entry.done({ kind: 'failure', reason: 'network', message: 'the exchange worker stopped' });
-      else void exchange(entry.job, entry.signal).then(entry.done);
-    }
+    for (const done of calls)
+      done({ kind: 'failure', reason: 'network', message: 'the exchange worker stopped' });
   }
 
-  function current(): ExchangeWorker | null {
-    if (worker !== undefined) return worker;
+  function startWorker(): void {
+    if (worker !== undefined) return;
     try {
       worker = start();
     } catch {
       worker = null;
     }
-    if (worker) {
-      worker.onmessage = (event) => {
-        answered = true;
-        take(event.data.id)?.done(event.data.result);
-      };
-      worker.onerror = workerFailed;
-    }
-    return worker;
+    if (!worker) return;
+    worker.onmessage = (event) => {
+      const message = event.data;
+      if (message.kind === 'ready') ready = true;
+      else take(message.id)?.(message.result);
+    };
+    worker.onerror = workerFailed;
   }
 
-  return (job, signal) => {
-    const target = current();
+  function run(job: Exchange, signal: AbortSignal): Promise<HttpResult> {
+    startWorker();
+    const target = ready ? worker : null;
     if (!target) return exchange(job, signal);
     return new Promise((done) => {
       const id = ++lastId;
-      waiting.set(id, { job, signal, done });
+      waiting.set(id, done);
       signal.addEventListener(
         'abort',
         () => {
@@ -103,5 +99,7 @@ export function exchangeRunner(start: () => ExchangeWorker | null): Runner {
       );
       target.postMessage({ kind: 'send', id, job: { ...job, url: pageAddress(job.url) } });
     });
-  };
+  }
+
+  return { run, start: startWorker };
 }

@@ -12,3 +12,4 @@ const scope = globalThis as unknown as {
 
 const handle = exchangeHost((message) => scope.postMessage(message));
 scope.onmessage = (event) => handle(event.data);
+scope.postMessage({ kind: 'ready' });
