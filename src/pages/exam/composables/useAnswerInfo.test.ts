@@ -455,6 +455,25 @@ describe('leaving and limits', () => {
     ]);
   });
 
+  it.each([
+    ['refused', REFUSED],
+    ['answered with HTTP 500', HTTP_500],
+  ])('keeps the pause popup up, the clock stopped, when the save to leave is %s', async (_case, refusal) => {
+    paper({ rule: { suspendTime: 1, nextTime: 1 }, submit: refusal });
+    await openPage('recordId=5');
+    await runtime.navigateBack();
+    const stoppedAt = page.clock.currentTime.value;
+    await page.onCancel_();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(finishes()).toEqual([0]);
+    expect(page.popups.isModal).toBe(true);
+    expect(page.clock.currentTime.value).toBe(stoppedAt);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerInfo');
+    page.closePauseMask();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.clock.currentTime.value).toBeGreaterThan(stoppedAt);
+  });
+
   it('keeps the clock stopped under the pause popup when the idle warning over it is confirmed', async () => {
     paper({ rule: { suspendTime: 1, nextTime: 1, noOps: 1, noOpsDuration: 5 } });
     await openPage('recordId=5');
@@ -631,6 +650,21 @@ describe('a level challenge reloaded in the tab', () => {
     expect(levelTimes()).toEqual(shown);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.questionList.value.map((section) => section.bigTime)).toEqual(afterTick);
+  });
+
+  it('keeps the exit popup up and the level time running when "提交退出" is refused', async () => {
+    throughPaper({ [SUBMIT]: REFUSED });
+    await openPage('recordId=5&assemblyMode=1');
+    await runtime.navigateBack();
+    expect(page.popups.exitThroughMask).toBe(true);
+    const left = page.questionList.value[0].bigTime;
+    page.closeExitThroughMask();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finishes()).toEqual([1]);
+    expect(page.popups.exitThroughMask).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(Number(page.questionList.value[0].bigTime)).toBeLessThan(Number(left));
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/exam/AnswerInfo');
   });
 
   it('fails at once for a level whose time ran out before the reload', async () => {

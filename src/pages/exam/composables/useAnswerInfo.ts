@@ -340,19 +340,27 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
       // The rest popup of a face check still holds the clock: only its own "继 续 做 题" lets it run.
       if (!popups.restMask) clock.resume();
     },
+    // The leaving popups stay up, their button busy, until the service has taken the record: refused,
+    // the learner is still on the popup to try again or go on, rather than back on a paper whose clock
+    // has stopped.
     async onCancel_() {
+      if (!(await exits.submitExamRecord(0))) return;
       popups.isModal = false;
-      if (await exits.submitExamRecord(0)) exits.goMyExam();
+      exits.goMyExam();
     },
     closeExitThroughMask() {
-      popups.exitThroughMask = false;
       if (countsDown(session.examType)) {
+        popups.exitThroughMask = false;
         exits.submitExamRecordBtn_();
         return;
       }
+      const levelTimeRan = through.throughTimerRunning();
       through.stopThroughTimer();
       void exits.submitExamRecord(1).then((done) => {
-        if (done) exits.goMyExam();
+        if (done) {
+          popups.exitThroughMask = false;
+          exits.goMyExam();
+        } else if (levelTimeRan) through.startThroughTimer();
       });
     },
   };

@@ -44,6 +44,8 @@ export interface ThroughMode {
   hold(payload: SaveFunPayload): void;
   startThroughTimer(): void;
   stopThroughTimer(): void;
+  /** Whether the level's time is counting down now. */
+  throughTimerRunning(): boolean;
   submitThroughAnswer(): Promise<void>;
   goThroughFail(state: ThroughFailState): Promise<void>;
   failPageOf(state: ThroughFailState): string;
@@ -223,6 +225,7 @@ export function useThroughMode(
     },
     startThroughTimer,
     stopThroughTimer,
+    throughTimerRunning: () => countdown !== null,
     submitThroughAnswer,
     goThroughFail,
     failPageOf,
