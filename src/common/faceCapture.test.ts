@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import type { ServiceReply } from '@/common/types';
 import { createScriptedBridge, setBridge } from '@/platform/bridge';
 import { setStorageSync } from '@/platform/storage';
@@ -15,7 +15,11 @@ const ui = vi.hoisted(() => ({
   showModal: vi.fn(),
 }));
 vi.mock('@/platform/ui', () => ui);
-const runtime = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), onShow: vi.fn() }));
+const runtime = vi.hoisted(() => ({
+  navigateBack: vi.fn(async () => undefined),
+  onShow: vi.fn(),
+  usePageOnTop: vi.fn(),
+}));
 vi.mock('@/platform/runtime', () => runtime);
 
 const {
@@ -71,9 +75,28 @@ async function promptsAt(face: ReturnType<typeof useFaceCapture>, seconds: numbe
   return opened;
 }
 
+/** The face check of a mounted component, as a page uses it. */
+function mountedFace(pageHost: Parameters<typeof useFaceCapture>[0]) {
+  let face!: ReturnType<typeof useFaceCapture>;
+  const shown = mount(
+    defineComponent({
+      setup() {
+        face = useFaceCapture(pageHost);
+        return () => h('div');
+      },
+    }),
+  );
+  return { face, shown };
+}
+
+/** Whether the page of the component under test is the one on screen. */
+const pageOnTop = ref(true);
+
 beforeEach(() => {
   vi.useFakeTimers();
   resetService();
+  pageOnTop.value = true;
+  runtime.usePageOnTop.mockImplementation(() => pageOnTop);
   ui.showModal.mockImplementation(() => new Promise(() => undefined));
 });
 afterEach(() => {
@@ -269,15 +292,7 @@ describe('a face check', () => {
   it('records a match answered after its page closed, and says nothing over the page below', async () => {
     setBridge(createScriptedBridge({ photo: { ok: true, value: PHOTO } }));
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false });
-    let face!: ReturnType<typeof useFaceCapture>;
-    const shown = mount(
-      defineComponent({
-        setup() {
-          face = useFaceCapture(host());
-          return () => h('div');
-        },
-      }),
-    );
+    const { face, shown } = mountedFace(host());
     answerWith({ [api.exam.getRuleInfo]: { ok: true, entity: { snap: 1, snapDuration: 5 } } });
     await face.getRuleInfoFace(801, 'exam', '');
     let compared: (reply: ServiceReply) => void = () => undefined;
@@ -293,6 +308,23 @@ describe('a face check', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(sentTo(RECORD).map((fields) => fields.anomalousClassify)).toEqual([1]);
     expect(ui.showToast).not.toHaveBeenCalled();
+  });
+
+  it('holds a check that comes due under another page until its page is on top again, owed meanwhile', async () => {
+    const suspendAnswer = vi.fn();
+    const { face } = mountedFace({ ...host(), suspendAnswer });
+    answerWith({ [api.exam.getRuleInfo]: { ok: true, entity: { snap: 1, snapDuration: 5 } } });
+    await face.getRuleInfoFace(801, 'exam', '');
+    pageOnTop.value = false;
+    void face.checkModal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.showModal).not.toHaveBeenCalled();
+    expect(suspendAnswer).not.toHaveBeenCalled();
+    expect(face.owesCheck()).toBe(true);
+    pageOnTop.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.showModal).toHaveBeenCalledTimes(1);
+    expect(suspendAnswer).toHaveBeenCalledTimes(1);
   });
 
   it('warns once when the upload fails and asks again 1500 ms later', async () => {

@@ -4,7 +4,7 @@
  * and records the outcome; a mismatch asks again. The service compares against the face it holds for
  * the learner; the registered picture travels beside the photo only because the comparison asks for it.
  */
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
+import { computed, getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { withLoading } from '@/common/loadingHold';
 import {
   callBody,
@@ -18,7 +18,7 @@ import { readUserRecord } from '@/common/userRecord';
 import { usePageTimers, type TimerId } from '@/common/pageTimers';
 import { api } from '@/libs/api/api';
 import { bridge } from '@/platform/bridge';
-import { navigateBack, onShow } from '@/platform/runtime';
+import { navigateBack, onShow, usePageOnTop } from '@/platform/runtime';
 import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage';
 import { hideModal, showModal, showToast } from '@/platform/ui';
 
@@ -118,10 +118,20 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
   let photographing = false;
   let closed = false;
 
-  if (getCurrentInstance()) {
+  /** A check that came due while another page covered this one. */
+  let heldUntilOnTop = false;
+  const inComponent = getCurrentInstance() !== null;
+  const onTop = inComponent ? usePageOnTop() : computed(() => true);
+
+  if (inComponent) {
     onBeforeUnmount(() => {
       closed = true;
       if (modalState.value) hideModal();
+    });
+    watch(onTop, (top) => {
+      if (!top || !heldUntilOnTop) return;
+      heldUntilOnTop = false;
+      void checkModal();
     });
   }
 
@@ -285,8 +295,15 @@ export function useFaceCapture(host: FaceCaptureHost): FaceCapture {
 
   async function checkModal(): Promise<void> {
     if (snapState.value !== 1 || closed) return;
-    modalState.value = true;
     if (types === 'exam') setSessionSync(OWED_EXAM_CHECK_KEY, String(host.recordId()));
+    // Under another page (the sign-in page that a lapsed session opened, say) the prompt waits until this
+    // page is on top again: shown now it would stand over that page, and its second "取消" would close
+    // that page rather than this one. The check is owed from now on, so a reload still asks it.
+    if (!onTop.value) {
+      heldUntilOnTop = true;
+      return;
+    }
+    modalState.value = true;
     host.videoDom?.()?.pause();
     host.suspendAnswer?.();
     const { confirm } = await showModal({
