@@ -349,16 +349,22 @@ describe.each([
   ],
   ['the by-type page', `${PAGES}/answer-type/answer-type?exerciseRecordId=9001`, '2002'],
 ])('%s opened while a slow service still closes its record', (_page, address, kind) => {
-  it('shows the result once the service refuses an answer of it', async () => {
+  /** The hand-in noted; the record's details tell it open until `handedIn`. */
+  function noteSlowHandIn(): { handedIn(): void } {
     setSessionSync('paperHandIn', '9001');
     let finishState = 0;
     answerBy(service.request, {
       [LIST]: listReply,
       [DETAILS]: () => ({ ok: true, entity: { exerciseRecordId: 9001, finishState } }),
     });
+    return { handedIn: () => void (finishState = 1) };
+  }
+
+  it('shows the result once the service refuses an answer of it', async () => {
+    const handIn = noteSlowHandIn();
     await openAlone(address);
     expect(store.getters.questionList).toHaveLength(4);
-    finishState = 1;
+    handIn.handedIn();
     eventBus.emit('answerRefused', '9100');
     await settle();
     expect(sentTo(service.request, DETAILS)).toHaveLength(1);
@@ -374,6 +380,28 @@ describe.each([
     ]);
     expect(runtime.getCurrentPages().at(-1)!.fullPath).toContain(`exercisePointType=${kind}`);
     expect(getSessionSync('paperHandIn')).toBe('');
+  });
+
+  it('shows the result once it is on top again, when the refusal came under another page', async () => {
+    const handIn = noteSlowHandIn();
+    await openAlone(address);
+    await runtime.navigateTo(`${PAGES}/answer-duplicate/answer-duplicate`);
+    await settle();
+    handIn.handedIn();
+    eventBus.emit('answerRefused', '9001');
+    await settle();
+    expect(sentTo(service.request, DETAILS)).toHaveLength(2);
+    expect(runtime.getCurrentPages().at(-1)!.route).toBe(
+      'pages/question-library/pages/answer-duplicate/answer-duplicate',
+    );
+
+    await runtime.navigateBack();
+    await settle();
+    expect(runtime.getCurrentPages().map((page) => page.route)).toEqual([
+      'pages/home/Home',
+      'pages/question-library/pages/answer-result-page/answer-result-page',
+    ]);
+    expect(runtime.getCurrentPages().at(-1)!.fullPath).toContain(`exercisePointType=${kind}`);
   });
 });
 

@@ -4,6 +4,7 @@
  * hand-in is noted, a page that answers the record asks it before loading it and again when the service
  * refuses one of its answers, and shows its result once the service holds it as handed in.
  */
+import { watch } from 'vue';
 import { useStore } from 'vuex';
 import { withLoading } from '@/common/loadingHold';
 import { redirectTo, usePageOnTop } from '@/platform/runtime';
@@ -34,6 +35,20 @@ export function useNotedHandIn(options: NotedHandInOptions): NotedHandIn {
   const onTop = usePageOnTop();
   /** The record's hand-in being asked after: two refused answers ask once, and open one result. */
   let asking: Promise<boolean> | null = null;
+  /** A record found handed in while another page covered this one: its result opens when this is on top. */
+  let resultOwed: ServiceId | null = null;
+
+  async function openResult(exerciseRecordId: ServiceId): Promise<void> {
+    options.beforeResult?.();
+    await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
+  }
+
+  watch(onTop, (top) => {
+    if (!top || resultOwed === null) return;
+    const exerciseRecordId = resultOwed;
+    resultOwed = null;
+    void openResult(exerciseRecordId);
+  });
 
   const mayBeHandedIn = (): boolean => (options.answering?.() ?? true) && handInUnknown(options.recordId());
 
@@ -44,11 +59,10 @@ export function useNotedHandIn(options: NotedHandInOptions): NotedHandIn {
         notedPaperHandedIn(exerciseRecordId),
       );
       if (handedIn !== true) return false;
-      // A page covered by another, or closed, must not replace the page above it.
-      if (onTop.value) {
-        options.beforeResult?.();
-        await redirectTo(resultAddress(store.getters, { exerciseRecordId }));
-      }
+      // A page covered by another must not replace the page above it: its result waits for it to be on
+      // top again, as the note that would have asked once more is gone.
+      if (onTop.value) await openResult(exerciseRecordId);
+      else resultOwed = exerciseRecordId;
       return true;
     })().finally(() => (asking = null));
     return asking;
