@@ -72,11 +72,13 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   setLogSink(() => undefined);
+  localStorage.clear();
   events.length = 0;
   pushId.value = 'cid-42';
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.clearAllMocks();
   setLogSink();
 });
@@ -167,6 +169,33 @@ describe('the end of each sign-in road', () => {
       expect(events).toContain('timer:1000');
     },
   );
+
+  it.each(['password', 'sms', 'wechat'] as const)(
+    'the %s road over pages of another learner relaunches Home a second later, even after its page closed',
+    async (road) => {
+      vi.useFakeTimers();
+      setStorageSync('setUserInfo', JSON.stringify({ userId: 10002, userName: '李娜' }));
+      const timers = fakeTimers();
+      const ending = completeSignIn(road, REPLY, { timers, loading });
+      await vi.advanceTimersByTimeAsync(999);
+      await ending;
+      expect(events.filter((event) => /^(reLaunch|switchTab|timer)/.test(event))).toEqual([]);
+      // The sign-in page's own timers end with it; the landing does not wait for them.
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events.at(-1)).toBe('reLaunch:/pages/home/Home');
+    },
+  );
+
+  it("keeps the road's landing when the same learner signs in again over their pages", async () => {
+    setStorageSync('setUserInfo', JSON.stringify({ userId: 10001 }));
+    const timers = fakeTimers();
+    await completeSignIn('sms', REPLY, { timers });
+    await settle();
+    expect(events).toContain('timer:1000');
+    events.length = 0;
+    timers.fire();
+    expect(events).toEqual(['switchTab:/pages/home/Home']);
+  });
 
   it('leaves a stored "sourceUrl" where it is and lands on Home all the same', async () => {
     setStorageSync('sourceUrl', '/pages/course/Info?courseId=7');
