@@ -4,6 +4,7 @@
  * request service's "NOT_LOGIN" handling.
  */
 import { fetchBaseConfig } from '@/common/baseConfig';
+import { watchLearnerElsewhere } from '@/common/learnerElsewhere';
 import { ENTRY_PAGE } from '@/pages.config';
 import { bridge } from '@/platform/bridge';
 import { afterNextPaint } from '@/platform/frames';
@@ -18,6 +19,7 @@ export async function getBasicData(): Promise<void> {
 }
 
 export async function launch(): Promise<void> {
+  watchLearnerElsewhere();
   const userInfo = getStorageSync(STORAGE_KEYS.userInfo);
   bridge().playAudioWhenMuted();
   if (userInfo !== '') {

@@ -4,13 +4,12 @@
  * and the question bank's memory forgets the learner's practice, which the app keeps until a reload.
  */
 import { reLaunch } from '@/platform/runtime';
-import { clearSessionSync, getStorageSync, removeStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
 import { USED_TIME_KEY } from '@/pages/exam/composables/useExamClock';
 import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
-import { resetQuestionBank, rootStore } from '@/store';
-import { APP_EVENTS, appEvents } from './appEvents';
 import { STORAGE_KEYS } from './storageKeys';
+import { forgetTabLearner } from './tabLearner';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
 export const SIGN_IN_KEYS = [
@@ -43,10 +42,7 @@ const PRACTICE_KEYS = [
 export function clearSignInState(): boolean {
   for (const key of SIGN_IN_KEYS) removeStorageSync(key);
   for (const key of PRACTICE_KEYS) removeStorageSync(key);
-  clearSessionSync();
-  // After the tab's copy is gone, or the starting state would read the learner's bank back from it.
-  resetQuestionBank(rootStore);
-  appEvents.emit(APP_EVENTS.learnerChanged);
+  forgetTabLearner();
   return getStorageSync(STORAGE_KEYS.userInfo) === '';
 }
 

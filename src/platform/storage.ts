@@ -84,3 +84,15 @@ export function removeSessionSync(key: string): boolean {
 export function clearSessionSync(): boolean {
   return write('sessionStorage', 'session clear', '(every key)', (store) => store.clear());
 }
+
+/**
+ * Hears the store being changed by another tab of the app (a browser's tabs share it; a phone's web view
+ * has one page): the key changed, or null when that tab cleared the whole store. Returns the unsubscribe.
+ */
+export function onStoreChangedElsewhere(listener: (key: string | null) => void): () => void {
+  const heard = (event: StorageEvent): void => {
+    if (event.storageArea === backend('localStorage')) listener(event.key);
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+}
