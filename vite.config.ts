@@ -25,26 +25,29 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
-/**
- * Scripts from the app only, no eval; connections only to the configured services; pictures, media
- * and frames over https or from the configured services; no form sends the page anywhere.
- */
-function contentSecurityPolicy(env: Record<string, string>, command: string): Plugin {
+/** The origins of the configured services, where the app's calls may go besides its own. */
+function serviceSources(env: Record<string, string>): string[] {
   const services = new Set<string>();
   for (const key of REQUIRED_SETTINGS) {
     const origin = originOf(env[key]);
     if (origin) services.add(origin);
   }
+  // The end-to-end fixtures start a double of their own on a free loopback port.
+  if (env.VITE_ALLOW_TEST_HOOKS === 'true') services.add('http://127.0.0.1:*');
+  return [...services];
+}
+
+/**
+ * Scripts from the app only, no eval; connections only to the configured services; pictures, media
+ * and frames over https or from the configured services; no form sends the page anywhere.
+ */
+function contentSecurityPolicy(env: Record<string, string>, command: string): Plugin {
+  const served = serviceSources(env);
   // Private letters travel over the service's socket end: its host, over ws (wss beside https).
   const sockets = new Set<string>();
   const serviceOrigin = originOf(env.VITE_SERVICE_BASE_URL);
   if (serviceOrigin) sockets.add(serviceOrigin.replace(/^http/, 'ws'));
-  // The end-to-end fixtures start a double of their own on a free loopback port.
-  if (env.VITE_ALLOW_TEST_HOOKS === 'true') {
-    services.add('http://127.0.0.1:*');
-    sockets.add('ws://127.0.0.1:*');
-  }
-  const served = [...services];
+  if (env.VITE_ALLOW_TEST_HOOKS === 'true') sockets.add('ws://127.0.0.1:*');
   const devSocket = command === 'serve' ? ['ws://localhost:*', 'ws://127.0.0.1:*'] : [];
   const policy = [
     "default-src 'self'",
@@ -150,6 +153,8 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
+    // The service calls' worker is not bound by the page's policy: it keeps the same connection rule.
+    define: { __SERVICE_SOURCES__: JSON.stringify(serviceSources(env)) },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 400,

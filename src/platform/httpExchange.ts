@@ -59,14 +59,46 @@ export type ToExchangeWorker = { kind: 'send'; id: number; job: Exchange } | { k
 /** "ready" once the worker runs; then one result for each exchange sent. */
 export type FromExchangeWorker = { kind: 'ready' } | { kind: 'result'; id: number; result: HttpResult };
 
-/** The worker's side: runs every exchange it is sent and answers each with its result. */
+/**
+ * Whether a call may go to this address: the app's own origin, or one of the given sources (an origin,
+ * or "scheme://host:*" for any port of a host), as the page's connect-src has them.
+ */
+export function connectionAllowed(url: string, sources: readonly string[], own: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  if (target.origin === own) return true;
+  return sources.some((source) => {
+    const anyPort = /^(https?:\/\/[^/:]+):\*$/.exec(source);
+    return anyPort ? `${target.protocol}//${target.hostname}` === anyPort[1] : target.origin === source;
+  });
+}
+
+export const REFUSED_ADDRESS = 'not a configured service address';
+
+/**
+ * The worker's side: runs every exchange it is sent to an allowed address and answers each with its
+ * result; one to any other address ends as a failure without leaving.
+ */
 export function exchangeHost(
   post: (message: FromExchangeWorker) => void,
+  allowed: (url: string) => boolean,
 ): (message: ToExchangeWorker) => void {
   const running = new Map<number, AbortController>();
   return (message) => {
     if (message.kind === 'abort') {
       running.get(message.id)?.abort();
+      return;
+    }
+    if (!allowed(message.job.url)) {
+      post({
+        kind: 'result',
+        id: message.id,
+        result: { kind: 'failure', reason: 'network', message: REFUSED_ADDRESS },
+      });
       return;
     }
     const controller = new AbortController();

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  connectionAllowed,
   exchangeHost,
+  REFUSED_ADDRESS,
   type Exchange,
   type FromExchangeWorker,
   type HttpResult,
@@ -145,10 +147,13 @@ describe("the worker's side", () => {
   it('answers each exchange with its parsed reply, and an aborted one with a failure', async () => {
     const posted: FromExchangeWorker[] = [];
     let arrived = () => {};
-    const handle = exchangeHost((message) => {
-      posted.push(message);
-      arrived();
-    });
+    const handle = exchangeHost(
+      (message) => {
+        posted.push(message);
+        arrived();
+      },
+      () => true,
+    );
     vi.stubGlobal(
       'fetch',
       vi.fn((url: string, init: RequestInit) =>
@@ -170,6 +175,35 @@ describe("the worker's side", () => {
       { kind: 'result', id: 1, result: { kind: 'failure', reason: 'network', message: 'aborted' } },
       { kind: 'result', id: 2, result: { kind: 'reply', status: 200, data: '{"ok":true}', parsed: true } },
     ]);
+  });
+});
+
+describe("the worker's connection rule", () => {
+  const SOURCES = ['http://127.0.0.1:17601', 'https://ai.example.edu', 'http://127.0.0.1:*'];
+  it.each([
+    ['the app itself', 'http://app.local:4173/static/x.json', true],
+    ['a configured service', 'http://127.0.0.1:17601/plat/front/a?', true],
+    ['any port of a host named with "*"', 'http://127.0.0.1:19000/intention', true],
+    ['a configured https service', 'https://ai.example.edu/ai_robot', true],
+    ['another host', 'http://localhost:17601/plat/front/a?', false],
+    ['the right host over another scheme', 'https://127.0.0.1:17601/plat/', false],
+    ['a host that only begins like a configured one', 'https://ai.example.edu.evil.test/x', false],
+    ['no address at all', 'not an address', false],
+  ])('%s: %s', (_case, url, allowed) => {
+    expect(connectionAllowed(url, SOURCES, 'http://app.local:4173')).toBe(allowed);
+  });
+
+  it('answers a call to an address outside it with a failure, and never fetches it', async () => {
+    const fetchStub = fetchAnswering('{}');
+    const posted: FromExchangeWorker[] = [];
+    exchangeHost(
+      (message) => posted.push(message),
+      (url) => url.startsWith('http://127.0.0.1:17601/'),
+    )({ kind: 'send', id: 7, job: { ...JOB, url: 'http://localhost:17601/plat/front/a?' } });
+    expect(posted).toEqual([
+      { kind: 'result', id: 7, result: { kind: 'failure', reason: 'network', message: REFUSED_ADDRESS } },
+    ]);
+    expect(fetchStub).not.toHaveBeenCalled();
   });
 });
 
