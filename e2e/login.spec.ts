@@ -223,6 +223,10 @@ test.describe('an account closed on this phone', () => {
     await app.goto('/#/pages/login/LogEnd/index');
     await expect(app.getByText('注销帐号提示')).toBeVisible();
     await expect(app.getByText(/可联系客服/)).toBeVisible();
+    // The launch reads the base configuration once the first page is drawn; that call is the launch's.
+    await expect
+      .poll(() => double.log().some((entry) => entry.path.endsWith('/front/config/findBaseConfigData')))
+      .toBe(true);
     const before = double.log().length;
     await app.getByRole('button', { name: '我已知晓，确认注销' }).click();
     await app.getByText('随便下载看看，不需要了').click();

@@ -9,11 +9,18 @@ import App from './App.vue';
 import { installAppServices } from './appServices';
 import { langPacket } from './lang';
 import { launch } from './launch';
-import { startHistory } from './platform/runtime/history';
+import { nextTask } from './platform/frames';
+import { noteStartAddress, startHistory } from './platform/runtime/history';
 import { rootStore } from './store';
 import { testHooksAllowed } from './platform/settings';
 
 async function start(): Promise<void> {
+  noteStartAddress();
+  // The service calls' worker, made as this module was evaluated, gets its thread only in a task of the
+  // page's own, and is heard saying that it runs only in another. One task boundary before the app is
+  // built and one before the first page opens let both happen in time, so that the first page's calls
+  // go through the worker rather than from the page's main thread while it builds the page.
+  await nextTask();
   if (!('ontouchstart' in window)) {
     // A mouse drives the swipes and pulls where the device has no touch screen; the first page need not wait.
     void import('@vant/touch-emulator');
@@ -23,6 +30,7 @@ async function start(): Promise<void> {
   app.use(langPacket);
   app.use(rootStore);
   app.mount('#app');
+  await nextTask();
   await startHistory();
   await nextTick();
   document.getElementById('launch-screen')?.remove();

@@ -1,4 +1,7 @@
-/** Work that waits until the page has drawn what it shows now, and sizes read without forcing a layout. */
+/**
+ * Work that waits until the page has drawn what it shows now, or for a task of its own, and sizes read
+ * without forcing a layout.
+ */
 
 export type Cancel = () => void;
 
@@ -22,6 +25,11 @@ export function afterNextPaint(callback: () => void): Cancel {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/** Resolves in a task of its own, once what the browser queued before it has run. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Resolves once the next frame has been drawn (see afterNextPaint). */

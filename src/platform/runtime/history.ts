@@ -70,12 +70,12 @@ async function openAddress(address: string): Promise<void> {
  * Makes the typed address the newest top entry and opens it. The browser has made an entry for it
  * already, unless the app's own start-up wrote over that entry.
  */
-function takeTypedAddress(hash: string, entry: 'made' | 'written over'): void {
+function takeTypedAddress(hash: string, entry: 'made' | 'written over'): Promise<void> {
   current += 1;
   const state: EntryState = { app: TOP, seq: current };
   if (entry === 'made') window.history.replaceState(state, '', hash);
   else window.history.pushState(state, '', hash);
-  void openAddress(initialAddress(hash));
+  return openAddress(initialAddress(hash));
 }
 
 /**
@@ -123,12 +123,23 @@ function onPopState(event: PopStateEvent): void {
   else void pressBack();
 }
 
+let noted: string | null = null;
+
+/**
+ * Notes the address the app was opened at, before the app is built: one typed while it is being built
+ * then opens over the first page, as one typed while the first page opens does.
+ */
+export function noteStartAddress(): void {
+  noted = window.location.hash;
+}
+
 /** Opens the page of the address and binds the address to the stack from then on. */
 export async function startHistory(): Promise<void> {
   // Listening before the first page is built puts this listener ahead of those of every popup, which
   // close themselves on the same event: a popup is still seen standing here.
   window.addEventListener('popstate', onPopState);
-  const startHash = window.location.hash;
+  const startHash = noted ?? window.location.hash;
+  noted = null;
   const address = initialAddress(startHash);
   const record = findRoute(parseAddress(address).path);
   if (record?.meta.isTabBar) await switchTab(address);
@@ -148,8 +159,9 @@ export async function startHistory(): Promise<void> {
   });
 
   window.addEventListener('hashchange', () => {
-    if (!entryOf(window.history.state)) takeTypedAddress(window.location.hash, 'made');
+    if (!entryOf(window.history.state)) void takeTypedAddress(window.location.hash, 'made');
   });
 
-  if (typedHash !== null) takeTypedAddress(typedHash, 'written over');
+  // Open before the launch hook looks at the top page (it moves the entry page to its tab).
+  if (typedHash !== null) await takeTypedAddress(typedHash, 'written over');
 }
