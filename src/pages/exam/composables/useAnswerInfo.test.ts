@@ -474,6 +474,25 @@ describe('leaving and limits', () => {
     expect(page.clock.currentTime.value).toBeGreaterThan(stoppedAt);
   });
 
+  it('keeps the pause popup, its clock stopped, while the record is being saved to leave', async () => {
+    let take: (reply: ServiceReply) => void = () => undefined;
+    paper({
+      rule: { suspendTime: 1, nextTime: 1 },
+      submit: () => new Promise<ServiceReply>((resolve) => (take = resolve)),
+    });
+    await openPage('recordId=5');
+    await runtime.navigateBack();
+    const leaving = page.onCancel_();
+    await vi.advanceTimersByTimeAsync(0);
+    page.closePauseMask();
+    expect(page.popups.isModal).toBe(true);
+    expect(page.clock.running.value).toBe(false);
+    take({ ok: true });
+    await leaving;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/personalCenter/MyExam');
+  });
+
   it('keeps the clock stopped under the pause popup when the idle warning over it is confirmed', async () => {
     paper({ rule: { suspendTime: 1, nextTime: 1, noOps: 1, noOpsDuration: 5 } });
     await openPage('recordId=5');

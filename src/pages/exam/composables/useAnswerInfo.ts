@@ -67,6 +67,8 @@ export interface AnswerInfoPage {
   /** "继 续 做 题": a face check the record still owes is asked again first. */
   closeRestMask(): void;
   closePauseMask(): void;
+  /** "继续作答" and the close mark of the exit popup. */
+  closeExit(): void;
   onCancel_(): Promise<void>;
   closeExitThroughMask(): void;
 }
@@ -335,10 +337,16 @@ export function useAnswerInfo({ questionArea, choice }: AnswerInfoElements): Ans
     goQuestionFun,
     suspendAnswer,
     closeRestMask,
+    // While the record is being saved to leave, the leaving popups stay as they are: going on then would
+    // be followed by the leaving once the service takes the record.
     closePauseMask() {
+      if (exits.busy.value) return;
       popups.isModal = false;
       // The rest popup of a face check still holds the clock: only its own "继 续 做 题" lets it run.
       if (!popups.restMask) clock.resume();
+    },
+    closeExit() {
+      if (!exits.busy.value) popups.exitThroughMask = false;
     },
     // The leaving popups stay up, their button busy, until the service has taken the record: refused,
     // the learner is still on the popup to try again or go on, rather than back on a paper whose clock
