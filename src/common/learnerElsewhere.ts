@@ -4,28 +4,24 @@
  * go out with the new learner's token: a save would write one learner's data into the other's account.
  * This tab then starts over, at Home for the learner now stored, or at the sign-in page.
  */
+import { ENTRY_PAGE } from '@/pages.config';
 import { reLaunch } from '@/platform/runtime';
 import { onStoreChangedElsewhere } from '@/platform/storage';
 import { APP_EVENTS, appEvents } from './appEvents';
-import { forgetTabLearner } from './tabLearner';
+import { forgetTabLearner, SIGNED_OUT_PAGE } from './tabLearner';
 import { STORAGE_KEYS } from './storageKeys';
-import { readUserRecord } from './userRecord';
-
-const HOME_PAGE = '/pages/home/Home';
-const SIGN_IN_PAGE = '/pages/login/Login';
-
-const learnerNow = (): string => String(readUserRecord()?.userId ?? '');
+import { storedLearnerId } from './userRecord';
 
 /** Starts listening; the tab's learner is the one stored now, and follows this tab's own sign-ins. */
 export function watchLearnerElsewhere(): () => void {
-  let learner = learnerNow();
-  const offChanged = appEvents.on(APP_EVENTS.learnerChanged, () => (learner = learnerNow()));
+  let learner = storedLearnerId();
+  const offChanged = appEvents.on(APP_EVENTS.learnerChanged, () => (learner = storedLearnerId()));
   const offStore = onStoreChangedElsewhere((key) => {
     if (key !== null && key !== STORAGE_KEYS.userInfo) return;
-    const now = learnerNow();
+    const now = storedLearnerId();
     if (now === learner) return;
     forgetTabLearner();
-    void reLaunch(now === '' ? SIGN_IN_PAGE : HOME_PAGE);
+    void reLaunch(now === '' ? SIGNED_OUT_PAGE : ENTRY_PAGE);
   });
   return () => {
     offChanged();

@@ -9,7 +9,7 @@ import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
 import { USED_TIME_KEY } from '@/pages/exam/composables/useExamClock';
 import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
 import { STORAGE_KEYS } from './storageKeys';
-import { forgetTabLearner } from './tabLearner';
+import { forgetTabLearner, SIGNED_OUT_PAGE } from './tabLearner';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
 export const SIGN_IN_KEYS = [
@@ -48,5 +48,5 @@ export function clearSignInState(): boolean {
 
 /** Clears the sign-in state and leaves the sign-in page as the only page. */
 export function signOut(): void {
-  if (clearSignInState()) void reLaunch('/pages/login/Login');
+  if (clearSignInState()) void reLaunch(SIGNED_OUT_PAGE);
 }

@@ -36,6 +36,11 @@ export function readUserRecord(): UserRecord | null {
   return isPlainObject(parsed) ? (parsed as UserRecord) : null;
 }
 
+/** The stored learner's id as text, or the empty text when nobody is signed in. */
+export function storedLearnerId(): string {
+  return String(readUserRecord()?.userId ?? '');
+}
+
 /**
  * Writes the given fields into the stored record (as JSON text, as sign-in stores it); the other fields
  * stay as they were. Nothing is written when no record is stored: a patch never signs anybody in.

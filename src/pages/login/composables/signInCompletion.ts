@@ -15,7 +15,7 @@ import { FAILURE_TEXTS } from './failureTexts';
 import type { LoadingHold } from '@/common/loadingHold';
 import { reportPushClientId, type SignInReply } from './loginRequests';
 import type { PageTimers } from '@/common/pageTimers';
-import { readUserRecord, type UserRecord } from '@/common/userRecord';
+import { storedLearnerId, type UserRecord } from '@/common/userRecord';
 
 export type SignInRoad = 'password' | 'sms' | 'wechat' | 'apple' | 'binding';
 
@@ -113,12 +113,11 @@ export async function completeSignIn(
     return false;
   }
   const end = ROAD_ENDS[road];
-  const before = readUserRecord()?.userId;
+  const before = storedLearnerId();
   // Another learner than the one whose pages stand under the sign-in page (a lapsed session, then
   // someone else's account): none of those pages may act on, so every road lands by a relaunch, and
   // it lands even when the learner leaves the sign-in page first, whose own timers end with it.
-  const otherLearner =
-    before !== undefined && before !== null && before !== '' && String(before) !== String(record.userId);
+  const otherLearner = before !== '' && before !== String(record.userId ?? '');
   for (const step of end.steps) {
     switch (step) {
       case 'hideLoading':
