@@ -54,6 +54,16 @@ test.describe('the practice answer page', () => {
     await expect(app.getByText('试题加载中……')).toBeHidden();
   });
 
+  test('turned sideways, the question keeps most of the short screen', async ({ app, double }) => {
+    await app.setViewportSize({ width: 844, height: 390 });
+    await open(app, double, 'answer/answer?exerciseRecordId=9005');
+    await expect(progress(app)).toHaveText('3/4');
+    // The title bar, the bank's name and the tools keep their upright size rather than growing with the width.
+    const page = await shown(app).boundingBox();
+    expect(page?.height).toBeGreaterThan(200);
+    await expect(option(app, 'B')).toBeInViewport();
+  });
+
   test('in mode "202" an answer moves on; the last one opens the card, whose button hands the run in', async ({
     app,
     double,

@@ -79,7 +79,7 @@ describe('touch on the swiper', () => {
 });
 
 describe('the swiper height', () => {
-  const measures = { windowHeight: 844, windowWidth: 375, navBarHeight: 45 };
+  const measures = { windowHeight: 844, screenSide: 375, navBarHeight: 45 };
 
   it('is the window less the title bar, the bank name, the divider and the control tools', () => {
     expect(swiperHeight({ ...measures, isComputedTools: true, copy: 'practice' })).toBeCloseTo(

@@ -102,7 +102,8 @@ export function touchLocked(copy: SwiperCopy, run: RunCodes): boolean {
 
 export interface Measures {
   windowHeight: number;
-  windowWidth: number;
+  /** The screen's smaller side, of which the layout unit (rpx) is a 750th. */
+  screenSide: number;
   navBarHeight: number;
   /** The control tools bar under the swiper (157rpx). */
   isComputedTools: boolean;
@@ -114,7 +115,7 @@ const WITHOUT_TOOLS: readonly SwiperCopy[] = ['error', 'duplicate'];
 
 /** The window less the title bar, the bank name (36rpx), the divider (52rpx) and the control tools. */
 export function swiperHeight(measures: Measures): number {
-  const rpx = measures.windowWidth / 750;
+  const rpx = measures.screenSide / 750;
   const tools = measures.isComputedTools && !WITHOUT_TOOLS.includes(measures.copy) ? 157 : 0;
   return Math.max(0, measures.windowHeight - measures.navBarHeight - (36 + 52 + tools) * rpx);
 }
