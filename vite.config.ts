@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { DEFAULT_APP_PORT, portSetting } from './scripts/ports.mjs';
 import { STARTUP_ICONS } from './src/platform/startupIcons.ts';
 import { svgComponents } from './scripts/svgComponents.ts';
+import { logCallSites } from './scripts/logCallSites.ts';
 
 const REQUIRED_SETTINGS = [
   'VITE_SERVICE_BASE_URL',
@@ -149,6 +150,7 @@ export default defineConfig(({ mode, command }) => {
       embeddedIconFontOnly(),
       iconGlyphsOnDemand(),
       startupCompileHint(),
+      logCallSites(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,7 +14,7 @@ export default defineConfig({
     environment: 'jsdom',
     // Vant's modules import their styles; Vite has to take them in.
     server: { deps: { inline: ['vant'] } },
-    include: ['src/**/*.test.ts', 'mock-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
   },

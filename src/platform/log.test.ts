@@ -143,6 +143,17 @@ describe('a log line', () => {
     expect(String(lines[0][2])).toMatch(/^at .*log\.test\.ts:\d+$/);
   });
 
+  it('ends with the call site the build wrote in, masked as any other line', () => {
+    const lines: unknown[][] = [];
+    setLogSink((level, parts) => lines.push([level, ...parts]));
+    log.at('src/pages/home/useHome.ts:12').info('token=abc');
+    log.at('src/common/common.ts:75').error('错误提示：');
+    expect(lines).toEqual([
+      ['info', 'token=***', 'at src/pages/home/useHome.ts:12'],
+      ['error', '错误提示：', 'at src/common/common.ts:75'],
+    ]);
+  });
+
   it('reaches the console when the page is idle, as it was written, and an error goes out at once', () => {
     vi.useFakeTimers();
     const out: string[] = [];

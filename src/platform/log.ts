@@ -151,7 +151,8 @@ export type LogSink = (level: Level, parts: unknown[]) => void;
 interface Line {
   level: Level;
   parts: unknown[];
-  origin: Error;
+  /** Where the line was written: the call site the build wrote in, or an error made there to read it from. */
+  origin: string | Error;
 }
 
 /**
@@ -164,7 +165,7 @@ function standalone(text: string): string {
 
 const withLocation = (line: Line): unknown[] => [
   ...line.parts,
-  standalone(`at ${callerLocation(line.origin)}`),
+  standalone(`at ${typeof line.origin === 'string' ? line.origin : callerLocation(line.origin)}`),
 ];
 
 function toConsole(line: Line): void {
@@ -206,14 +207,31 @@ export function setLogSink(next?: LogSink): void {
   sink = next ?? null;
 }
 
-function write(level: Level, parts: unknown[]): void {
+function write(level: Level, parts: unknown[], site?: string): void {
   const shown = parts.map((part) => (typeof part === 'string' ? standalone(redactText(part)) : redact(part)));
-  const line = { level, parts: shown, origin: new Error() };
+  const line = { level, parts: shown, origin: site ?? new Error() };
   if (sink) sink(level, withLocation(line));
   else consoleWrite(line);
 }
 
-export const log = {
-  info: (...parts: unknown[]): void => write('info', parts),
-  error: (...parts: unknown[]): void => write('error', parts),
+export interface Logger {
+  info: (...parts: unknown[]) => void;
+  error: (...parts: unknown[]) => void;
+}
+
+export const log: Logger & {
+  /**
+   * The logger of one call site, "path:line". The build writes every `log.info(` and `log.error(` of the
+   * app's sources as `log.at(site).info(`: the line then names its source file, where a built app's
+   * stack would name the bundle, and no error has to be made to read the stack, which costs a slow phone
+   * more than the line itself while the app starts.
+   */
+  at: (site: string) => Logger;
+} = {
+  info: (...parts) => write('info', parts),
+  error: (...parts) => write('error', parts),
+  at: (site) => ({
+    info: (...parts) => write('info', parts, site),
+    error: (...parts) => write('error', parts, site),
+  }),
 };
