@@ -261,6 +261,9 @@ export const routes: readonly RouteRecord[] = [
 
 export const ENTRY_PAGE = '/pages/home/Home';
 
+/** Where a learner goes to sign in: a lapsed session, a signed-out tab, a tap that needs an account. */
+export const SIGN_IN_PAGE = '/pages/login/Login';
+
 export interface TabBarItem {
   path: string;
   label: string;

@@ -8,6 +8,7 @@ import { readBlob, request as httpRequest, uploadFile, type HttpResult } from '@
 import { log } from '@/platform/log';
 import { getCurrentPages, navigateTo } from '@/platform/runtime';
 import { settings } from '@/platform/settings';
+import { SIGN_IN_PAGE } from '@/pages.config';
 import { setStorageSync } from '@/platform/storage';
 import { showToast, type ToastIcon } from '@/platform/ui';
 import type { RequestOptions, UploadOptions } from './requestService.types';
@@ -18,7 +19,6 @@ import { delHtmlTag, getFiles, getImages, getStrCount, getWSUrl, isWeixin, sToHs
 export const REQUEST_TIMEOUT = 10000;
 export const UPLOAD_TIMEOUT = 300000;
 const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const LOGIN_PAGE = '/pages/login/Login';
 /**
  * The pages of the sign-in road (the sign-in page and those it leads to); the account-closing pages
  * beside them are for a signed-in learner.
@@ -99,7 +99,7 @@ export class RequestService {
     const onSignIn = top !== undefined && SIGN_IN_ROAD.test(top.route);
     setStorageSync(STORAGE_KEYS.sourceUrl, onSignIn ? '' : this.getCurrentUrl());
     if (onSignIn || this.signInOpening) return;
-    const opening = navigateTo(LOGIN_PAGE)
+    const opening = navigateTo(SIGN_IN_PAGE)
       .catch((error: unknown) => log.error('the sign-in page did not open', String(error)))
       .finally(() => {
         if (this.signInOpening === opening) this.signInOpening = null;

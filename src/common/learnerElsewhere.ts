@@ -4,11 +4,11 @@
  * go out with the new learner's token: a save would write one learner's data into the other's account.
  * This tab then starts over, at Home for the learner now stored, or at the sign-in page.
  */
-import { ENTRY_PAGE } from '@/pages.config';
+import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/pages.config';
 import { reLaunch } from '@/platform/runtime';
 import { onStoreChangedElsewhere } from '@/platform/storage';
 import { APP_EVENTS, appEvents } from './appEvents';
-import { forgetTabLearner, SIGNED_OUT_PAGE } from './tabLearner';
+import { forgetTabLearner } from './tabLearner';
 import { STORAGE_KEYS } from './storageKeys';
 import { storedLearnerId } from './userRecord';
 
@@ -21,7 +21,7 @@ export function watchLearnerElsewhere(): () => void {
     const now = storedLearnerId();
     if (now === learner) return;
     forgetTabLearner();
-    void reLaunch(now === '' ? SIGNED_OUT_PAGE : ENTRY_PAGE);
+    void reLaunch(now === '' ? SIGN_IN_PAGE : ENTRY_PAGE);
   });
   return () => {
     offChanged();

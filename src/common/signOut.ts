@@ -8,8 +8,9 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { PROGRESS_KEY } from '@/components/publicLibrary/question/progressMap';
 import { USED_TIME_KEY } from '@/pages/exam/composables/useExamClock';
 import { QUESTION_STORAGE_KEYS } from '@/pages/question-library/types';
+import { SIGN_IN_PAGE } from '@/pages.config';
 import { STORAGE_KEYS } from './storageKeys';
-import { forgetTabLearner, SIGNED_OUT_PAGE } from './tabLearner';
+import { forgetTabLearner } from './tabLearner';
 
 /** The record, the token, the AI assistant's copy of the learner and the learner file. */
 export const SIGN_IN_KEYS = [
@@ -48,5 +49,5 @@ export function clearSignInState(): boolean {
 
 /** Clears the sign-in state and leaves the sign-in page as the only page. */
 export function signOut(): void {
-  if (clearSignInState()) void reLaunch(SIGNED_OUT_PAGE);
+  if (clearSignInState()) void reLaunch(SIGN_IN_PAGE);
 }

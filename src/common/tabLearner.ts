@@ -6,9 +6,6 @@ import { clearSessionSync } from '@/platform/storage';
 import { resetQuestionBank, rootStore } from '@/store';
 import { APP_EVENTS, appEvents } from './appEvents';
 
-/** Where a tab whose learner signed out starts over. */
-export const SIGNED_OUT_PAGE = '/pages/login/Login';
-
 export function forgetTabLearner(): void {
   clearSessionSync();
   // After the tab's copy is gone, or the starting state would read the learner's bank back from it.

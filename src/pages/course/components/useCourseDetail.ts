@@ -20,13 +20,13 @@ import {
 } from '@/components/publicLibrary/course/catalogCalls';
 import type { PackageContentItem } from '@/components/publicLibrary/course/catalogTypes';
 import { api } from '@/libs/api/api';
+import { SIGN_IN_PAGE } from '@/pages.config';
 import { navigateTo, usePageClosed, usePageOnTop } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import { isExpired, type CourseDetail } from './courseDetail';
 import { PRICES_FAILED, fetchFunctionSwitches } from './courseRequests';
 
 export const PAY_PAGE = '/pages/pay/Pay';
-export const SIGN_IN_PAGE = '/pages/login/Login';
 
 export type DetailKind = 'course' | 'package';
 

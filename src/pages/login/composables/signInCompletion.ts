@@ -6,6 +6,7 @@
  */
 import { APP_EVENTS, appEvents } from '@/common/appEvents';
 import { STORAGE_KEYS } from '@/common/storageKeys';
+import { ENTRY_PAGE } from '@/pages.config';
 import { bridge } from '@/platform/bridge';
 import { log } from '@/platform/log';
 import { reLaunch, switchTab } from '@/platform/runtime';
@@ -27,7 +28,6 @@ interface RoadEnd {
   landing: 'reLaunch' | 'switchTab';
 }
 
-export const HOME_PAGE = '/pages/home/Home';
 export const HOME_DELAY_MS = 1000;
 
 export const ROAD_ENDS: Readonly<Record<SignInRoad, RoadEnd>> = {
@@ -88,7 +88,7 @@ export async function reportPushClient(userId: UserRecord['userId']): Promise<vo
 
 function openHome(landing: RoadEnd['landing']): void {
   log.info(getStorageSync(STORAGE_KEYS.sourceUrl), 'sourceUrl');
-  void (landing === 'switchTab' ? switchTab(HOME_PAGE) : reLaunch(HOME_PAGE));
+  void (landing === 'switchTab' ? switchTab(ENTRY_PAGE) : reLaunch(ENTRY_PAGE));
 }
 
 /**

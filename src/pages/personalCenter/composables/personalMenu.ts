@@ -5,6 +5,7 @@
  */
 import { $ } from '@/common/common';
 import { fields } from '@/common/fields';
+import { SIGN_IN_PAGE } from '@/pages.config';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 import { isSignedIn, readUserRecord, type UserRecord } from '@/common/userRecord';
 import { bridge } from '@/platform/bridge';
@@ -13,8 +14,6 @@ import { navigateTo } from '@/platform/runtime';
 import { settings } from '@/platform/settings';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-
-export const LOGIN_PAGE = '/pages/login/Login';
 
 const MENU_PAGES = {
   info: '/pages/personalCenter/Info',
@@ -75,7 +74,7 @@ export async function openCustomerService(): Promise<void> {
 export async function goPage(code: string): Promise<void> {
   if (!isSignedIn()) {
     setStorageSync(STORAGE_KEYS.sourceUrl, $.getCurrentUrl());
-    await navigateTo(LOGIN_PAGE);
+    await navigateTo(SIGN_IN_PAGE);
     return;
   }
   if (code === 'callUs') {

@@ -12,6 +12,7 @@ import { usePagedList } from '@/common/usePagedList';
 import { loadInto, useRecordLoad } from '@/common/useRecordLoad';
 import { api } from '@/libs/api/api';
 import { questionLibraryApi } from '@/libs/api/question_library_api';
+import { SIGN_IN_PAGE } from '@/pages.config';
 import { buildAddress, navigateTo, onLoad, onShow, pageScrollTo, usePageClosed } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
 import type { ExerciseRecord, ServiceId } from '../../types';
@@ -36,7 +37,6 @@ export const TABS_LIST: readonly { name: string; type: PointTab }[] = [
 ];
 
 export const PAY_PAGE = '/pages/pay/Pay';
-export const LOGIN_PAGE = '/pages/login/Login';
 export const START_PAGE = '/pages/question-library/pages/answer-start';
 
 const say = (title: string): void => showToast({ title, icon: 'none', duration: 2000 });
@@ -137,7 +137,7 @@ export function usePointInfo() {
     } else if (check.kind === 'unanswered') {
       sayFailure(check.failure, SIGN_IN_CHECK_FAILED);
     } else if (check.kind === 'signed-out') {
-      await navigateTo(LOGIN_PAGE);
+      await navigateTo(SIGN_IN_PAGE);
     }
   }
 

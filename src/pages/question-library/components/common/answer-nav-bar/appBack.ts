@@ -5,8 +5,7 @@
  */
 import { getCurrentPages, navigateBack, navigateBackOr, switchTab, usePage } from '@/platform/runtime';
 import { log } from '@/platform/log';
-
-export const HOME_PAGE = '/pages/home/Home';
+import { ENTRY_PAGE } from '@/pages.config';
 
 export function useAppBack(): () => Promise<void> {
   const page = usePage();
@@ -25,11 +24,11 @@ export function useAppBack(): () => Promise<void> {
   return async () => {
     if (getCurrentPages().length > 1) return navigateBack();
     if (guardKeeps()) return;
-    return switchTab(HOME_PAGE);
+    return switchTab(ENTRY_PAGE);
   };
 }
 
 /** Leaves the page on the app's own road: back when there is a page below, else the Home tab. */
 export function leavePage(): Promise<void> {
-  return navigateBackOr(HOME_PAGE);
+  return navigateBackOr(ENTRY_PAGE);
 }
