@@ -86,21 +86,30 @@ const JSON_FIELD = /"([A-Za-z_][\w-]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+
 /** Every pattern below needs one of these: a digit, "@", "=", a quote or the start of a token. */
 const MAYBE_SECRET = /[\d@="]|eyJ/;
 
+/** A run of digits as long as a mobile number: a mobile or ID card number needs one. */
+const LONG_DIGITS = /\d{11}/;
+
 /** The text with secret fields, tokens and personal identifiers masked. */
 export function redactText(text: string): string {
   if (!MAYBE_SECRET.test(text)) return text;
-  if (PAYMENT_ORDER.test(text)) return MASK;
-  return text
-    .replace(JSON_FIELD, (whole, name: string, colon: string) =>
+  const fields = text.includes('=');
+  if (fields && PAYMENT_ORDER.test(text)) return MASK;
+  // Each pattern runs only where the text holds what it needs: replies are full of dates and paths.
+  let shown = text;
+  if (shown.includes('"')) {
+    shown = shown.replace(JSON_FIELD, (whole, name: string, colon: string) =>
       isSecretName(name) ? `"${name}"${colon}"${MASK}"` : whole,
-    )
-    .replace(QUERY_FIELD, (whole, lead: string, name: string, value: string) =>
+    );
+  }
+  if (fields) {
+    shown = shown.replace(QUERY_FIELD, (whole, lead: string, name: string, value: string) =>
       isSecretName(name) && value !== '' ? `${lead}${name}=${MASK}` : whole,
-    )
-    .replace(JWT, MASK)
-    .replace(EMAIL_ADDRESS, MASK)
-    .replace(ID_CARD, MASK)
-    .replace(MAINLAND_MOBILE, MASK);
+    );
+  }
+  if (shown.includes('eyJ')) shown = shown.replace(JWT, MASK);
+  if (shown.includes('@')) shown = shown.replace(EMAIL_ADDRESS, MASK);
+  if (LONG_DIGITS.test(shown)) shown = shown.replace(ID_CARD, MASK).replace(MAINLAND_MOBILE, MASK);
+  return shown;
 }
 
 const MAX_DEPTH = 8;
