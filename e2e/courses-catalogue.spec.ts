@@ -252,6 +252,20 @@ test.describe('a training base', () => {
     await expect(album.getByText('暂无数据')).toBeVisible();
   });
 
+  test('turned sideways, the album keeps the short screen under its tabs for the photos', async ({
+    app,
+    double,
+  }) => {
+    await app.setViewportSize({ width: 844, height: 390 });
+    await open(app, double, '/pages/train/album?basisId=801');
+    const album = frame(app, 'pages/train/album');
+    await expect(album.getByText('设施', { exact: true })).toBeAttached();
+    const photos = await album.locator('.train-album__page').first().boundingBox();
+    expect(photos?.height).toBeGreaterThan(250);
+    expect((photos?.y ?? 0) + (photos?.height ?? 0)).toBeLessThanOrEqual(390);
+    await expect(album.locator('.photo-grid__photo').first()).toBeInViewport({ ratio: 0.8 });
+  });
+
   test('a consultation stores its answers and ends with the survey', async ({ app, double }) => {
     await open(app, double, '/pages/train/trainInfo?basisId=801');
     const base = frame(app, 'pages/train/trainInfo');
