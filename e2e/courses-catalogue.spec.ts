@@ -417,6 +417,19 @@ test.describe('teachers, news and activities', () => {
     await expect(comments.first()).toContainText('红外巡检那段很实用，收藏了。');
   });
 
+  test('a back press closes an open news filter and stays on the list', async ({ app, double }) => {
+    await open(app, double, '/pages/article/News');
+    const news = frame(app, 'pages/article/News');
+    await expect(news.getByTestId('news-card')).toHaveCount(10);
+    await news.getByText('类别').click();
+    const types = app.getByTestId('news-type');
+    await expect(types).toBeVisible();
+    await app.goBack();
+    await expect(types).toBeHidden();
+    await expect(app).toHaveURL(/#\/pages\/article\/News$/);
+    await expect(news.getByTestId('news-card')).toHaveCount(10);
+  });
+
   test('activities list six at a time, and one is signed up for after its form is checked', async ({
     app,
     double,
