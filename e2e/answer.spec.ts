@@ -64,6 +64,28 @@ test.describe('the practice answer page', () => {
     await expect(option(app, 'B')).toBeInViewport();
   });
 
+  for (const [screen, width, height, parts] of [
+    ['turned sideways', 844, 390, 7],
+    ['on a small phone', 320, 568, 6],
+  ] as const) {
+    test(`${screen}, a title too short for the fold button shows every line it has`, async ({
+      app,
+      double,
+    }) => {
+      const bank = questionData(double.raw.state);
+      const record = bank.records.find((one) => one.exerciseRecordId === 9005)!;
+      const question = bank.questions.find((one) => one.questionId === record.items[2].questionId)!;
+      // Under 150 characters with its markup, and within the six lines of the fold at this width.
+      question.title = `<p>${'光伏方阵的直流侧在白天有光照时始终带电，'.repeat(parts)}</p>`;
+      await app.setViewportSize({ width, height });
+      await open(app, double, 'answer/answer?exerciseRecordId=9005');
+      await expect(progress(app)).toHaveText('3/4');
+      await expect(shown(app).getByRole('button', { name: '查看剩余全文' })).toHaveCount(0);
+      const title = shown(app).locator('.answer-title__text');
+      expect(await title.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
+    });
+  }
+
   test('in mode "202" an answer moves on; the last one opens the card, whose button hands the run in', async ({
     app,
     double,
