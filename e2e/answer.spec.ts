@@ -34,6 +34,16 @@ async function askHandIn(app: Page, double: DoubleHandle) {
   return { handIn, dialog };
 }
 
+/** Record 9005 opened at its third question, whose title is a sentence of 20 characters `parts` times. */
+async function openWithTitle(app: Page, double: DoubleHandle, parts: number) {
+  const bank = questionData(double.raw.state);
+  const record = bank.records.find((one) => one.exerciseRecordId === 9005)!;
+  const question = bank.questions.find((one) => one.questionId === record.items[2].questionId)!;
+  question.title = `<p>${'光伏方阵的直流侧在白天有光照时始终带电，'.repeat(parts)}</p>`;
+  await open(app, double, 'answer/answer?exerciseRecordId=9005');
+  await expect(progress(app)).toHaveText('3/4');
+}
+
 const option = (app: Page, letter: string) =>
   shown(app)
     .locator('.answer-option-item')
@@ -72,19 +82,26 @@ test.describe('the practice answer page', () => {
       app,
       double,
     }) => {
-      const bank = questionData(double.raw.state);
-      const record = bank.records.find((one) => one.exerciseRecordId === 9005)!;
-      const question = bank.questions.find((one) => one.questionId === record.items[2].questionId)!;
       // Under 150 characters with its markup, and within the six lines of the fold at this width.
-      question.title = `<p>${'光伏方阵的直流侧在白天有光照时始终带电，'.repeat(parts)}</p>`;
       await app.setViewportSize({ width, height });
-      await open(app, double, 'answer/answer?exerciseRecordId=9005');
-      await expect(progress(app)).toHaveText('3/4');
+      await openWithTitle(app, double, parts);
       await expect(shown(app).getByRole('button', { name: '查看剩余全文' })).toHaveCount(0);
       const title = shown(app).locator('.answer-title__text');
       expect(await title.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
     });
   }
+
+  test('a title of 150 characters or fewer that runs past the six folded lines offers the rest', async ({
+    app,
+    double,
+  }) => {
+    // 147 characters with its markup: seven lines at this width.
+    await openWithTitle(app, double, 7);
+    const title = shown(app).locator('.answer-title__text');
+    await shown(app).getByRole('button', { name: '查看剩余全文' }).click();
+    await expect(shown(app).getByRole('button', { name: '收起' })).toBeVisible();
+    expect(await title.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
+  });
 
   test('in mode "202" an answer moves on; the last one opens the card, whose button hands the run in', async ({
     app,
