@@ -21,8 +21,9 @@ export function withCallSites(code: string, path: string): string | null {
   return changed ? result : null;
 }
 
-const SOURCE = /\/src\/.*\.(ts|vue)$/;
-const SKIPPED = /\/src\/platform\/log\.ts$|\.test\.ts$/;
+// The app's own sources only: a package's files keep their calls, whatever their logger.
+const SOURCE = /^src\/.*\.(ts|vue)$/;
+const SKIPPED = /^src\/platform\/log\.ts$|\.test\.ts$/;
 
 export function logCallSites(root: string = process.cwd()): Plugin {
   return {
@@ -30,9 +31,9 @@ export function logCallSites(root: string = process.cwd()): Plugin {
     // Before the SFC compiler, so that a component's lines are those of its .vue file.
     enforce: 'pre',
     transform(code, id) {
-      const file = id.replace(/\?.*$/, '');
-      if (!SOURCE.test(file) || SKIPPED.test(file)) return null;
-      const changed = withCallSites(code, relative(root, file).split('\\').join('/'));
+      const path = relative(root, id.replace(/\?.*$/, '')).split('\\').join('/');
+      if (!SOURCE.test(path) || SKIPPED.test(path)) return null;
+      const changed = withCallSites(code, path);
       // The calls keep their lines, so the file's line map still holds.
       return changed === null ? null : { code: changed, map: null };
     },
