@@ -159,7 +159,7 @@ test.describe('the practice answer page', () => {
     ]);
   });
 
-  test('a back press over the hand-in question closes it and keeps the paper, which the card then hands in', async ({
+  test('a back press over the hand-in question closes it alone and keeps the paper, which the card then hands in', async ({
     app,
     double,
   }) => {
@@ -170,8 +170,8 @@ test.describe('the practice answer page', () => {
     await expect.poll(() => stackRoutes(app)).toContain('pages/question-library/pages/answer/answer');
     expect(sent(double, `${RECORD}/submitExerciseRecord`)).toHaveLength(0);
 
-    // The back press closed the card under the box as well.
-    await app.getByRole('button', { name: '答题卡' }).click();
+    // The box alone closed: the card under it is still there.
+    await expect(handIn).toBeInViewport();
     await handIn.click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(app).toHaveURL(/answer-result-page\?/);

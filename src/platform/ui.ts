@@ -188,6 +188,11 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   return { confirm, cancel: !confirm };
 }
 
+/** Closes an open modal as a back press closes it: whoever asked hears a cancel. */
+export function dismissModal(): void {
+  loadedDialogs?.closeDialog();
+}
+
 /** Closes an open modal without an answer: its page has gone. */
 export function hideModal(): void {
   modalsHidden += 1;

@@ -13,6 +13,7 @@
 import { ENTRY_PAGE, findRoute } from '@/pages.config';
 import { navigateTo, onStackChange, reLaunch, switchTab, systemBack, topPage } from './stack';
 import { parseAddress } from './url';
+import { dismissModal } from '../ui';
 
 const TOP = 'tarvo-top';
 const BASE = 'tarvo-base';
@@ -79,18 +80,32 @@ function takeTypedAddress(hash: string, entry: 'made' | 'written over'): Promise
 }
 
 /**
- * Whether a dialog, sheet or picker stands on screen (Vant's popups and the app's own boxes are all
+ * The dialogs, sheets and pickers standing on screen (Vant's popups and the app's own boxes are all
  * marked as dialogs). Vant closes its dialogs and sheets itself on a back press; closing the page under
  * one as well would lose what the learner typed on it, and on a tab page would leave the app. A toast is
  * no such popup, nor one of a page that another page covers.
  */
-function popupShown(): boolean {
-  for (const popup of document.querySelectorAll<HTMLElement>('[role="dialog"]')) {
+function standingPopups(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((popup) => {
     // One sliding away has been closed already.
     const closing = /-leave-(active|to)\b/.test(popup.className);
-    if (!closing && !popup.classList.contains('van-toast') && popup.getClientRects().length > 0) return true;
-  }
-  return false;
+    return !closing && !popup.classList.contains('van-toast') && popup.getClientRects().length > 0;
+  });
+}
+
+const layer = (popup: HTMLElement): number => Number(window.getComputedStyle(popup).zIndex) || 0;
+
+/**
+ * Every popup that closes on a back press hears the same event, so a box over a sheet (the hand-in
+ * question over the answer card) closed both. When a modal box stands over another popup, the press is
+ * kept from the popups and the box alone is closed, answered as a cancel.
+ */
+function closeTopModalAlone(event: PopStateEvent, popups: HTMLElement[]): void {
+  if (popups.length < 2) return;
+  const top = popups.reduce((over, popup) => (layer(popup) > layer(over) ? popup : over));
+  if (!top.classList.contains('van-dialog')) return;
+  event.stopImmediatePropagation();
+  dismissModal();
 }
 
 /** Arms the back button again over the page that stays. */
@@ -118,9 +133,17 @@ function onPopState(event: PopStateEvent): void {
   if (!entry) return;
   const forward = entry.seq > current;
   current = entry.seq;
-  if (entry.app === TOP && forward) void openAddress(initialAddress());
-  else if (popupShown()) keepTop();
-  else void pressBack();
+  if (entry.app === TOP && forward) {
+    void openAddress(initialAddress());
+    return;
+  }
+  const popups = standingPopups();
+  if (popups.length === 0) {
+    void pressBack();
+    return;
+  }
+  closeTopModalAlone(event, popups);
+  keepTop();
 }
 
 let noted: string | null = null;
