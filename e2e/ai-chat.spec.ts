@@ -42,6 +42,24 @@ const asked = (double: DoubleHandle) =>
 const LONG_ANSWER = `组件热斑的常见原因：${'局部遮挡、积灰、隐裂都会让电池片反偏发热。'.repeat(6)}`;
 
 test.describe('the AI chat', () => {
+  test('a keyboard that shrinks the web view below its width leaves the page its size', async ({
+    app,
+    double,
+  }) => {
+    await app.setViewportSize({ width: 360, height: 640 });
+    await open(app, double);
+    const input = app.getByPlaceholder('Pipkin帮你解决光伏问题');
+    const size = () => input.evaluate((field) => getComputedStyle(field).fontSize);
+    const upright = await size();
+    await input.focus();
+    // The keyboard takes 330 of the 640 px.
+    await app.setViewportSize({ width: 360, height: 310 });
+    expect(await size()).toBe(upright);
+    // Without a field to type in, a short screen is one turned sideways: its smaller side rules.
+    await input.blur();
+    await expect.poll(size).not.toBe(upright);
+  });
+
   test('a greeting example fills the input', async ({ app, double }) => {
     await open(app, double);
     await app.locator('.hello-text__example').first().click();

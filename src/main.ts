@@ -7,6 +7,7 @@ import { createApp, nextTick } from 'vue';
 import '@/styles/global.css';
 import App from './App.vue';
 import { installAppServices } from './appServices';
+import { holdScreenSideWhileTyping } from './common/screenSide';
 import { langPacket } from './lang';
 import { launch } from './launch';
 import { nextTask } from './platform/frames';
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
     // A mouse drives the swipes and pulls where the device has no touch screen; the first page need not wait.
     void import('@vant/touch-emulator');
   }
+  holdScreenSideWhileTyping();
   const app = createApp(App);
   installAppServices(app);
   app.use(langPacket);
