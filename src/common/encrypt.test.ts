@@ -16,6 +16,7 @@ interface NodeCrypto {
   privateDecrypt(key: { key: string; padding: number }, data: Uint8Array): Uint8Array;
   createPublicKey(pem: string): { export(options: { type: 'pkcs1'; format: 'pem' }): string };
   constants: { RSA_NO_PADDING: number };
+  createHash(name: 'sha256'): { update(text: string): { digest(encoding: 'hex'): string } };
 }
 
 /**
@@ -324,5 +325,17 @@ describe('digestOf', () => {
     expect(digestOf('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     expect(digestOf('光伏')).toBe('5b570e03c39cb659bd07d95c05fae72a4c71b1fd22ed80362203f5e90c6bd537');
     expect(digestOf('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
+  });
+
+  // The padding and the length field sit in the last block or spill into one more.
+  it.each([
+    ['one byte short of a second block', 'a'.repeat(55)],
+    ['the length field spilling over', 'a'.repeat(56)],
+    ['a whole block', 'b'.repeat(64)],
+    ['two blocks and one byte short', 'c'.repeat(119)],
+    ['three-byte characters across a block edge', `${'x'.repeat(62)}光伏储能`],
+    ['a long sign text', 'key=value&'.repeat(300)],
+  ])('agrees with OpenSSL on %s', (_case, text) => {
+    expect(digestOf(text)).toBe(nodeCrypto.createHash('sha256').update(text).digest('hex'));
   });
 });

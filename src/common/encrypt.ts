@@ -8,8 +8,8 @@
  * Everything here is synchronous, which is why the RSA step and the digest are not WebCrypto's.
  */
 import { bytesToBase64, readRsaPublicKey, rsaPkcs1v15Encrypt, type RsaPublicKey } from './rsa';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8Bytes } from './bytes';
+import { sha256Hex } from './sha256';
 import type { ParamObject, ParamValue } from '@/common/types';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
@@ -82,7 +82,7 @@ export function signText(params: object, bodyJson?: string): string {
 
 /** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
 export function digestOf(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
+  return sha256Hex(text);
 }
 
 function encodeValue(value: PlainValue): string {
@@ -137,7 +137,7 @@ function readPublicKey(pem: string): RsaPublicKey {
 
 function rsaEncrypt(text: string): string {
   const key = readPublicKey(settings().servicePublicKey);
-  const message = utf8ToBytes(wellFormed(text));
+  const message = utf8Bytes(wellFormed(text));
   if (message.length > key.size - PKCS1_PADDING_BYTES) {
     throw new SignerError('the text is too long for the service key');
   }

@@ -4,6 +4,8 @@
  * was a third of the start-up code and took about 1 ms a signature; this is all the signer needs of one.
  */
 
+import { BYTE_HEX } from './bytes';
+
 export interface RsaPublicKey {
   n: bigint;
   e: bigint;
@@ -42,9 +44,9 @@ function expect(value: DerValue, tag: number): DerValue {
 }
 
 function toBigInt(bytes: Uint8Array): bigint {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return BigInt(`0x${hex || '0'}`);
+  let hex = '0x0';
+  for (let i = 0; i < bytes.length; i += 1) hex += BYTE_HEX[bytes[i]];
+  return BigInt(hex);
 }
 
 /** Reads SEQUENCE { INTEGER n, INTEGER e } at the offset. */
@@ -106,10 +108,16 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   return result;
 }
 
+/** The value of a lower-case hex digit's character code, as `toString(16)` writes them. */
+function nibble(code: number): number {
+  return code < 58 ? code - 48 : code - 87;
+}
+
 function toBytes(value: bigint, length: number): Uint8Array {
   const hex = value.toString(16).padStart(length * 2, '0');
   const bytes = new Uint8Array(length);
-  for (let i = 0; i < length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  for (let i = 0; i < length; i += 1)
+    bytes[i] = nibble(hex.charCodeAt(2 * i)) * 16 + nibble(hex.charCodeAt(2 * i + 1));
   return bytes;
 }
 
