@@ -40,3 +40,24 @@ describe("a component's timers", () => {
     expect(ran).not.toHaveBeenCalled();
   });
 });
+
+describe('work that waits for a paint', () => {
+  // jsdom draws its frames on its own timers, so these run on real ones.
+  beforeEach(() => vi.useRealTimers());
+  const drawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+  it('runs once a frame has been drawn, unless the component unmounted first', async () => {
+    const kept = mountedTimers();
+    const closed = mountedTimers();
+    const ran = vi.fn();
+    const dropped = vi.fn();
+    kept.timers.afterNextPaint(ran);
+    closed.timers.afterNextPaint(dropped);
+    closed.wrapper.unmount();
+    closed.timers.afterNextPaint(dropped);
+    expect(ran).not.toHaveBeenCalled();
+    await drawn();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});

@@ -3,12 +3,15 @@
  * so a count-down or a delayed navigation never runs for a page that has closed.
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import { afterNextPaint, type Cancel } from '@/platform/frames';
 
 export type TimerId = number;
 
 export interface PageTimers {
   setTimeout(callback: () => void, ms: number): TimerId;
   setInterval(callback: () => void, ms: number): TimerId;
+  /** Runs the callback once the next frame has been drawn (see `afterNextPaint`). */
+  afterNextPaint(callback: () => void): void;
   clear(id: TimerId): void;
   clearAll(): void;
   /** Clears everything and schedules nothing from then on: the owner has gone. */
@@ -17,6 +20,7 @@ export interface PageTimers {
 
 export function createPageTimers(): PageTimers {
   const handles = new Map<TimerId, { kind: 'timeout' | 'interval'; handle: ReturnType<typeof setTimeout> }>();
+  const paints = new Set<Cancel>();
   let nextId = 1;
   let disposed = false;
   const clear = (id: TimerId): void => {
@@ -25,6 +29,11 @@ export function createPageTimers(): PageTimers {
     if (entry.kind === 'timeout') clearTimeout(entry.handle);
     else clearInterval(entry.handle);
     handles.delete(id);
+  };
+  const clearAll = (): void => {
+    for (const id of [...handles.keys()]) clear(id);
+    for (const cancel of paints) cancel();
+    paints.clear();
   };
   return {
     setTimeout(callback, ms) {
@@ -44,13 +53,19 @@ export function createPageTimers(): PageTimers {
       handles.set(id, { kind: 'interval', handle: setInterval(callback, ms) });
       return id;
     },
-    clear,
-    clearAll() {
-      for (const id of [...handles.keys()]) clear(id);
+    afterNextPaint(callback) {
+      if (disposed) return;
+      const cancel = afterNextPaint(() => {
+        paints.delete(cancel);
+        callback();
+      });
+      paints.add(cancel);
     },
+    clear,
+    clearAll,
     dispose() {
       disposed = true;
-      for (const id of [...handles.keys()]) clear(id);
+      clearAll();
     },
   };
 }

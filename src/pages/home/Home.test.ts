@@ -94,10 +94,17 @@ const sentTo = (path: string) => service.sent.filter((entry) => entry.path === p
 const sentPaths = () => service.sent.map((entry) => entry.path);
 
 let host: VueWrapper;
+/** The update check and the second configuration read wait for the first frame to be drawn. */
+async function afterPaint(): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  await flushPromises();
+}
+
 async function openHome(): Promise<VueWrapper> {
   host = mount(PageHost, { attachTo: document.body });
   await reLaunch('/pages/home/Home');
   await flushPromises();
+  await afterPaint();
   return host;
 }
 
@@ -254,7 +261,7 @@ describe('Home signed in', () => {
     expect(host.text()).toContain('发现新版本');
     await switchTab('/pages/course/Course');
     await switchTab('/pages/home/Home');
-    await flushPromises();
+    await afterPaint();
     expect(sentTo(api.home.getcheckUpgrade).map((entry) => entry.fields)).toEqual([
       { deviceType: 1, appType: 2, appVersion: '1.1.9' },
       { deviceType: 1, appType: 2, appVersion: '1.1.9' },

@@ -212,10 +212,13 @@ export function useHome(endRefreshFun: () => void) {
     if (prefix.value !== '') void getSwitchFun();
     else void getPrefixFun();
     initFun();
-    void getBasicData();
+    timers.afterNextPaint(() => void getBasicData());
   }
 
-  /** The base configuration once more, stored for the pages opened later. */
+  /**
+   * The base configuration once more, stored for the pages opened later. It waits until the screen has
+   * been drawn: signing and answering it would share the main thread with the loads the screen shows.
+   */
   async function getBasicData(): Promise<void> {
     await fetchBaseConfig();
   }

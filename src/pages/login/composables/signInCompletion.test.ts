@@ -59,6 +59,7 @@ function fakeTimers(): PageTimers & { fire(): void } {
       return 1;
     },
     setInterval: () => 0,
+    afterNextPaint: () => undefined,
     dispose: () => undefined,
     clear: () => undefined,
     clearAll: () => undefined,
