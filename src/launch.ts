@@ -7,7 +7,7 @@ import { fetchBaseConfig } from '@/common/baseConfig';
 import { watchLearnerElsewhere } from '@/common/learnerElsewhere';
 import { ENTRY_PAGE } from '@/pages.config';
 import { bridge } from '@/platform/bridge';
-import { afterNextPaint } from '@/platform/frames';
+import { whenIdle } from '@/platform/frames';
 import { log } from '@/platform/log';
 import { navigateTo, onAppHide, onAppShow, switchTab, topPage } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
@@ -29,8 +29,8 @@ export async function launch(): Promise<void> {
     await navigateTo('/pages/login/CodeLogin');
   }
   log.info('App Launch');
-  // After the first page has been drawn: the configuration is for what comes later.
-  afterNextPaint(() => void getBasicData());
+  // Once the first page has settled: the configuration is for what comes later.
+  whenIdle(() => void getBasicData());
 }
 
 onAppShow(() => log.info('App Show'));

@@ -41,20 +41,20 @@ describe("a component's timers", () => {
   });
 });
 
-describe('work that waits for a paint', () => {
+describe('work that waits for an idle moment', () => {
   // jsdom draws its frames on its own timers, so these run on real ones.
   beforeEach(() => vi.useRealTimers());
   const drawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-  it('runs once a frame has been drawn, unless the component unmounted first', async () => {
+  it('runs once a frame has been drawn where the browser cannot tell idle, unless the component unmounted first', async () => {
     const kept = mountedTimers();
     const closed = mountedTimers();
     const ran = vi.fn();
     const dropped = vi.fn();
-    kept.timers.afterNextPaint(ran);
-    closed.timers.afterNextPaint(dropped);
+    kept.timers.whenIdle(ran);
+    closed.timers.whenIdle(dropped);
     closed.wrapper.unmount();
-    closed.timers.afterNextPaint(dropped);
+    closed.timers.whenIdle(dropped);
     expect(ran).not.toHaveBeenCalled();
     await drawn();
     expect(ran).toHaveBeenCalledTimes(1);

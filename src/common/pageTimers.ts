@@ -3,15 +3,15 @@
  * so a count-down or a delayed navigation never runs for a page that has closed.
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import { afterNextPaint, type Cancel } from '@/platform/frames';
+import { whenIdle, type Cancel } from '@/platform/frames';
 
 export type TimerId = number;
 
 export interface PageTimers {
   setTimeout(callback: () => void, ms: number): TimerId;
   setInterval(callback: () => void, ms: number): TimerId;
-  /** Runs the callback once the next frame has been drawn (see `afterNextPaint`). */
-  afterNextPaint(callback: () => void): void;
+  /** Runs the callback once the page is idle (see `whenIdle`). */
+  whenIdle(callback: () => void): void;
   clear(id: TimerId): void;
   clearAll(): void;
   /** Clears everything and schedules nothing from then on: the owner has gone. */
@@ -20,7 +20,7 @@ export interface PageTimers {
 
 export function createPageTimers(): PageTimers {
   const handles = new Map<TimerId, { kind: 'timeout' | 'interval'; handle: ReturnType<typeof setTimeout> }>();
-  const paints = new Set<Cancel>();
+  const idleWork = new Set<Cancel>();
   let nextId = 1;
   let disposed = false;
   const clear = (id: TimerId): void => {
@@ -32,8 +32,8 @@ export function createPageTimers(): PageTimers {
   };
   const clearAll = (): void => {
     for (const id of [...handles.keys()]) clear(id);
-    for (const cancel of paints) cancel();
-    paints.clear();
+    for (const cancel of idleWork) cancel();
+    idleWork.clear();
   };
   return {
     setTimeout(callback, ms) {
@@ -53,13 +53,13 @@ export function createPageTimers(): PageTimers {
       handles.set(id, { kind: 'interval', handle: setInterval(callback, ms) });
       return id;
     },
-    afterNextPaint(callback) {
+    whenIdle(callback) {
       if (disposed) return;
-      const cancel = afterNextPaint(() => {
-        paints.delete(cancel);
+      const cancel = whenIdle(() => {
+        idleWork.delete(cancel);
         callback();
       });
-      paints.add(cancel);
+      idleWork.add(cancel);
     },
     clear,
     clearAll,

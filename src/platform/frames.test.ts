@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, watchHeight } from './frames';
+import { afterNextPaint, watchHeight, whenIdle } from './frames';
 
 const frameAndTimer = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 5)));
 
 describe('afterNextPaint', () => {
-  it('runs the work after the next frame, not before', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['afterNextPaint', afterNextPaint],
+    ['whenIdle where the browser has no idle callbacks', whenIdle],
+  ])('%s runs the work after the next frame, not before', async (_name, wait) => {
+    vi.stubGlobal('requestIdleCallback', undefined);
     const work = vi.fn();
-    afterNextPaint(work);
+    wait(work);
     await Promise.resolve();
     expect(work).not.toHaveBeenCalled();
     await frameAndTimer();
@@ -26,6 +32,29 @@ describe('afterNextPaint', () => {
     cancel();
     await frameAndTimer();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks the browser for an idle moment, a second at the latest, and can be cancelled', () => {
+    const asked: { run: () => void; timeout?: number }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+      asked.push({ run, timeout: options?.timeout });
+      return asked.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+    const work = vi.fn();
+    whenIdle(work);
+    const cancel = whenIdle(work);
+    expect(asked.map((entry) => entry.timeout)).toEqual([1000, 1000]);
+    expect(work).not.toHaveBeenCalled();
+    asked[0].run();
+    expect(work).toHaveBeenCalledTimes(1);
+    cancel();
+    expect(cancelled).toEqual([2]);
   });
 });
 

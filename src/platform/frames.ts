@@ -27,6 +27,21 @@ export function afterNextPaint(callback: () => void): Cancel {
   };
 }
 
+/** The longest that work waiting for an idle moment waits. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs the callback once the page has a moment with nothing else to do, after a second at the latest:
+ * for work that the screen being built does not show, which would otherwise share the main thread with
+ * what it does show. Where the browser cannot tell (no requestIdleCallback), it runs once the next
+ * frame has been drawn. Returns a function that cancels it.
+ */
+export function whenIdle(callback: () => void): Cancel {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(callback);
+  const id = requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /** Resolves in a task of its own, once what the browser queued before it has run. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -94,7 +94,7 @@ const sentTo = (path: string) => service.sent.filter((entry) => entry.path === p
 const sentPaths = () => service.sent.map((entry) => entry.path);
 
 let host: VueWrapper;
-/** The update check and the second configuration read wait for the first frame to be drawn. */
+/** The update check and the second configuration read wait for an idle moment: here, a frame drawn. */
 async function afterPaint(): Promise<void> {
   await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   await flushPromises();

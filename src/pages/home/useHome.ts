@@ -212,13 +212,10 @@ export function useHome(endRefreshFun: () => void) {
     if (prefix.value !== '') void getSwitchFun();
     else void getPrefixFun();
     initFun();
-    timers.afterNextPaint(() => void getBasicData());
+    timers.whenIdle(() => void getBasicData());
   }
 
-  /**
-   * The base configuration once more, stored for the pages opened later. It waits until the screen has
-   * been drawn: signing and answering it would share the main thread with the loads the screen shows.
-   */
+  /** The base configuration once more, stored for the pages opened later: it waits for an idle moment. */
   async function getBasicData(): Promise<void> {
     await fetchBaseConfig();
   }

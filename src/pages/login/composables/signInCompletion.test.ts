@@ -59,7 +59,7 @@ function fakeTimers(): PageTimers & { fire(): void } {
       return 1;
     },
     setInterval: () => 0,
-    afterNextPaint: () => undefined,
+    whenIdle: () => undefined,
     dispose: () => undefined,
     clear: () => undefined,
     clearAll: () => undefined,

@@ -118,7 +118,7 @@ export function firingTimers(): FiringTimers {
       return pending.length;
     },
     setInterval: () => 0,
-    afterNextPaint: () => undefined,
+    whenIdle: () => undefined,
     clear: () => undefined,
     clearAll: () => undefined,
     dispose: () => undefined,
