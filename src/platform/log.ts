@@ -4,6 +4,7 @@
  * record (names compared without case, "_" or "-"), and texts lose secret query and JSON fields, tokens,
  * payment order texts, phone numbers, e-mail addresses and ID card numbers wherever they stand.
  */
+import { whenIdle } from './frames';
 
 const MASK = '***';
 
@@ -194,11 +195,6 @@ function flushConsole(): void {
   for (const line of waiting.splice(0)) toConsole(line);
 }
 
-function scheduleFlush(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushConsole, { timeout: 1000 });
-  else setTimeout(flushConsole, 0);
-}
-
 function consoleWrite(line: Line): void {
   if (line.level === 'error') {
     flushConsole();
@@ -206,7 +202,7 @@ function consoleWrite(line: Line): void {
     return;
   }
   waiting.push(line);
-  if (waiting.length === 1) scheduleFlush();
+  if (waiting.length === 1) whenIdle(flushConsole);
 }
 
 let sink: LogSink | null = null;
