@@ -281,7 +281,7 @@ export const tabBar = {
   height: 48,
   fontSize: 12,
   items: [
-    { path: '/pages/home/Home', label: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
+    { path: ENTRY_PAGE, label: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
     { path: '/pages/course/Course', label: '课程', icon: courseIcon, selectedIcon: courseActiveIcon },
     {
       path: '/pages/question-library/index',

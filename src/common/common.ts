@@ -8,7 +8,7 @@ import { readBlob, request as httpRequest, uploadFile, type HttpResult } from '@
 import { log } from '@/platform/log';
 import { getCurrentPages, navigateTo } from '@/platform/runtime';
 import { settings } from '@/platform/settings';
-import { SIGN_IN_PAGE } from '@/pages.config';
+import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/pages.config';
 import { setStorageSync } from '@/platform/storage';
 import { showToast, type ToastIcon } from '@/platform/ui';
 import type { RequestOptions, UploadOptions } from './requestService.types';
@@ -162,7 +162,7 @@ export class RequestService {
   getCurrentUrl(): string {
     const pages = getCurrentPages();
     const top = pages[pages.length - 1];
-    if (!top) return '/pages/home/Home';
+    if (!top) return ENTRY_PAGE;
     if (!top.route) return '/pages/personalCenter/Personal';
     return top.fullPath;
   }

@@ -11,6 +11,7 @@ import { useSendGuard } from '@/common/sendGuard';
 import type { PageQuery, ServiceReply } from '@/common/types';
 import type { EndLineState } from '@/common/usePagedList';
 import { api } from '@/libs/api/api';
+import { ENTRY_PAGE } from '@/pages.config';
 import { navigateBackOr, usePageClosed } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { CircleRecord } from './types';
@@ -90,5 +91,5 @@ export const endTitleOf = (hasNextPage: boolean): string | undefined =>
 
 /** Back one page; a page opened first (a shared address) has only the Home tab to go to. */
 export function leavePage(): void {
-  void navigateBackOr('/pages/home/Home');
+  void navigateBackOr(ENTRY_PAGE);
 }
