@@ -570,8 +570,14 @@ test.describe('the face check', () => {
 
       await prompt.getByRole('button', { name: '确认' }).click();
       await expect(app.getByText('人脸校验成功!')).toBeVisible();
-      const records = queries(double, '/plat//front/auth/ea/addSnapAnomalous').map(fields);
-      expect(records.map((record) => Object.fromEntries(record).anomalousClassify)).toEqual(['1']);
+      // The match's toast comes up as its record leaves: the record reaches the service a moment later.
+      await expect
+        .poll(() =>
+          queries(double, '/plat//front/auth/ea/addSnapAnomalous')
+            .map(fields)
+            .map((record) => Object.fromEntries(record).anomalousClassify),
+        )
+        .toEqual(['1']);
     });
   }
 

@@ -26,6 +26,9 @@ function callService(app: Page, path: string) {
 
 async function appReady(app: Page) {
   await app.waitForFunction(() => '__TARVO_TEST__' in window);
+  // The launch reads the base configuration once the page is idle: a scenario set for that path next
+  // must not catch the launch's own read.
+  await app.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
 }
 
 test.describe('a first launch', () => {
