@@ -66,6 +66,7 @@ export class RequestService {
       body: data,
       timeout,
       responseType: dataType === 'json' ? 'json' : 'text',
+      sign: options.sign,
     });
     return this.handleReply(url, result, options.quiet) as ServiceReply<E, L>;
   }

@@ -7,22 +7,25 @@
  *
  * Everything here is synchronous, which is why the RSA step and the digest are not WebCrypto's.
  */
-import { bytesToBase64, readRsaPublicKey, rsaPkcs1v15Encrypt, type RsaPublicKey } from './rsa';
-import { utf8Bytes } from './bytes';
-import { sha256Hex } from './sha256';
+import {
+  addSignerFields as writeSignerFields,
+  digestOf,
+  getRandomNumber,
+  objectToParamString,
+  readPublicKey,
+  rsaEncrypt as encryptWith,
+  signedQuery,
+  SignerError,
+  signingKey,
+  signText,
+  type QueryToSign,
+} from './signer';
 import type { ParamObject, ParamValue } from '@/common/types';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
 import { getStorageSync } from '@/platform/storage';
 
-export const REQUEST_CLIENT = 'front';
-
-const RANDOM_CHARACTERS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-// 248 is 4 x 62: bytes from 248 up are drawn again, so that every character has the same chance.
-const RANDOM_BYTE_LIMIT = 248;
-const RANDOM_STR_LENGTH = 32;
-// PKCS #1 v1.5 padding takes 11 bytes of the key's block.
-const PKCS1_PADDING_BYTES = 11;
+export { digestOf, REQUEST_CLIENT, SignerError, signText, type QueryToSign } from './signer';
 
 /** The fields the signer adds to every parameter object. */
 export interface SignerFields {
@@ -36,116 +39,13 @@ export interface SignerFields {
 /** Any object (interfaces included) whose fields are parameter values. */
 export type Signable<T> = { [K in keyof T]: ParamValue };
 
-type PlainValue = string | number | boolean;
-
-export class SignerError extends Error {}
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/**
- * Half of a surrogate pair has no UTF-8 form: encodeURIComponent throws on it and the digest's encoder
- * writes U+FFFD. Writing U+FFFD everywhere keeps the query, the sign text and the service in agreement.
- */
-function wellFormed(text: string): string {
-  return text.replace(LONE_SURROGATE, '\uFFFD');
-}
-
-function plainText(value: PlainValue): string {
-  return wellFormed(String(value));
-}
-
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function signValue(value: Exclude<ParamValue, undefined>): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return value.map(plainText).join(',');
-  return plainText(value);
-}
-
-/**
- * The text whose digest is signed: every key but `sign` in code-unit order, each as key=value& with the
- * value unencoded, then the body's JSON text when there is a body. A key without a value (undefined) is
- * left out, as it is from the query; a null one is written "null".
- */
-export function signText(params: object, bodyJson?: string): string {
-  const record = params as ParamObject;
-  let text = '';
-  for (const key of Object.keys(record).sort(byCodeUnits)) {
-    const value = record[key];
-    if (key === 'sign' || value === undefined) continue;
-    text += `${key}=${signValue(value)}&`;
-  }
-  return bodyJson === undefined ? text : text + bodyJson;
-}
-
-/** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
-export function digestOf(text: string): string {
-  return sha256Hex(text);
-}
-
-function encodeValue(value: PlainValue): string {
-  return encodeURIComponent(plainText(value));
-}
-
-function objectToParamString(params?: object | null): string {
-  if (!params) return '';
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params as ParamObject)) {
-    if (value === null || value === undefined) continue;
-    if (Array.isArray(value)) {
-      for (const item of value) pairs.push(`${key}=${encodeValue(item)}`);
-    } else {
-      pairs.push(`${key}=${encodeValue(value)}`);
-    }
-  }
-  return pairs.join('&');
-}
-
-function getRandomNumber(count: number): string {
-  const length = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
-  const pool = new Uint8Array(Math.min(length + 8, 1024));
-  let text = '';
-  while (text.length < length) {
-    globalThis.crypto.getRandomValues(pool);
-    for (const byte of pool) {
-      if (byte >= RANDOM_BYTE_LIMIT) continue;
-      text += RANDOM_CHARACTERS[byte % RANDOM_CHARACTERS.length];
-      if (text.length === length) break;
-    }
-  }
-  return text;
-}
-
 function storedToken(): string {
   const token = getStorageSync('token');
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
-// Every call is signed with the same key: it is read from its PEM text once.
-let lastKey: { pem: string; key: RsaPublicKey } | null = null;
-
-function readPublicKey(pem: string): RsaPublicKey {
-  if (lastKey?.pem === pem) return lastKey.key;
-  if (!pem.trim()) throw new SignerError('no service public key is configured');
-  const key = readRsaPublicKey(pem);
-  if (!key) throw new SignerError('the service public key cannot be read');
-  lastKey = { pem, key };
-  return key;
-}
-
 function rsaEncrypt(text: string): string {
-  const key = readPublicKey(settings().servicePublicKey);
-  const message = utf8Bytes(wellFormed(text));
-  if (message.length > key.size - PKCS1_PADDING_BYTES) {
-    throw new SignerError('the text is too long for the service key');
-  }
-  try {
-    return bytesToBase64(rsaPkcs1v15Encrypt(message, key));
-  } catch {
-    throw new SignerError('the RSA encryption failed');
-  }
+  return encryptWith(readPublicKey(settings().servicePublicKey), text);
 }
 
 /**
@@ -175,10 +75,7 @@ function jsonText(value: object): string {
 }
 
 function addSignerFields(params: ParamObject): void {
-  params.requestClient = REQUEST_CLIENT;
-  params.timestamp = String(Date.now());
-  params.randomStr = getRandomNumber(RANDOM_STR_LENGTH);
-  params.token = storedToken();
+  writeSignerFields(params, storedToken());
 }
 
 function sign(params: ParamObject, bodyJson?: string): void {
@@ -220,9 +117,14 @@ function encryptGetSign<T extends Signable<T> = ParamObject>(query?: T, body?: o
 export const strictSigner = {
   /** Signs the parameters, with the body's exact text appended when there is a body, and writes the query. */
   signedQuery(params: ParamObject, bodyJson?: string): string {
-    addSignerFields(params);
-    params.sign = rsaEncrypt(digestOf(signText(params, bodyJson)));
-    return objectToParamString(params);
+    return signedQuery(strictSigner.queryToSign(params, bodyJson));
+  },
+  /**
+   * The same query handed on unsigned, for the calls' worker to sign as the call leaves. The key is read
+   * here, so a missing, unreadable or too short key still ends the call before anything is handed on.
+   */
+  queryToSign(params: ParamObject, bodyJson?: string): QueryToSign {
+    return { params, bodyJson, token: storedToken(), key: signingKey(settings().servicePublicKey) };
   },
   /** One secret value, encrypted on its own. */
   secret(value: string): string {

@@ -1,4 +1,5 @@
 /** What callers hand the request service. */
+import type { QueryToSign } from './signer';
 
 export interface RequestOptions {
   /** Endpoint path followed by its signed query. */
@@ -11,6 +12,8 @@ export interface RequestOptions {
   dataType?: 'json' | 'text';
   /** True once nobody is there to be told: a refusal's message is then not shown. */
   quiet?: () => boolean;
+  /** A query for the exchange worker to sign on the way out; `url` is then the endpoint path alone. */
+  sign?: QueryToSign;
 }
 
 export interface UploadOptions {

@@ -7,6 +7,7 @@ const http = vi.hoisted(() => ({
   request: vi.fn<(options: HttpRequest) => Promise<HttpResult>>(),
   uploadFile: vi.fn<(options: unknown) => Promise<HttpResult>>(),
   readBlob: vi.fn(async () => new Blob(['x'])),
+  signsInWorker: vi.fn(() => false),
 }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/http', () => http);
@@ -43,18 +44,28 @@ const fs = await nodeModule<NodeFs>('node:fs');
 const publicPem = fs.readFileSync(fromHere('../../mock-service/keys/test-public.pem'), 'utf8');
 
 const { callBody, callPage, callQuery, callUpload, sayFailure } = await import('./serviceCall');
+const { signedQuery } = await import('./signer');
 
 const BASE = 'https://school.example/plat/';
+const SHORT_KEY = `-----BEGIN PUBLIC KEY-----
+MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAK1UwtGIcynE/DY9F/67507Xeeunvj1P
+hNUxv66CkrqN/ha4TivWhD8bOeKNSkduMvfI3pLYPCEUSN0LmU0opKMCAwEAAQ==
+-----END PUBLIC KEY-----`;
 const reply = (data: unknown, status = 200): HttpResult => ({ kind: 'reply', status, data, parsed: true });
 
-/** What the double makes of the request that went out. */
+/**
+ * What the double makes of the request that went out. A request handed to the exchange worker carries
+ * its query unsigned; it is signed here as the worker signs it.
+ */
 function received(call = 0) {
   const sent = http.request.mock.calls[call][0];
-  const address = sent.url.slice(BASE.length);
+  const url = sent.sign ? sent.url + signedQuery(structuredClone(sent.sign)) : sent.url;
+  const address = url.slice(BASE.length);
   const mark = address.indexOf('?');
   const body = typeof sent.body === 'string' ? sent.body : '';
   const contentType = sent.headers?.['Content-Type'] ?? '';
   return {
+    url,
     path: address.slice(0, mark + 1),
     method: sent.method,
     body,
@@ -74,7 +85,20 @@ afterEach(() => {
   setLogSink();
 });
 
-describe('a service call', () => {
+describe.each([
+  { road: 'signed on the page', inWorker: false },
+  { road: 'signed by the exchange worker', inWorker: true },
+])('a service call $road', ({ inWorker }) => {
+  beforeEach(() => http.signsInWorker.mockReturnValue(inWorker));
+
+  it('hands the worker the path and the query to sign, or the signed address', async () => {
+    await callBody('/front/list?', { type: 'h5_index' }, { currentPage: 1 });
+    const sent = http.request.mock.calls[0][0];
+    expect(sent.url.startsWith(`${BASE}/front/list?`)).toBe(true);
+    expect(sent.url.length > `${BASE}/front/list?`.length).toBe(!inWorker);
+    expect(sent.sign === undefined).toBe(!inWorker);
+  });
+
   it.each([
     {
       form: 'the query form',
@@ -151,7 +175,7 @@ describe('a service call', () => {
     expect(params).toEqual({ pointId: 12 });
     const [first, second] = [received(0), received(1)];
     expect(first.check.ok && second.check.ok).toBe(true);
-    expect(http.request.mock.calls[0][0].url).not.toBe(http.request.mock.calls[1][0].url);
+    expect(first.url).not.toBe(second.url);
   });
 
   it('keeps the whole reply, so codes such as "ALREADY_PAYMENT" can be read', async () => {
@@ -196,8 +220,15 @@ describe('a failed call', () => {
     if (!result.ok) expect(result.failure).toMatchObject(failure);
   });
 
-  it('sends nothing when the signer cannot work, and says so as "unsigned"', async () => {
-    overrideSettings({ serviceBaseUrl: BASE, servicePublicKey: '' });
+  it.each([
+    ['no key', '', false],
+    ['an unreadable key', '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----', false],
+    ['no key, where the worker would sign', '', true],
+    // The digest's 64 characters and the padding's 11 bytes do not fit in its 64-byte block.
+    ['a key too short for the digest, where the worker would sign', SHORT_KEY, true],
+  ])('sends nothing with %s, and says so as "unsigned"', async (_name, servicePublicKey, inWorker) => {
+    http.signsInWorker.mockReturnValue(inWorker);
+    overrideSettings({ serviceBaseUrl: BASE, servicePublicKey });
     const results = await Promise.all([
       callQuery('/front/x?', { a: 1 }),
       callBody('/front/x?', { a: 1 }),

@@ -5,9 +5,10 @@
  * rejects, and nothing goes out unsigned: when the signer fails, the call ends before sending.
  */
 import { $, UPLOAD_TIMEOUT } from './common';
-import { SignerError, strictSigner } from './encrypt';
+import { SignerError, strictSigner, type QueryToSign } from './encrypt';
 import { resultOf, sliceOf, type CallResult, type Failure, type PageResult } from './callResult';
 import type { PageQuery, ParamObject, UploadReply } from './types';
+import { signsInWorker } from '@/platform/http';
 import { log } from '@/platform/log';
 import { topPage } from '@/platform/runtime/stack';
 import { showToast } from '@/platform/ui';
@@ -53,6 +54,21 @@ function withSecrets<T extends object>(record: T, secret: readonly string[] | un
   return copy as T;
 }
 
+interface SignedRequest {
+  url: string;
+  sign?: QueryToSign;
+}
+
+/**
+ * The address with its signed query, or, where the call will run in the exchange worker, the path and
+ * the query for the worker to sign: the digest and the RSA step then leave the page's main thread.
+ * Either way the key is read here, so a call that cannot be signed ends before it is handed on.
+ */
+function signedRequest(path: EndpointPath, params: ParamObject, bodyJson?: string): SignedRequest {
+  if (signsInWorker()) return { url: path, sign: strictSigner.queryToSign(params, bodyJson) };
+  return { url: path + strictSigner.signedQuery(params, bodyJson) };
+}
+
 /**
  * The page a call is made for: the one on screen when it leaves, unless the caller names another. Once
  * that page has closed, its failures are said to nobody, so a late reply never speaks over the page the
@@ -82,15 +98,15 @@ export async function callQuery<E = unknown, L = unknown>(
   params: ParamObject = {},
   options: CallOptions = {},
 ): Promise<CallResult<E, L>> {
-  let url: string;
+  let request: SignedRequest;
   try {
-    url = path + strictSigner.signedQuery(withSecrets({ ...params }, options.secret));
+    request = signedRequest(path, withSecrets({ ...params }, options.secret));
   } catch (error) {
     return unsigned(path, error);
   }
   const asker = askedFor(options.forPage);
   const reply = await $.request<E, L>({
-    url,
+    ...request,
     method: options.method ?? 'POST',
     header: options.contentType === 'json' ? JSON_HEADER : FORM_HEADER,
     timeout: options.timeout,
@@ -109,17 +125,17 @@ export async function callBody<E = unknown, L = unknown>(
   query: ParamObject = {},
   options: Omit<CallOptions, 'method' | 'contentType'> = {},
 ): Promise<CallResult<E, L>> {
-  let url: string;
+  let request: SignedRequest;
   let data: string;
   try {
     data = strictSigner.bodyText(withSecrets(body, options.secret));
-    url = path + strictSigner.signedQuery({ ...query }, data);
+    request = signedRequest(path, { ...query }, data);
   } catch (error) {
     return unsigned(path, error);
   }
   const asker = askedFor(options.forPage);
   const reply = await $.request<E, L>({
-    url,
+    ...request,
     header: JSON_HEADER,
     data,
     timeout: options.timeout,

@@ -4,6 +4,7 @@
  */
 import { networkTimeout } from '@/pages.config';
 import type { HttpFailure, HttpResult } from './httpExchange';
+import type { QueryToSign } from '@/common/signer';
 import { exchangeRunner, type ExchangeWorker } from './httpTransport';
 
 export interface HttpRequest {
@@ -16,6 +17,8 @@ export interface HttpRequest {
   timeout?: number;
   /** "json" parses the reply body; "text" hands it over as text. */
   responseType?: 'json' | 'text';
+  /** A query signed on the way out and put after `url`, which then ends in "?". */
+  sign?: QueryToSign;
 }
 
 export type { FailureReason, HttpFailure, HttpReply, HttpResult } from './httpExchange';
@@ -29,6 +32,12 @@ const exchanges = exchangeRunner(startExchangeWorker);
 
 /** Starts the exchange worker before the first call; the main module does so first of all. */
 export const startHttp = (): void => exchanges.start();
+
+/**
+ * Whether a request made now runs in the exchange worker, which then signs its query too: the call
+ * module hands it the query unsigned rather than signing it on the page.
+ */
+export const signsInWorker = (): boolean => exchanges.inWorker();
 
 export async function request(options: HttpRequest): Promise<HttpResult> {
   const method = (options.method ?? 'GET').toUpperCase();
@@ -52,6 +61,7 @@ export async function request(options: HttpRequest): Promise<HttpResult> {
       headers: options.headers,
       body,
       responseType: options.responseType ?? 'json',
+      sign: options.sign,
     },
     controller.signal,
   );

@@ -1,10 +1,16 @@
 /**
- * One HTTP exchange, as the client runs it on the page or in its worker: fetch, then the reply's body,
- * parsed as JSON when that was asked for. It never rejects; an abort or a transfer error ends as a
- * network failure, which the caller turns into a time-out when its own timer aborted it.
+ * One HTTP exchange, as the client runs it on the page or in its worker: the query signed when one is
+ * to be, fetch, then the reply's body, parsed as JSON when that was asked for. It never rejects; an
+ * abort or a transfer error ends as a network failure, which the caller turns into a time-out when its
+ * own timer aborted it.
  */
+// The one thing of the app's own that the exchange runs: signing the service's queries in the worker
+// keeps the digest and the RSA step off the page's main thread while it builds a screen.
+import { signedQuery, type QueryToSign } from '@/common/signer';
 
 export type FailureReason = 'network' | 'timeout';
+
+export const UNSIGNED = 'the query could not be signed; nothing was sent';
 
 export interface HttpReply {
   kind: 'reply';
@@ -26,15 +32,30 @@ export type HttpResult = HttpReply | HttpFailure;
 /** What an exchange needs; plain data, so that it can be posted to a worker. */
 export interface Exchange {
   url: string;
+  /** A query to sign and put after the address (which then ends in "?") before anything is sent. */
+  sign?: QueryToSign;
   method: string;
   headers?: Record<string, string>;
   body?: string;
   responseType: 'json' | 'text';
 }
 
-export async function exchange(job: Exchange, signal: AbortSignal): Promise<HttpResult> {
+/** The address with its signed query; null when it cannot be signed, and then nothing is sent. */
+function signedAddress(job: Exchange): string | null {
+  if (!job.sign) return job.url;
   try {
-    const response = await fetch(job.url, {
+    return job.url + signedQuery(job.sign);
+  } catch {
+    return null;
+  }
+}
+
+export async function exchange(job: Exchange, signal: AbortSignal): Promise<HttpResult> {
+  const url = signedAddress(job);
+  // The caller has read the key, so this is not expected; the call still ends without leaving.
+  if (url === null) return { kind: 'failure', reason: 'network', message: UNSIGNED };
+  try {
+    const response = await fetch(url, {
       method: job.method,
       headers: job.headers,
       body: job.body,

@@ -3,6 +3,7 @@ import {
   connectionAllowed,
   exchangeHost,
   REFUSED_ADDRESS,
+  UNSIGNED,
   type Exchange,
   type FromExchangeWorker,
   type HttpResult,
@@ -45,7 +46,7 @@ class FakeWorker implements ExchangeWorker {
 const reply = (data: unknown): HttpResult => ({ kind: 'reply', status: 200, data, parsed: true });
 
 function fetchAnswering(body: string) {
-  const fetchStub = vi.fn(async () => new Response(body, { status: 200 }));
+  const fetchStub = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status: 200 }));
   vi.stubGlobal('fetch', fetchStub);
   return fetchStub;
 }
@@ -175,6 +176,36 @@ describe("the worker's side", () => {
       { kind: 'result', id: 1, result: { kind: 'failure', reason: 'network', message: 'aborted' } },
       { kind: 'result', id: 2, result: { kind: 'reply', status: 200, data: '{"ok":true}', parsed: true } },
     ]);
+  });
+});
+
+describe("the worker's signing", () => {
+  // A stand-in key: the exchange only puts the signer's text after the address.
+  const key = (size: number) => ({ n: 3233n, e: 17n, size });
+  const answer = (job: Exchange) =>
+    new Promise<FromExchangeWorker>((done) => exchangeHost(done, () => true)({ kind: 'send', id: 1, job }));
+
+  it('sends a query it is given after the address, signed, and sends nothing when it cannot sign it', async () => {
+    const fetchStub = fetchAnswering('{"ok":true}');
+    const base = 'http://127.0.0.1:17601/plat/front/banner/findBannerList?';
+    const sign = { params: { type: 'h5_index' }, token: 't-1', key: key(128) };
+    expect(await answer({ ...JOB, url: base, sign })).toMatchObject({ result: { kind: 'reply' } });
+    const sent = new URL(String(fetchStub.mock.calls[0][0]));
+    expect(sent.href.startsWith(base)).toBe(true);
+    expect(Object.fromEntries(sent.searchParams)).toMatchObject({
+      type: 'h5_index',
+      requestClient: 'front',
+      token: 't-1',
+    });
+    expect(sent.searchParams.get('sign')).toMatch(/^[A-Za-z0-9+/]+=*$/);
+
+    const tooShort = { ...sign, key: key(64) };
+    expect(await answer({ ...JOB, url: base, sign: tooShort })).toEqual({
+      kind: 'result',
+      id: 1,
+      result: { kind: 'failure', reason: 'network', message: UNSIGNED },
+    });
+    expect(fetchStub).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,6 +23,8 @@ export interface ExchangeRunner {
   run(job: Exchange, signal: AbortSignal): Promise<HttpResult>;
   /** Starts the worker now rather than at the first exchange, so that it is ready sooner. */
   start(): void;
+  /** Whether an exchange started now runs in the worker. */
+  inWorker(): boolean;
 }
 
 /** A worker reads a relative address against its own file's; the page's is meant. */
@@ -101,5 +103,5 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
     });
   }
 
-  return { run, start: startWorker };
+  return { run, start: startWorker, inWorker: () => ready && worker !== null && worker !== undefined };
 }

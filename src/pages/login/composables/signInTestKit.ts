@@ -62,6 +62,7 @@ export const fakeHttp = {
     },
     uploadFile: async (): Promise<HttpResult> => NO_REPLY,
     readBlob: async (): Promise<Blob | null> => null,
+    signsInWorker: (): boolean => false,
   },
   answerBy(answers: Record<string, HttpAnswer | HttpAnswer[]>): void {
     fakeHttp.answer = answerBy(answers);

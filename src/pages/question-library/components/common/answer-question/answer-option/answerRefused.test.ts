@@ -15,6 +15,7 @@ const http = vi.hoisted(() => ({
   request: vi.fn<(options: HttpRequest) => Promise<HttpResult>>(),
   uploadFile: vi.fn(),
   readBlob: vi.fn(),
+  signsInWorker: () => false,
 }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/http', () => http);
