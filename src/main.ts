@@ -11,16 +11,24 @@ import { holdScreenSideWhileTyping } from './common/screenSide';
 import { langPacket } from './lang';
 import { launch } from './launch';
 import { nextTask } from './platform/frames';
+import { httpStarted } from './platform/http';
 import { noteStartAddress, startHistory } from './platform/runtime/history';
 import { rootStore } from './store';
 import { testHooksAllowed } from './platform/settings';
+
+/**
+ * How long the first page waits at most for the service calls' worker to say that it runs: a call made
+ * before it has is signed and sent on the main thread, which costs the first page more than the wait.
+ */
+const WORKER_WAIT_MS = 50;
 
 async function start(): Promise<void> {
   noteStartAddress();
   // The service calls' worker, made as this module was evaluated, gets its thread only in a task of the
   // page's own, and is heard saying that it runs only in another. One task boundary before the app is
-  // built and one before the first page opens let both happen in time, so that the first page's calls
-  // go through the worker rather than from the page's main thread while it builds the page.
+  // built and one before the first page opens usually let both happen in time; the first page then
+  // waits for the worker a moment at most, so that its calls are signed and sent beside the main thread
+  // rather than on it while it builds the page.
   await nextTask();
   if (!('ontouchstart' in window)) {
     // A mouse drives the swipes and pulls where the device has no touch screen; the first page need not wait.
@@ -33,6 +41,7 @@ async function start(): Promise<void> {
   app.use(rootStore);
   app.mount('#app');
   await nextTask();
+  await httpStarted(WORKER_WAIT_MS);
   await startHistory();
   await nextTick();
   document.getElementById('launch-screen')?.remove();

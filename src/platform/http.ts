@@ -39,6 +39,12 @@ export const startHttp = (): void => exchanges.start();
  */
 export const signsInWorker = (): boolean => exchanges.inWorker();
 
+/**
+ * Resolves once the exchange worker runs (or there is none), after `bound` ms at the latest: the first
+ * page waits for it, so that its calls are signed and sent beside the main thread rather than on it.
+ */
+export const httpStarted = (bound: number): Promise<void> => exchanges.started(bound);
+
 export async function request(options: HttpRequest): Promise<HttpResult> {
   const method = (options.method ?? 'GET').toUpperCase();
   const body =

@@ -117,6 +117,37 @@ describe('the exchange runner', () => {
     expect(() => worker.answer(id, reply('late'))).not.toThrow();
   });
 
+  it('is waited for until its worker says that it runs, until it fails, or for the bound at most', async () => {
+    vi.useFakeTimers();
+    const outcome = (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      return async () => {
+        await Promise.resolve();
+        return done;
+      };
+    };
+    const untilReady = outcome(runner.started(50));
+    expect(await untilReady()).toBe(false);
+    worker.ready();
+    expect(await untilReady()).toBe(true);
+    expect(await outcome(runner.started(50))()).toBe(true);
+
+    const failing = new FakeWorker();
+    const another = exchangeRunner(() => failing);
+    const untilFailed = outcome(another.started(50));
+    failing.fail();
+    expect(await untilFailed()).toBe(true);
+
+    const silent = exchangeRunner(() => new FakeWorker());
+    const untilBound = outcome(silent.started(50));
+    vi.advanceTimersByTime(49);
+    expect(await untilBound()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await untilBound()).toBe(true);
+    expect(await outcome(exchangeRunner(() => null).started(50))()).toBe(true);
+  });
+
   it.each([
     ['no worker can be made here', () => null],
     [

@@ -25,6 +25,11 @@ export interface ExchangeRunner {
   start(): void;
   /** Whether an exchange started now runs in the worker. */
   inWorker(): boolean;
+  /**
+   * Resolves once the worker has said that it runs, or once there will be none (none can be made, or it
+   * failed), or after `bound` ms, whichever comes first.
+   */
+  started(bound: number): Promise<void>;
 }
 
 /** A worker reads a relative address against its own file's; the page's is meant. */
@@ -48,6 +53,14 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
   let worker: ExchangeWorker | null | undefined;
   let ready = false;
   let lastId = 0;
+  // Those waiting for the worker to say that it runs (or for there to be none).
+  let onSettled: (() => void)[] = [];
+
+  function settled(): void {
+    const waiters = onSettled;
+    onSettled = [];
+    for (const done of waiters) done();
+  }
   const waiting = new Map<number, (result: HttpResult) => void>();
 
   function take(id: number): ((result: HttpResult) => void) | undefined {
@@ -59,6 +72,7 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
   function workerFailed(): void {
     worker?.terminate();
     worker = null;
+    settled();
     // These may have reached the service, and sending one twice could book or pay twice: each ends as a
     // failure, which the request service reports as it reports a lost connection.
     const calls = [...waiting.values()];
@@ -77,8 +91,10 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
     if (!worker) return;
     worker.onmessage = (event) => {
       const message = event.data;
-      if (message.kind === 'ready') ready = true;
-      else take(message.id)?.(message.result);
+      if (message.kind === 'ready') {
+        ready = true;
+        settled();
+      } else take(message.id)?.(message.result);
     };
     worker.onerror = workerFailed;
   }
@@ -103,5 +119,22 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
     });
   }
 
-  return { run, start: startWorker, inWorker: () => ready && worker !== null && worker !== undefined };
+  function started(bound: number): Promise<void> {
+    startWorker();
+    if (ready || !worker) return Promise.resolve();
+    return new Promise((done) => {
+      const timer = setTimeout(done, bound);
+      onSettled.push(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
+  }
+
+  return {
+    run,
+    start: startWorker,
+    inWorker: () => ready && worker !== null && worker !== undefined,
+    started,
+  };
 }
