@@ -346,7 +346,13 @@ describe('Home when a load fails', () => {
 
   it('stands the banners still while a page is above the tab, and turns them again once it is back', async () => {
     storeBaseConfig();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'],
+      shouldAdvanceTime: true,
+    });
     await openHome();
+    // The swiper takes over from the pictures standing still a moment after they show.
+    await vi.advanceTimersByTimeAsync(1100);
     const autoplay = () => host.getComponent(Swipe).props('autoplay');
     expect(autoplay()).toBe(2500);
     await navigateTo('/pages/login/CodeLogin');
