@@ -5,7 +5,8 @@
  * forged or replayed ones. The same encryption hides single sensitive values (account names, codes,
  * passwords) before they go into a request.
  *
- * Everything here is synchronous, which is why the RSA step and the digest are not WebCrypto's.
+ * Everything here is synchronous, which is why the RSA step and the digest are not WebCrypto's. The
+ * signing itself is the core in `signer.ts`, which the service calls' worker runs as well.
  */
 import {
   addSignerFields as writeSignerFields,

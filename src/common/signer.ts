@@ -36,7 +36,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * Half of a surrogate pair has no UTF-8 form: encodeURIComponent throws on it and the digest's encoder
  * writes U+FFFD. Writing U+FFFD everywhere keeps the query, the sign text and the service in agreement.
  */
-export function wellFormed(text: string): string {
+function wellFormed(text: string): string {
   return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
