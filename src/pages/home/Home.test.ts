@@ -321,14 +321,19 @@ describe('Home when a load fails', () => {
     expect(toastTitles(vi.mocked(showToast))).toEqual([HOME_FAILED, HOME_FAILED]);
   });
 
-  it('claims no banks while they are still asked for', async () => {
+  it.each([
+    ['banks', questionLibraryApi.questionLibrary.getPointList],
+    ['courses', api.home.getCourseRecommendList],
+    ['train', api.home.getTrainList],
+  ])('claims no %s while they are still asked for', async (name, path) => {
     storeBaseConfig();
-    serve(questionLibraryApi.questionLibrary.getPointList, never);
+    serve(path, never);
     await openHome();
-    expect(section('banks').text()).not.toContain('暂无数据');
+    expect(section(name).find('h2').exists()).toBe(true);
+    expect(section(name).text()).not.toContain('暂无数据');
     for (const end of unanswered.splice(0)) end(ok({ entityList: [] }));
     await flushPromises();
-    expect(section('banks').text()).toContain('暂无数据');
+    expect(section(name).text()).toContain('暂无数据');
   });
 
   it('says nothing over a page opened above it, and still offers the retry line there', async () => {

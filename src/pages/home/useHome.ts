@@ -64,7 +64,12 @@ export function useHome(endRefreshFun: () => void) {
   const ePrice = ref(false);
   /** The sections whose latest load failed (or could not be asked for, the switches having failed). */
   const failed = reactive({ train: false, courses: false, banks: false });
-  /** Whether the banks have been answered (or are not asked for): until then an empty list is not "none". */
+  /**
+   * Whether each list has been answered (or is not asked for): until then an empty list is not "none",
+   * and its section shows its heading alone rather than the empty state.
+   */
+  const trainAnswered = ref(false);
+  const coursesAnswered = ref(false);
   const banksAnswered = ref(false);
   const failures = failureOnce(HOME_FAILED);
   // A tab under another page (the sign-in page the launch opened, or another tab) says nothing over it;
@@ -86,11 +91,15 @@ export function useHome(endRefreshFun: () => void) {
   }
 
   async function getTrainList(): Promise<void> {
-    if (userId() === undefined) return;
+    if (userId() === undefined) {
+      trainAnswered.value = true;
+      return;
+    }
     const result = await callBody<unknown, TrainingBaseSummary>(api.home.getTrainList, { basisType: 100 });
     failed.train = !result.ok;
-    if (result.ok) trainList.value = trainItems(result.reply.entityList ?? []);
-    else failedLoad(result.failure);
+    if (!result.ok) return failedLoad(result.failure);
+    trainAnswered.value = true;
+    trainList.value = trainItems(result.reply.entityList ?? []);
   }
 
   function initFun(): void {
@@ -104,8 +113,9 @@ export function useHome(endRefreshFun: () => void) {
       position: 'index_course',
     });
     failed.courses = !result.ok;
-    if (result.ok) homeCouresList.value = recommendations(result.reply.entityList ?? [], prefix.value);
-    else failedLoad(result.failure);
+    if (!result.ok) return failedLoad(result.failure);
+    coursesAnswered.value = true;
+    homeCouresList.value = recommendations(result.reply.entityList ?? [], prefix.value);
   }
 
   async function getHomeExamList(): Promise<void> {
@@ -244,6 +254,8 @@ export function useHome(endRefreshFun: () => void) {
     couPrice,
     ePrice,
     failed,
+    trainAnswered,
+    coursesAnswered,
     banksAnswered,
     startUp,
     startRefreshFun,
