@@ -127,8 +127,14 @@ test.describe('the course notes', () => {
     await app.locator('.app-modal').getByRole('button', { name: '确认' }).click();
     await expect(toast(app, '删除成功')).toBeVisible();
     expect(paramsSent(double, '/front/auth/courseNote/deleteCourseNote?')[0].noteIds).toBe('6002');
-    const asked = paramsSent(double, '/front/auth/courseNote/findCourseNoteListPage?').slice(before);
-    expect(asked.map((p) => p.currentPage)).toEqual(['1']);
+    // The list is asked for again as the toast shows; the double hears it a moment later.
+    await expect
+      .poll(() =>
+        paramsSent(double, '/front/auth/courseNote/findCourseNoteListPage?')
+          .slice(before)
+          .map((p) => p.currentPage),
+      )
+      .toEqual(['1']);
     await expect(notes(app).nth(1)).not.toContainText('齿轮箱油温超过80℃');
   });
 });
