@@ -247,11 +247,10 @@ test.describe('learning tasks', () => {
     await app.reload();
     const plan = frame(app, 'MyTaskInfo');
     await plan.getByRole('tab', { name: '任务考试' }).click();
-    await plan
-      .getByTestId('task-exam')
-      .getByTestId('plan-lesson')
-      .filter({ hasText: '2.2 单元测验' })
-      .click();
+    // Both courses' exam lessons first: the one above arriving later would move the row under the tap.
+    const examLessons = plan.getByTestId('task-exam').getByTestId('plan-lesson');
+    await expect(examLessons).toHaveCount(2);
+    await examLessons.filter({ hasText: '2.2 单元测验' }).click();
     await expect(app).toHaveURL(
       /#\/pages\/internal\/play\?courseId=38&catalogId=380202&planId=801&stageId=902&type=plan&ruleId=801$/,
     );
