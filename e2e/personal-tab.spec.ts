@@ -247,10 +247,14 @@ test.describe('learning tasks', () => {
     await app.reload();
     const plan = frame(app, 'MyTaskInfo');
     await plan.getByRole('tab', { name: '任务考试' }).click();
-    // Both courses' exam lessons first: the one above arriving later would move the row under the tap.
-    const examLessons = plan.getByTestId('task-exam').getByTestId('plan-lesson');
-    await expect(examLessons).toHaveCount(2);
-    await examLessons.filter({ hasText: '2.2 单元测验' }).click();
+    // The play hall makes an exam lesson an exam record and gives its place to the exam page at once;
+    // the record is held back here, so that the play hall the lesson opened can be seen.
+    double.scenario({ path: '/front/auth/examRecord/genExamRecord', mode: 'silent', times: 1 });
+    await plan
+      .getByTestId('task-exam')
+      .getByTestId('plan-lesson')
+      .filter({ hasText: '2.2 单元测验' })
+      .click();
     await expect(app).toHaveURL(
       /#\/pages\/internal\/play\?courseId=38&catalogId=380202&planId=801&stageId=902&type=plan&ruleId=801$/,
     );
