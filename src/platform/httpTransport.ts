@@ -69,6 +69,11 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
     return done;
   }
 
+  /** The worker once it has said that it runs, until it fails; null before and after. */
+  function runningWorker(): ExchangeWorker | null {
+    return ready ? (worker ?? null) : null;
+  }
+
   function workerFailed(): void {
     worker?.terminate();
     worker = null;
@@ -101,7 +106,7 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
 
   function run(job: Exchange, signal: AbortSignal): Promise<HttpResult> {
     startWorker();
-    const target = ready ? worker : null;
+    const target = runningWorker();
     if (!target) return exchange(job, signal);
     return new Promise((done) => {
       const id = ++lastId;
@@ -134,7 +139,7 @@ export function exchangeRunner(start: () => ExchangeWorker | null): ExchangeRunn
   return {
     run,
     start: startWorker,
-    inWorker: () => ready && worker !== null && worker !== undefined,
+    inWorker: () => runningWorker() !== null,
     started,
   };
 }

@@ -65,12 +65,10 @@ export function useHome(endRefreshFun: () => void) {
   /** The sections whose latest load failed (or could not be asked for, the switches having failed). */
   const failed = reactive({ train: false, courses: false, banks: false });
   /**
-   * Whether each list has been answered (or is not asked for): until then an empty list is not "none",
-   * and its section shows its heading alone rather than the empty state.
+   * The sections whose list has been answered (or is not asked for): until then an empty list is not
+   * "none", and the section shows its heading alone rather than the empty state.
    */
-  const trainAnswered = ref(false);
-  const coursesAnswered = ref(false);
-  const banksAnswered = ref(false);
+  const answered = reactive({ train: false, courses: false, banks: false });
   const failures = failureOnce(HOME_FAILED);
   // A tab under another page (the sign-in page the launch opened, or another tab) says nothing over it;
   // its sections still offer their retry line when the learner comes back.
@@ -92,13 +90,13 @@ export function useHome(endRefreshFun: () => void) {
 
   async function getTrainList(): Promise<void> {
     if (userId() === undefined) {
-      trainAnswered.value = true;
+      answered.train = true;
       return;
     }
     const result = await callBody<unknown, TrainingBaseSummary>(api.home.getTrainList, { basisType: 100 });
     failed.train = !result.ok;
     if (!result.ok) return failedLoad(result.failure);
-    trainAnswered.value = true;
+    answered.train = true;
     trainList.value = trainItems(result.reply.entityList ?? []);
   }
 
@@ -114,7 +112,7 @@ export function useHome(endRefreshFun: () => void) {
     });
     failed.courses = !result.ok;
     if (!result.ok) return failedLoad(result.failure);
-    coursesAnswered.value = true;
+    answered.courses = true;
     homeCouresList.value = recommendations(result.reply.entityList ?? [], prefix.value);
   }
 
@@ -126,7 +124,7 @@ export function useHome(endRefreshFun: () => void) {
     });
     failed.banks = !result.ok;
     if (!result.ok) return failedLoad(result.failure);
-    banksAnswered.value = true;
+    answered.banks = true;
     if (Array.isArray(result.reply.entityList)) homeExamList.value = result.reply.entityList.slice(0, 3);
   }
 
@@ -191,7 +189,7 @@ export function useHome(endRefreshFun: () => void) {
     if (switches.exam?.of === 'on') void getHomeExamList();
     else {
       failed.banks = false;
-      banksAnswered.value = true;
+      answered.banks = true;
     }
     if (videoOn) void getCourseNew();
     // Once shown, prices stay shown for the life of the page.
@@ -254,9 +252,7 @@ export function useHome(endRefreshFun: () => void) {
     couPrice,
     ePrice,
     failed,
-    trainAnswered,
-    coursesAnswered,
-    banksAnswered,
+    answered,
     startUp,
     startRefreshFun,
     refreshHandle: getCourseNew,
